@@ -1,0 +1,132 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { bootHeadless } from '../../test/harness/boot';
+import { Component } from './component';
+import { GameNode } from './game-node';
+import { registerComponent } from './registry';
+
+const log: string[] = [];
+
+class Probe extends Component {
+  ticks = 0;
+  override onLoad(): void {
+    log.push(`load:${this.node.name}`);
+    this.listen('ping', () => log.push(`ping:${this.node.name}`));
+    this.schedule(() => this.ticks++, 0.5);
+  }
+  override start(): void {
+    log.push(`start:${this.node.name}`);
+  }
+  override update(): void {
+    if (this.ticks === 0 && !log.includes(`update:${this.node.name}`)) log.push(`update:${this.node.name}`);
+  }
+  override onDestroy(): void {
+    log.push(`destroy:${this.node.name}`);
+  }
+}
+registerComponent('Probe', Probe);
+
+afterEach(() => {
+  log.length = 0;
+});
+
+function twoScenes() {
+  const game = bootHeadless();
+  const probes: Probe[] = [];
+  game.rt.director.registerScene('A', (root) => {
+    const canvas = new GameNode('Canvas');
+    root.addChild(canvas);
+    const child = new GameNode('a');
+    canvas.addChild(child);
+    probes.push(child.addComponent(Probe));
+  });
+  game.rt.director.registerScene('B', (root) => {
+    const child = new GameNode('b');
+    root.addChild(child);
+    probes.push(child.addComponent(Probe));
+  });
+  return { ...game, probes };
+}
+
+describe('components and scenes', () => {
+  it('runs load then start on scene load, then updates; find works by path', () => {
+    const { rt, advance } = twoScenes();
+    rt.director.loadScene('A');
+    expect(log).toEqual(['load:a', 'start:a']);
+    advance(1 / 60);
+    expect(log).toEqual(['load:a', 'start:a', 'update:a']);
+    expect(rt.director.find('Canvas/a')?.name).toBe('a');
+    expect(rt.director.find('Canvas/a')?.path).toBe('Canvas/a');
+  });
+
+  it('a scene change destroys the old scene, its listeners and its schedules', () => {
+    const { rt, advance, probes } = twoScenes();
+    rt.director.loadScene('A');
+    advance(1);
+    const [a] = probes;
+    expect(a.ticks).toBe(2);
+    const oldNode = a.node;
+    rt.director.loadScene('B');
+    expect(oldNode.isValid).toBe(false);
+    expect(log).toContain('destroy:a');
+    log.length = 0;
+    rt.bus.emit('ping');
+    advance(2);
+    expect(log).toContain('ping:b');
+    expect(log).not.toContain('ping:a');
+    expect(a.ticks).toBe(2);
+    expect(rt.bus.listenerCount('ping')).toBe(1);
+  });
+
+  it('a destroyed component ends its listeners and schedules; an inactive node stops its timers', () => {
+    const { rt, advance, probes } = twoScenes();
+    rt.director.loadScene('A');
+    const [a] = probes;
+    a.node.active = false;
+    advance(2);
+    expect(a.ticks).toBe(0);
+    a.node.active = true;
+    advance(0.5);
+    expect(a.ticks).toBe(1);
+    a.destroy();
+    rt.bus.emit('ping');
+    advance(2);
+    expect(a.ticks).toBe(1);
+    expect(log).not.toContain('ping:a');
+  });
+
+  it('a scene load requested during a frame happens at the end of that frame', () => {
+    const { rt, advance } = twoScenes();
+    rt.director.loadScene('A');
+    rt.bus.on('go', () => rt.director.loadScene('B'));
+    const root = rt.director.scene as GameNode;
+    class Trigger extends Component {
+      override update(): void {
+        this.emit('go');
+        expect(rt.director.sceneName).toBe('A');
+      }
+    }
+    root.addChild(new GameNode('t'));
+    root.getChildByName('t')?.addComponent(Trigger);
+    advance(1 / 60);
+    advance(1 / 60);
+    expect(rt.director.sceneName).toBe('B');
+  });
+
+  it('the engine-wide pause stops schedules, updates and tweens but not the wall clock', () => {
+    const { rt, advance, probes, host } = twoScenes();
+    rt.director.loadScene('A');
+    const [a] = probes;
+    const target = { v: 0 };
+    rt.tween(target).to(1, { v: 1 }).start();
+    const t0 = host.clock.now();
+    rt.director.pause();
+    advance(2);
+    expect(a.ticks).toBe(0);
+    expect(target.v).toBe(0);
+    expect(host.clock.now() - t0).toBeGreaterThanOrEqual(1990);
+    rt.director.resume();
+    advance(1);
+    expect(a.ticks).toBe(2);
+    expect(target.v).toBe(1);
+  });
+});

@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest';
+import { GameNode } from './game-node';
+
+describe('GameNode', () => {
+  it('keeps sibling order as draw order and finds by path', () => {
+    const root = new GameNode('root');
+    const [a, b, c] = ['a', 'b', 'c'].map((n) => new GameNode(n));
+    root.addChild(a);
+    root.addChild(b);
+    root.addChild(c);
+    c.setSiblingIndex(0);
+    expect(root.children.map((n) => n.name)).toEqual(['c', 'a', 'b']);
+    b.addChild(new GameNode('deep'));
+    expect(root.find('b/deep')?.name).toBe('deep');
+    expect(root.find('b/missing')).toBeNull();
+  });
+
+  it('clamps opacity to whole numbers 0..255 and ignores writes after destroy', () => {
+    const n = new GameNode('n');
+    n.opacity = 300;
+    expect(n.opacity).toBe(255);
+    n.opacity = 12.6;
+    expect(n.opacity).toBe(13);
+    n.destroy();
+    n.x = 50;
+    n.opacity = 0;
+    n.active = false;
+    expect([n.isValid, n.x, n.opacity, n.active]).toEqual([false, 0, 13, true]);
+  });
+
+  it('converts between node and world space through scale, angle and mirroring', () => {
+    const parent = new GameNode('p');
+    parent.setPosition(100, 50);
+    parent.scale = 2;
+    const child = new GameNode('c');
+    child.setPosition(10, 0);
+    child.angle = 90;
+    child.scaleX = -1;
+    parent.addChild(child);
+    const w = child.convertToWorldSpaceAR({ x: 1, y: 0 });
+    expect(w.x).toBeCloseTo(120);
+    expect(w.y).toBeCloseTo(48);
+    const back = child.convertToNodeSpaceAR(w);
+    expect(back.x).toBeCloseTo(1);
+    expect(back.y).toBeCloseTo(0);
+  });
+
+  it('a detached tree is never active in hierarchy; active flags propagate', () => {
+    const scene = new GameNode('scene');
+    scene.isSceneRoot = true;
+    scene.active = false;
+    scene.active = true;
+    const a = new GameNode('a');
+    const b = new GameNode('b');
+    a.addChild(b);
+    expect(b.activeInHierarchy).toBe(false);
+    scene.addChild(a);
+    expect(b.activeInHierarchy).toBe(true);
+    a.active = false;
+    expect([a.activeInHierarchy, b.activeInHierarchy, b.active]).toEqual([false, false, true]);
+  });
+});

@@ -1,0 +1,411 @@
+// The scene-graph node: a named tree with transforms, opacity and components.
+import type { Component } from './component';
+import type { ComponentClass } from './registry';
+import { componentClass, componentName } from './registry';
+import { apply, invert, localMatrix, multiply, type Color, type Mat2D, type Size, type Vec2 } from './math';
+
+let uuidCounter = 0;
+function nextUuid(): string {
+  uuidCounter++;
+  return `n${uuidCounter.toString(36)}${Math.floor(Math.random() * 1e6).toString(36)}`;
+}
+
+/** Called by the component lifecycle when a node enters or leaves the active scene. */
+export interface LifecycleHooks {
+  activate(node: GameNode): void;
+  deactivate(node: GameNode): void;
+  destroyed(node: GameNode): void;
+}
+
+let hooks: LifecycleHooks | null = null;
+/** The director installs the lifecycle that runs component phases. */
+export function setLifecycleHooks(h: LifecycleHooks | null): void {
+  hooks = h;
+}
+
+export class GameNode {
+  readonly uuid = nextUuid();
+  private _name: string;
+  private _parent: GameNode | null = null;
+  private readonly _children: GameNode[] = [];
+  private _active = true;
+  private _activeInHierarchy = false;
+  private _valid = true;
+  private _x = 0;
+  private _y = 0;
+  private _scaleX = 1;
+  private _scaleY = 1;
+  private _angle = 0;
+  private _anchorX = 0.5;
+  private _anchorY = 0.5;
+  private _width = 0;
+  private _height = 0;
+  private _opacity = 255;
+  private _color: Color = { r: 255, g: 255, b: 255 };
+  /** Set on a scene's root node; a tree not under a scene root is never active in hierarchy. */
+  isSceneRoot = false;
+  /** Raised on every change that could alter how the node is drawn. */
+  revision = 0;
+  readonly components: Component[] = [];
+  /** Free per-node data for game code (the engine never reads it). */
+  readonly userData: Record<string, unknown> = {};
+
+  constructor(name = 'New Node') {
+    this._name = name;
+  }
+
+  // ---- identity and validity
+
+  get name(): string {
+    return this._name;
+  }
+  set name(v: string) {
+    if (!this._valid) return;
+    this._name = v;
+    this.touch();
+  }
+
+  /** False once destroyed; writes to a destroyed node do nothing. */
+  get isValid(): boolean {
+    return this._valid;
+  }
+
+  // ---- tree
+
+  get parent(): GameNode | null {
+    return this._parent;
+  }
+  get children(): readonly GameNode[] {
+    return this._children;
+  }
+  get childrenCount(): number {
+    return this._children.length;
+  }
+
+  addChild(child: GameNode, index?: number): void {
+    if (!this._valid || !child._valid || child === this) return;
+    if (child._parent) child._parent.detach(child);
+    const at = index === undefined ? this._children.length : Math.max(0, Math.min(index, this._children.length));
+    this._children.splice(at, 0, child);
+    child._parent = this;
+    this.touch();
+    child.refreshActive();
+  }
+
+  /** Takes a child out of the tree without destroying it. */
+  removeChild(child: GameNode): void {
+    if (child._parent !== this) return;
+    this.detach(child);
+    child.refreshActive();
+  }
+
+  removeFromParent(): void {
+    this._parent?.removeChild(this);
+  }
+
+  removeAllChildren(): void {
+    for (const c of [...this._children]) this.removeChild(c);
+  }
+
+  private detach(child: GameNode): void {
+    const i = this._children.indexOf(child);
+    if (i >= 0) this._children.splice(i, 1);
+    child._parent = null;
+    this.touch();
+  }
+
+  get siblingIndex(): number {
+    return this._parent ? this._parent._children.indexOf(this) : 0;
+  }
+  set siblingIndex(index: number) {
+    this.setSiblingIndex(index);
+  }
+
+  /** Moves the node among its siblings; later siblings draw on top. */
+  setSiblingIndex(index: number): void {
+    const p = this._parent;
+    if (!p || !this._valid) return;
+    const list = p._children;
+    const from = list.indexOf(this);
+    const to = Math.max(0, Math.min(index < 0 ? list.length - 1 : index, list.length - 1));
+    if (from === to) return;
+    list.splice(from, 1);
+    list.splice(to, 0, this);
+    p.touch();
+  }
+
+  getChildByName(name: string): GameNode | null {
+    return this._children.find((c) => c._name === name) ?? null;
+  }
+
+  /** A descendant by a "/"-separated path of names ("Canvas/Pause/Close"). */
+  find(path: string): GameNode | null {
+    let node: GameNode | null = this;
+    for (const part of path.split('/').filter((s) => s.length > 0)) {
+      node = node.getChildByName(part);
+      if (!node) return null;
+    }
+    return node;
+  }
+
+  /** Names from under the scene root down to this node, joined by "/". */
+  get path(): string {
+    const parts: string[] = [];
+    let n: GameNode | null = this;
+    while (n && !n.isSceneRoot) {
+      parts.unshift(n._name);
+      n = n._parent;
+    }
+    return parts.join('/');
+  }
+
+  /** Every node of the subtree, this one first, depth first in draw order. */
+  *walk(): Generator<GameNode> {
+    yield this;
+    for (const c of [...this._children]) yield* c.walk();
+  }
+
+  // ---- activity
+
+  get active(): boolean {
+    return this._active;
+  }
+  set active(v: boolean) {
+    if (!this._valid || this._active === v) return;
+    this._active = v;
+    this.touch();
+    this.refreshActive();
+  }
+
+  get activeInHierarchy(): boolean {
+    return this._activeInHierarchy;
+  }
+
+  private refreshActive(): void {
+    const now = this._active && this._valid && (this._parent ? this._parent._activeInHierarchy : this.isSceneRoot);
+    if (now === this._activeInHierarchy) {
+      // Children may still differ (a child moved under a new parent).
+      for (const c of [...this._children]) c.refreshActive();
+      return;
+    }
+    this._activeInHierarchy = now;
+    if (now) hooks?.activate(this);
+    else hooks?.deactivate(this);
+    for (const c of [...this._children]) c.refreshActive();
+  }
+
+  // ---- transform
+
+  get x(): number {
+    return this._x;
+  }
+  set x(v: number) {
+    this.setNum('_x', v);
+  }
+  get y(): number {
+    return this._y;
+  }
+  set y(v: number) {
+    this.setNum('_y', v);
+  }
+  get position(): Vec2 {
+    return { x: this._x, y: this._y };
+  }
+  set position(p: Vec2) {
+    this.setPosition(p.x, p.y);
+  }
+  setPosition(x: number, y: number): void {
+    this.setNum('_x', x);
+    this.setNum('_y', y);
+  }
+
+  get scaleX(): number {
+    return this._scaleX;
+  }
+  set scaleX(v: number) {
+    this.setNum('_scaleX', v);
+  }
+  get scaleY(): number {
+    return this._scaleY;
+  }
+  set scaleY(v: number) {
+    this.setNum('_scaleY', v);
+  }
+  /** Reads scaleX; writing sets both axes. */
+  get scale(): number {
+    return this._scaleX;
+  }
+  set scale(v: number) {
+    this.setNum('_scaleX', v);
+    this.setNum('_scaleY', v);
+  }
+
+  /** Degrees, counter-clockwise. */
+  get angle(): number {
+    return this._angle;
+  }
+  set angle(v: number) {
+    this.setNum('_angle', v);
+  }
+
+  get anchorX(): number {
+    return this._anchorX;
+  }
+  set anchorX(v: number) {
+    this.setNum('_anchorX', v);
+  }
+  get anchorY(): number {
+    return this._anchorY;
+  }
+  set anchorY(v: number) {
+    this.setNum('_anchorY', v);
+  }
+  setAnchorPoint(x: number, y: number): void {
+    this.setNum('_anchorX', x);
+    this.setNum('_anchorY', y);
+  }
+
+  get width(): number {
+    return this._width;
+  }
+  set width(v: number) {
+    this.setNum('_width', v);
+  }
+  get height(): number {
+    return this._height;
+  }
+  set height(v: number) {
+    this.setNum('_height', v);
+  }
+  get contentSize(): Size {
+    return { width: this._width, height: this._height };
+  }
+  setContentSize(width: number, height: number): void {
+    this.setNum('_width', width);
+    this.setNum('_height', height);
+  }
+
+  /** Whole number 0 to 255; game code also uses the value as a state flag. */
+  get opacity(): number {
+    return this._opacity;
+  }
+  set opacity(v: number) {
+    if (!Number.isFinite(v)) return;
+    this.setNum('_opacity', Math.max(0, Math.min(255, Math.round(v))));
+  }
+
+  get color(): Color {
+    return { ...this._color };
+  }
+  set color(c: Color) {
+    if (!this._valid) return;
+    this._color = { r: c.r, g: c.g, b: c.b };
+    this.touch();
+  }
+
+  private setNum(field: '_x' | '_y' | '_scaleX' | '_scaleY' | '_angle' | '_anchorX' | '_anchorY' | '_width' | '_height' | '_opacity', v: number): void {
+    if (!this._valid || !Number.isFinite(v) || this[field] === v) return;
+    this[field] = v;
+    this.touch();
+  }
+
+  /** Marks the node changed for the renderer. */
+  touch(): void {
+    this.revision++;
+  }
+
+  /** Parent space <- local space (the anchor point is the local origin). */
+  localMatrix(): Mat2D {
+    return localMatrix(this._x, this._y, this._angle, this._scaleX, this._scaleY);
+  }
+
+  /** World <- local space. */
+  worldMatrix(): Mat2D {
+    const own = this.localMatrix();
+    return this._parent ? multiply(this._parent.worldMatrix(), own) : own;
+  }
+
+  /** A point in this node's space (origin at its anchor) to world space. */
+  convertToWorldSpaceAR(p: Vec2 = { x: 0, y: 0 }): Vec2 {
+    return apply(this.worldMatrix(), p);
+  }
+
+  /** A world point to this node's space (origin at its anchor). */
+  convertToNodeSpaceAR(p: Vec2): Vec2 {
+    const inv = invert(this.worldMatrix());
+    return inv ? apply(inv, p) : { x: NaN, y: NaN };
+  }
+
+  get worldPosition(): Vec2 {
+    return this.convertToWorldSpaceAR();
+  }
+
+  /** Whether a world point falls inside the node's content rectangle. */
+  hitTest(world: Vec2): boolean {
+    const p = this.convertToNodeSpaceAR(world);
+    const left = -this._anchorX * this._width;
+    const bottom = -this._anchorY * this._height;
+    return p.x >= left && p.x <= left + this._width && p.y >= bottom && p.y <= bottom + this._height;
+  }
+
+  // ---- components
+
+  addComponent<T extends Component>(cls: ComponentClass<T> | string): T {
+    const ctor = typeof cls === 'string' ? componentClass(cls) : cls;
+    if (!ctor) throw new Error(`unknown component "${String(cls)}"`);
+    const comp = new ctor() as T;
+    if (!this._valid) return comp;
+    comp.attach(this);
+    this.components.push(comp);
+    if (this._activeInHierarchy) hooks?.activate(this);
+    return comp;
+  }
+
+  getComponent<T extends Component>(cls: ComponentClass<T> | string): T | null {
+    if (typeof cls === 'string') {
+      return (this.components.find((c) => componentName(c.constructor as ComponentClass) === cls) as T) ?? null;
+    }
+    return (this.components.find((c) => c instanceof cls) as T) ?? null;
+  }
+
+  getComponents<T extends Component>(cls: ComponentClass<T>): T[] {
+    return this.components.filter((c) => c instanceof cls) as T[];
+  }
+
+  getComponentInChildren<T extends Component>(cls: ComponentClass<T>): T | null {
+    for (const n of this.walk()) {
+      const c = n.getComponent(cls);
+      if (c) return c;
+    }
+    return null;
+  }
+
+  getComponentsInChildren<T extends Component>(cls: ComponentClass<T>): T[] {
+    const out: T[] = [];
+    for (const n of this.walk()) out.push(...n.getComponents(cls));
+    return out;
+  }
+
+  /** Called by `Component.destroy`. */
+  removeComponentInstance(comp: Component): void {
+    const i = this.components.indexOf(comp);
+    if (i >= 0) this.components.splice(i, 1);
+  }
+
+  // ---- destruction
+
+  /** Destroys the subtree: components end (their listeners and schedules with them), then the nodes. */
+  destroy(): void {
+    if (!this._valid) return;
+    for (const c of [...this._children]) c.destroy();
+    hooks?.destroyed(this);
+    this._valid = false;
+    this._activeInHierarchy = false;
+    if (this._parent) this._parent.detach(this);
+    this.revision++;
+  }
+
+  destroyAllChildren(): void {
+    for (const c of [...this._children]) c.destroy();
+  }
+}

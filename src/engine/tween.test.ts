@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest';
+import { GameNode } from './game-node';
+import { TweenSystem, Tween } from './tween';
+
+function rig() {
+  const sys = new TweenSystem();
+  return { sys, tween: <T extends object>(t: T) => new Tween(t, () => sys) };
+}
+
+describe('tweens', () => {
+  it('reaches exact end values with easings, runs sequences, parallels and calls in order', () => {
+    const { sys, tween } = rig();
+    const a = { x: 0, opacity: 255, pos: { x: 0, y: 0 } };
+    const log: string[] = [];
+    tween(a)
+      .to(0.5, { x: 10 }, { easing: 'backOut' })
+      .call(() => log.push(`x=${a.x}`))
+      .parallel(tween(a).to(0.2, { opacity: 0 }), tween(a).by(0.4, { pos: { x: 3, y: -2 } }))
+      .call(() => log.push('done'))
+      .start();
+    for (let i = 0; i < 60; i++) sys.update(1 / 60);
+    expect(a).toEqual({ x: 10, opacity: 0, pos: { x: 3, y: -2 } });
+    expect(log).toEqual(['x=10', 'done']);
+    expect(sys.running()).toHaveLength(0);
+  });
+
+  it('pausing returns exactly the running targets; resuming a list resumes only those; a tween started during the pause runs', () => {
+    const { sys, tween } = rig();
+    const a = { v: 0 };
+    const b = { v: 0 };
+    const c = { v: 0 };
+    const finished = { v: 0 };
+    tween(finished).to(0, { v: 1 }).start();
+    sys.update(0.01);
+    tween(a).to(1, { v: 1 }).start();
+    tween(b).to(1, { v: 1 }).start();
+    const paused = sys.pauseAllRunning();
+    expect(paused).toEqual([a, b]);
+    tween(c).to(1, { v: 1 }).start();
+    sys.update(0.5);
+    expect([a.v, b.v, c.v]).toEqual([0, 0, 0.5]);
+    sys.resumeTargets([a]);
+    sys.update(0.5);
+    expect([a.v, b.v, c.v]).toEqual([0.5, 0, 1]);
+  });
+
+  it('a tween on a destroyed node ends, and stopAllByTarget stops only that target', () => {
+    const { sys, tween } = rig();
+    const n = new GameNode('n');
+    const other = { v: 0 };
+    tween(n).to(1, { x: 100 }).start();
+    tween(other).to(2, { v: 1 }).start();
+    sys.update(0.5);
+    n.destroy();
+    sys.update(0.5);
+    expect(sys.running().map((t) => t.target)).toEqual([other]);
+    sys.stopAllByTarget(other);
+    expect(sys.running()).toHaveLength(0);
+  });
+
+  it('repeat runs the chain the given number of times', () => {
+    const { sys, tween } = rig();
+    const a = { v: 0 };
+    let calls = 0;
+    tween(a).by(0.1, { v: 1 }).call(() => calls++).repeat(3).start();
+    for (let i = 0; i < 30; i++) sys.update(1 / 60);
+    expect(calls).toBe(3);
+    expect(a.v).toBeCloseTo(3);
+  });
+});

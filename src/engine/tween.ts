@@ -1,0 +1,321 @@
+// Tweens: timed changes of an object's numeric properties, built as a chain and run by the
+// tween system each frame. A tween on a destroyed node ends.
+import { easingByName, type EasingFn } from './easing';
+
+type Props = Record<string, unknown>;
+
+export interface TweenOptions {
+  easing?: string;
+}
+
+/** One running step: advances by dt and returns the time left over once it is done, else -1. */
+interface Action {
+  advance(dt: number): number;
+  reset(): void;
+}
+
+function isValidTarget(target: object): boolean {
+  const t = target as { isValid?: unknown; node?: { isValid?: unknown } };
+  if (t.isValid === false) return false;
+  return true;
+}
+
+type Numeric = number | Record<string, number>;
+
+function lerp(a: Numeric, b: Numeric, k: number): Numeric {
+  if (typeof a === 'number' && typeof b === 'number') return a + (b - a) * k;
+  const out: Record<string, number> = { ...(a as Record<string, number>) };
+  for (const key of Object.keys(b as Record<string, number>)) {
+    const from = (a as Record<string, number>)[key] ?? 0;
+    out[key] = from + ((b as Record<string, number>)[key] - from) * k;
+  }
+  return out;
+}
+
+function add(a: Numeric, b: Numeric): Numeric {
+  if (typeof a === 'number' && typeof b === 'number') return a + b;
+  const out: Record<string, number> = { ...(a as Record<string, number>) };
+  for (const key of Object.keys(b as Record<string, number>)) out[key] = (out[key] ?? 0) + (b as Record<string, number>)[key];
+  return out;
+}
+
+function copy(v: unknown): Numeric {
+  if (typeof v === 'number') return v;
+  if (v && typeof v === 'object') {
+    const out: Record<string, number> = {};
+    for (const [k, x] of Object.entries(v)) if (typeof x === 'number') out[k] = x;
+    return out;
+  }
+  return 0;
+}
+
+class PropsAction implements Action {
+  private elapsed = 0;
+  private from: Record<string, Numeric> | null = null;
+  private to: Record<string, Numeric> = {};
+  private readonly ease: EasingFn;
+
+  constructor(
+    private readonly target: Props,
+    private readonly duration: number,
+    private readonly props: Props,
+    private readonly relative: boolean,
+    easing: string | undefined,
+  ) {
+    this.ease = easingByName(easing);
+  }
+
+  advance(dt: number): number {
+    if (!this.from) {
+      this.from = {};
+      for (const key of Object.keys(this.props)) {
+        this.from[key] = copy(this.target[key]);
+        const goal = copy(this.props[key]);
+        this.to[key] = this.relative ? add(this.from[key], goal) : goal;
+      }
+    }
+    this.elapsed += dt;
+    const done = this.duration <= 0 || this.elapsed >= this.duration;
+    const k = done ? 1 : this.ease(this.elapsed / this.duration);
+    for (const key of Object.keys(this.to)) {
+      // The last step writes the exact end value.
+      this.target[key] = done ? this.to[key] : lerp(this.from[key], this.to[key], k);
+    }
+    return done ? Math.max(0, this.elapsed - Math.max(0, this.duration)) : -1;
+  }
+
+  reset(): void {
+    this.elapsed = 0;
+    this.from = null;
+  }
+}
+
+class DelayAction implements Action {
+  private elapsed = 0;
+  constructor(private readonly duration: number) {}
+  advance(dt: number): number {
+    this.elapsed += dt;
+    return this.elapsed >= this.duration ? this.elapsed - this.duration : -1;
+  }
+  reset(): void {
+    this.elapsed = 0;
+  }
+}
+
+class CallAction implements Action {
+  constructor(private readonly fn: () => void) {}
+  advance(dt: number): number {
+    this.fn();
+    return dt;
+  }
+  reset(): void {}
+}
+
+class SequenceAction implements Action {
+  private index = 0;
+  constructor(private readonly actions: Action[]) {}
+  advance(dt: number): number {
+    let left = dt;
+    while (this.index < this.actions.length) {
+      const rest = this.actions[this.index].advance(left);
+      if (rest < 0) return -1;
+      this.index++;
+      left = rest;
+    }
+    return left;
+  }
+  reset(): void {
+    this.index = 0;
+    for (const a of this.actions) a.reset();
+  }
+}
+
+class ParallelAction implements Action {
+  private done: number[] = [];
+  constructor(private readonly actions: Action[]) {
+    this.done = actions.map(() => -1);
+  }
+  advance(dt: number): number {
+    this.actions.forEach((a, i) => {
+      if (this.done[i] < 0) this.done[i] = a.advance(dt);
+      else this.done[i] += dt;
+    });
+    return this.done.every((d) => d >= 0) ? Math.min(...this.done, dt) : -1;
+  }
+  reset(): void {
+    this.done = this.actions.map(() => -1);
+    for (const a of this.actions) a.reset();
+  }
+}
+
+class RepeatAction implements Action {
+  private count = 0;
+  constructor(
+    private readonly times: number,
+    private readonly inner: Action,
+  ) {}
+  advance(dt: number): number {
+    let left = dt;
+    for (let guard = 0; guard < 10_000; guard++) {
+      const rest = this.inner.advance(left);
+      if (rest < 0) return -1;
+      this.count++;
+      if (this.count >= this.times) return rest;
+      this.inner.reset();
+      // An instant inner step repeated forever would spin: wait for the next frame.
+      if (rest === left && left === 0) return -1;
+      left = rest;
+      if (left === 0) return -1;
+    }
+    return -1;
+  }
+  reset(): void {
+    this.count = 0;
+    this.inner.reset();
+  }
+}
+
+/** A chain of steps on one target; `start` hands it to the tween system. */
+export class Tween<T extends object = object> {
+  private readonly steps: Array<() => Action> = [];
+  private running: Action | null = null;
+  private system: TweenSystem | null = null;
+  paused = false;
+
+  constructor(
+    readonly target: T,
+    private readonly systemOf: () => TweenSystem,
+  ) {}
+
+  to(duration: number, props: Partial<Record<keyof T, unknown>> | Props, options: TweenOptions = {}): this {
+    this.steps.push(() => new PropsAction(this.target as Props, duration, props as Props, false, options.easing));
+    return this;
+  }
+
+  by(duration: number, props: Partial<Record<keyof T, unknown>> | Props, options: TweenOptions = {}): this {
+    this.steps.push(() => new PropsAction(this.target as Props, duration, props as Props, true, options.easing));
+    return this;
+  }
+
+  /** Sets properties at once. */
+  set(props: Partial<Record<keyof T, unknown>> | Props): this {
+    return this.to(0, props);
+  }
+
+  delay(seconds: number): this {
+    this.steps.push(() => new DelayAction(seconds));
+    return this;
+  }
+
+  call(fn: () => void): this {
+    this.steps.push(() => new CallAction(fn));
+    return this;
+  }
+
+  /** Runs the given tweens (built on any target) one after another as one step. */
+  sequence(...tweens: Tween<object>[]): this {
+    this.steps.push(() => new SequenceAction(tweens.map((tw) => tw.build())));
+    return this;
+  }
+
+  /** Runs the given tweens side by side as one step; it ends when the longest ends. */
+  parallel(...tweens: Tween<object>[]): this {
+    this.steps.push(() => new ParallelAction(tweens.map((tw) => tw.build())));
+    return this;
+  }
+
+  /** Repeats everything added so far `times` times. */
+  repeat(times: number): this {
+    const before = this.steps.splice(0, this.steps.length);
+    this.steps.push(() => new RepeatAction(times, new SequenceAction(before.map((f) => f()))));
+    return this;
+  }
+
+  repeatForever(): this {
+    return this.repeat(Number.POSITIVE_INFINITY);
+  }
+
+  /** The chain as one runnable step (used when nesting tweens). */
+  build(): Action {
+    return new SequenceAction(this.steps.map((f) => f()));
+  }
+
+  start(): this {
+    this.stop();
+    this.running = this.build();
+    this.paused = false;
+    this.system = this.systemOf();
+    this.system.add(this as unknown as Tween<object>);
+    return this;
+  }
+
+  stop(): this {
+    this.system?.remove(this as unknown as Tween<object>);
+    this.running = null;
+    return this;
+  }
+
+  get isRunning(): boolean {
+    return this.running !== null;
+  }
+
+  /** Called by the system; returns false when the tween has ended. */
+  tick(dt: number): boolean {
+    if (!this.running) return false;
+    if (!isValidTarget(this.target)) {
+      this.running = null;
+      return false;
+    }
+    if (this.running.advance(dt) >= 0) {
+      this.running = null;
+      return false;
+    }
+    return true;
+  }
+}
+
+export class TweenSystem {
+  private readonly list: Tween<object>[] = [];
+
+  add(tween: Tween<object>): void {
+    if (!this.list.includes(tween)) this.list.push(tween);
+  }
+
+  remove(tween: Tween<object>): void {
+    const i = this.list.indexOf(tween);
+    if (i >= 0) this.list.splice(i, 1);
+  }
+
+  update(dt: number): void {
+    for (const tw of [...this.list]) {
+      if (tw.paused || !this.list.includes(tw)) continue;
+      if (!tw.tick(dt)) this.remove(tw);
+    }
+  }
+
+  stopAllByTarget(target: object): void {
+    for (const tw of [...this.list]) if (tw.target === target) tw.stop();
+  }
+
+  /** Tweens that have not ended (paused ones included). */
+  running(): readonly Tween<object>[] {
+    return this.list;
+  }
+
+  /** Pauses every tween running now and returns their targets (each once). */
+  pauseAllRunning(): object[] {
+    const targets: object[] = [];
+    for (const tw of this.list) {
+      if (tw.paused) continue;
+      tw.paused = true;
+      if (!targets.includes(tw.target)) targets.push(tw.target);
+    }
+    return targets;
+  }
+
+  /** Resumes the paused tweens of exactly these targets. */
+  resumeTargets(targets: readonly object[]): void {
+    const set = new Set(targets);
+    for (const tw of this.list) if (tw.paused && set.has(tw.target)) tw.paused = false;
+  }
+}

@@ -1,0 +1,36 @@
+// The outside world as the game sees it. A host (headless, browser) supplies one of each.
+import type { AudioBackend } from './audio-backend';
+import type { WallClock } from './clock';
+import type { Downloader } from './downloader';
+import type { Http } from './http';
+import type { KeyValueStore } from './kv-store';
+import type { Links } from './links';
+import type { NativeTransport } from './native-transport';
+import type { PlatformFacts } from './platform';
+import type { Random } from './random';
+import type { Settings } from './settings';
+
+export interface HostServices {
+  store: KeyValueStore;
+  clock: WallClock;
+  random: Random;
+  http: Http;
+  downloader: Downloader;
+  links: Links;
+  platform: PlatformFacts;
+  settings: Settings;
+  native: NativeTransport;
+  audio: AudioBackend;
+}
+
+export * from './audio-backend';
+export * from './clock';
+export * from './downloader';
+export * from './http';
+export * from './kv-store';
+export * from './links';
+export * from './native-transport';
+export * from './platform';
+export * from './random';
+export * from './scope';
+export * from './settings';

@@ -1,0 +1,72 @@
+// Boots a game headless: memory store, virtual clock moved by the frame clock, seeded random,
+// the scripted native layer, recording audio and links. Each call is a fresh game.
+import {
+  FetchHttp,
+  FixedPlatform,
+  MemoryStore,
+  RecordingAudio,
+  RecordingLinks,
+  ScriptedNative,
+  SeededRandom,
+  Settings,
+  StoreDownloader,
+  VirtualClock,
+  type HostServices,
+  type NativeChannel,
+  type SettingValues,
+} from '../../src/host';
+import { createRuntime, type Runtime } from '../../src/engine';
+
+export interface HeadlessOptions {
+  seed?: number;
+  /** Epoch ms of the virtual clock's start. */
+  time?: number;
+  /** Minutes east of UTC. */
+  zone?: number;
+  store?: Record<string, string>;
+  settings?: SettingValues;
+  channel?: NativeChannel;
+  platform?: ConstructorParameters<typeof FixedPlatform>[0];
+  /** Failures of handlers and component phases throw (default true). */
+  strict?: boolean;
+}
+
+export interface HeadlessHost extends HostServices {
+  store: MemoryStore;
+  clock: VirtualClock;
+  native: ScriptedNative;
+  audio: RecordingAudio;
+  links: RecordingLinks;
+  platform: FixedPlatform;
+}
+
+export interface HeadlessGame {
+  rt: Runtime;
+  host: HeadlessHost;
+  /** Runs frames covering the given seconds. */
+  advance(seconds: number): void;
+}
+
+export function headlessHost(opts: HeadlessOptions = {}): HeadlessHost {
+  const store = new MemoryStore(opts.store ?? {});
+  const http = new FetchHttp();
+  const channel = opts.channel ?? 'android';
+  return {
+    store,
+    clock: new VirtualClock(opts.time ?? Date.UTC(2026, 5, 15, 12, 0, 0), opts.zone ?? 0),
+    random: new SeededRandom(opts.seed ?? 1),
+    http,
+    downloader: new StoreDownloader(http, new MemoryStore()),
+    links: new RecordingLinks(),
+    platform: new FixedPlatform({ os: channel, ...(opts.platform ?? {}) }),
+    settings: new Settings(opts.settings ?? {}),
+    native: new ScriptedNative(channel),
+    audio: new RecordingAudio(),
+  };
+}
+
+export function bootHeadless(opts: HeadlessOptions = {}): HeadlessGame {
+  const host = headlessHost(opts);
+  const rt = createRuntime(host, { linkClockToFrames: true, strict: opts.strict ?? true });
+  return { rt, host, advance: (s) => rt.director.advance(s) };
+}
