@@ -34,3 +34,4 @@ export * from './platform';
 export * from './random';
 export * from './scope';
 export * from './settings';
+export * from './settings-files';

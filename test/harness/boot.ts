@@ -16,6 +16,7 @@ import {
   type SettingValues,
 } from '../../src/host';
 import { createRuntime, type Runtime } from '../../src/engine';
+import { builtInSettings } from './settings';
 
 export interface HeadlessOptions {
   seed?: number;
@@ -24,6 +25,7 @@ export interface HeadlessOptions {
   /** Minutes east of UTC. */
   zone?: number;
   store?: Record<string, string>;
+  /** Replaces built-in settings by name (point hosts at local peers). */
   settings?: SettingValues;
   channel?: NativeChannel;
   platform?: ConstructorParameters<typeof FixedPlatform>[0];
@@ -59,7 +61,7 @@ export function headlessHost(opts: HeadlessOptions = {}): HeadlessHost {
     downloader: new StoreDownloader(http, new MemoryStore()),
     links: new RecordingLinks(),
     platform: new FixedPlatform({ os: channel, ...(opts.platform ?? {}) }),
-    settings: new Settings(opts.settings ?? {}),
+    settings: new Settings({ ...builtInSettings('production'), ...(opts.settings ?? {}) }),
     native: new ScriptedNative(channel),
     audio: new RecordingAudio(),
   };
