@@ -4,6 +4,7 @@
 import { HDNodeWallet, Mnemonic, randomBytes } from 'ethers';
 import type { Settings } from '../host';
 import { aesDecrypt, aesEncrypt } from './crypto/crypto-helper';
+import { CipherKeyError, DecryptError } from './crypto/rijndael';
 
 export interface WalletData {
   /** BIP-39 English recovery phrase, words separated by single spaces. */
@@ -84,13 +85,15 @@ export function parseWalletRecord(text: string): WalletData {
   return { mnemonic: r.mnemonic, privateKey: r.privateKey };
 }
 
-/** The record in a stored value, or `WalletRecordError` (its cause, for a failed decryption, is ours). */
+/** The record in a stored value, or `WalletRecordError` (the cause of a failed decryption is the cipher's own error). */
 export function openWalletRecord(stored: string, passPhrase: string, settings: Settings): WalletData {
   let text: string;
   try {
     text = aesDecrypt(stored, passPhrase, settings);
   } catch (e) {
-    throw new WalletRecordError('decrypt', e);
+    // A pass phrase of the wrong length is a wrong pass phrase; other failures (settings) pass through.
+    if (e instanceof DecryptError || e instanceof CipherKeyError) throw new WalletRecordError('decrypt', e);
+    throw e;
   }
   return parseWalletRecord(text);
 }

@@ -7,6 +7,9 @@ import type { Settings } from '../../host';
 import { bytesToHex, bytesToUtf8, EncodingError, hexToBytes, toWordArray, utf8ToBytes } from './bytes';
 import { BLOCK_BYTES, cbcDecrypt, cbcEncrypt, DecryptError } from './rijndael';
 
+export { CipherKeyError, DecryptError } from './rijndael';
+export * from './byte-conversions';
+
 /** The setting whose text gives the initialisation vector. */
 export const CIPHER_VECTOR_SETTING = 'chain.cipherVector';
 
