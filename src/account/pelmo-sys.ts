@@ -6,11 +6,6 @@ import { runtime } from '../engine';
 export const GAME_ID_SETTING = 'core.gameId';
 export const API_URL_SETTING = 'core.apiUrl';
 
-interface SysValues {
-  gameId: number;
-  apiUrl: string;
-}
-
 function readGameId(): number {
   const text = runtime().host.settings.require(GAME_ID_SETTING).trim();
   const id = Number(text);
@@ -34,19 +29,17 @@ function readApiUrl(): string {
   return text;
 }
 
-function values(): SysValues {
-  // Read lazily and kept for the game: a bad setting fails at its first use with the setting's name.
-  return scoped('account.PelmoSys', () => ({ gameId: readGameId(), apiUrl: readApiUrl() }));
-}
+// Each is read at its first use and kept for the game; a bad one fails with the setting's name
+// and does not stand in the way of the other.
 
 export class PelmoSys {
   /** The platform's id of this game. */
   static get gameId(): number {
-    return values().gameId;
+    return scoped('account.PelmoSys.gameId', readGameId);
   }
 
   /** The absolute URL of the platform server's GraphQL endpoint. */
   static get apiUrl(): string {
-    return values().apiUrl;
+    return scoped('account.PelmoSys.apiUrl', readApiUrl);
   }
 }
