@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { bootHeadless } from '../../test/harness/boot';
 import { builtInSettings } from '../../test/harness/settings';
 import { Settings } from '../host';
-import { GLOBAL_DATA_GROUPS, GlobalData, globalDataDefaults, URL_SETTINGS } from './global-data';
+import { clearConfiguredLists, CONFIGURED_LISTS, GLOBAL_DATA_GROUPS, GlobalData, globalDataDefaults, URL_SETTINGS } from './global-data';
 import type { Runtime } from '../engine';
 
 const runtimes: Runtime[] = [];
@@ -93,5 +93,14 @@ describe('GlobalData', () => {
     expect(GlobalData.flags.isGamePause).toBe(true);
     expect(GlobalData.STACK.PopupStack).toEqual(['Shop']);
     expect(GlobalData.Counters.RateUsCounterCheck).toBe(9);
+  });
+
+  it('clears the nine configured lists to none, leaving the other settings', () => {
+    boot();
+    GlobalData.GameSetting.DiamondPack = [{ Name: 'x' }];
+    clearConfiguredLists();
+    for (const list of CONFIGURED_LISTS) expect(GlobalData.GameSetting[list]).toBeNull();
+    expect(CONFIGURED_LISTS).toHaveLength(9);
+    expect(GlobalData.GameSetting.AppUpdateVersion).toEqual([[]]);
   });
 });

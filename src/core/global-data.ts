@@ -409,6 +409,17 @@ export function globalDataDefaults(settings: Settings): GlobalDataRecord {
   };
 }
 
+/** The configured pack lists that the store catalogue replaces by its built-in tables while they are none. */
+export const CONFIGURED_LISTS = [
+  'Gallery', 'AllOfferPack', 'DiamondPack', 'SecondChancePack', 'HeartPack', 'RemoveAdsPack', 'SpecialOfferPack', 'DynamicBundle', 'ADBundle',
+] as const satisfies readonly (keyof GameSettingGroup)[];
+
+/** Sets the nine configured lists to none (done at the native bridge's first use, before any configuration). */
+export function clearConfiguredLists(): void {
+  const settings = globalData().GameSetting;
+  for (const list of CONFIGURED_LISTS) settings[list] = null;
+}
+
 /** The current runtime's record, created from the defaults on first use. */
 export function globalData(): GlobalDataRecord {
   return scoped('core.GlobalData', () => globalDataDefaults(runtime().host.settings));

@@ -1,6 +1,7 @@
 // The level file ("JsonData/Grello-" + global level + "-" + file sub-level in the truck's bundle):
 // goal, customers, timings and the orders handed to arriving customers. `readLevelFile` checks
 // every field and gives a complete, frozen record or throws a DataFileError naming file and field.
+import { parseJsonText } from './data-file-error';
 import { deepFreeze, JsonReader, type JsonRecord } from './json-checks';
 
 /** One dish of an order: two digits that joined make the recipe id. */
@@ -53,6 +54,11 @@ const MAX_DISHES = 3;
 /** The level file's asset path for a global level and a file sub-level. */
 export function levelFilePath(globalLevel: number, fileSubLevel: number): string {
   return `JsonData/Grello-${globalLevel}-${fileSubLevel}`;
+}
+
+/** Reads the level file from its JSON text (a cut-off text is refused with the file named). */
+export function readLevelFileText(text: string, file: string): LevelFile {
+  return readLevelFile(parseJsonText(text, file), file);
 }
 
 export function readLevelFile(json: unknown, file: string): LevelFile {

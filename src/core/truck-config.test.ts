@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { DataFileError, parseJsonText } from './data-file-error';
-import { atLevel, levelEntry, readTruckConfig, truckConfigPath, type TruckConfig } from './truck-config';
+import { DataFileError } from './data-file-error';
+import { atLevel, levelEntry, readTruckConfig, readTruckConfigText, truckConfigPath, type TruckConfig } from './truck-config';
 
 const ASSETS = resolve(__dirname, '../../assets');
 const rawConfig = (truck: number): unknown =>
@@ -164,8 +164,10 @@ describe('reading a truck configuration', () => {
 
   it('refuses a file cut off in the middle', () => {
     const text = readFileSync(resolve(ASSETS, 'Truck2/Config/ConfigTruck_2.json'), 'utf8');
-    expect(() => readTruckConfig(parseJsonText(text.slice(0, 2000), 'Truck2/Config/ConfigTruck_2'), 'Truck2/Config/ConfigTruck_2'))
-      .toThrow(/Truck2\/Config\/ConfigTruck_2: \(file\): not valid JSON/);
+    expect(() => readTruckConfigText(text.slice(0, 2000), 'Truck2/Config/ConfigTruck_2')).toThrow(
+      /Truck2\/Config\/ConfigTruck_2: \(file\): not valid JSON/,
+    );
+    expect(readTruckConfigText(text, 'Truck2/Config/ConfigTruck_2').KitchenName).toBe('Chicago');
   });
 
   it('accepts what may be missing: the sixth element, per-level lists, level entries, the level count', () => {
@@ -185,6 +187,21 @@ describe('reading a truck configuration', () => {
     expect(levelEntry(c.zeroReplace, 9)).toBe(0);
     expect(c.MaxLevelToPlay).toBeUndefined();
     expect(levelEntry(c.Chavi, 1)).toBe(0);
+  });
+
+  it('accepts a configuration without recommended order, name table or level tables', () => {
+    const c = readTruckConfig(
+      mutated((j) => {
+        delete j.Data[0].RecomUpSeq;
+        delete j.Data[0].AllItemName;
+        j.Data[2] = {};
+      }),
+      FILE,
+    );
+    expect(c.RecomUpSeq).toEqual([]);
+    expect(c.itemNames).toEqual({});
+    expect(c.itemKeys).toHaveLength(9);
+    expect(levelEntry(c.zeroReplace, 10)).toBe(0);
   });
 
   it('gives a frozen record that does not change with its source', () => {

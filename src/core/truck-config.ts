@@ -2,6 +2,7 @@
 // kitchen items with per-level prices and values, recipes, per-level key and replace indices, the
 // level count, the kitchen's name and the extra-task flags. `readTruckConfig` checks every field
 // and gives a complete, frozen record or throws a DataFileError; it never gives a half-read one.
+import { parseJsonText } from './data-file-error';
 import { deepFreeze, JsonReader, type JsonRecord } from './json-checks';
 import { entriesInWalkOrder, walkOrder } from './key-order';
 
@@ -72,6 +73,11 @@ export function truckConfigPath(truck: number): string {
   return `Config/ConfigTruck_${truck}`;
 }
 
+/** Reads the configuration from its JSON text (a cut-off text is refused with the file named). */
+export function readTruckConfigText(text: string, file: string): TruckConfig {
+  return readTruckConfig(parseJsonText(text, file), file);
+}
+
 export function readTruckConfig(json: unknown, file: string): TruckConfig {
   const r = new JsonReader(file);
   const root = r.record(json, '(root)');
@@ -83,12 +89,13 @@ export function readTruckConfig(json: unknown, file: string): TruckConfig {
   const items: Record<string, TruckItem> = Object.fromEntries(
     itemKeys.map((key) => [key, readItem(r, r.single(e0[key], `Data[0].${key}`), `Data[0].${key}[0]`)]),
   );
-  const recom = r.required(e0, 'RecomUpSeq', 'Data[0]', (v, f) => r.single(v, f));
+  // RecomUpSeq and the name table may be missing: no recommended order, no display names.
+  const recom = r.optional(e0, 'RecomUpSeq', 'Data[0]', (v, f) => r.single(v, f)) ?? {};
   const RecomUpSeq = entriesInWalkOrder(recom).map(({ key, value }) => ({
     key,
     value: r.integer(value, `Data[0].RecomUpSeq[0].${key}`),
   }));
-  const namesRec = r.required(e0, 'AllItemName', 'Data[0]', (v, f) => r.single(v, f));
+  const namesRec = r.optional(e0, 'AllItemName', 'Data[0]', (v, f) => r.single(v, f)) ?? {};
   const itemNames: Record<string, string> = Object.fromEntries(
     Object.entries(namesRec).map(([key, value]) => [key, r.text(value, `Data[0].AllItemName[0].${key}`)]),
   );
@@ -98,8 +105,9 @@ export function readTruckConfig(json: unknown, file: string): TruckConfig {
   const Food = foodList.map((entry, i) => readRecipe(r, r.record(entry, `Data[1].Food[${i}]`), `Data[1].Food[${i}]`));
 
   const e2 = r.record(data[2], 'Data[2]');
-  const Chavi = r.required(e2, 'Chavi', 'Data[2]', (v, f) => readLevelTable(r, v, f));
-  const zeroReplace = r.required(e2, 'zeroReplace', 'Data[2]', (v, f) => readLevelTable(r, v, f));
+  // A level without an entry, or a table that is missing, counts as 0.
+  const Chavi = r.optional(e2, 'Chavi', 'Data[2]', (v, f) => readLevelTable(r, v, f)) ?? {};
+  const zeroReplace = r.optional(e2, 'zeroReplace', 'Data[2]', (v, f) => readLevelTable(r, v, f)) ?? {};
 
   const e3 = r.record(data[3], 'Data[3]');
   const MaxLevelToPlay = r.optional(e3, 'MaxLevelToPlay', 'Data[3]', (v, f) => nonNegative(r, v, f));
