@@ -13,7 +13,7 @@ afterEach(() => {
 describe('PelmoSys', () => {
   it('reads the game id and the endpoint of each settings profile', () => {
     for (const [profile, id] of [['production', 1], ['test', 31]] as const) {
-      game = bootHeadless({ settings: builtInSettings(profile) });
+      game = bootHeadless({ settings: { ...builtInSettings(profile), 'core.buildSet': profile } });
       expect(PelmoSys.gameId).toBe(id);
       expect(new URL(PelmoSys.apiUrl).pathname).toBe('/graphql');
       game.rt.dispose();
@@ -21,8 +21,7 @@ describe('PelmoSys', () => {
   });
 
   it('names the setting when its value is unusable', () => {
-    game = bootHeadless({ settings: { 'core.gameId': 'one', 'core.apiUrl': 'ftp://x/graphql' } });
-    expect(() => PelmoSys.gameId).toThrow('setting "core.gameId" is not a whole number');
+    game = bootHeadless({ settings: { 'core.apiUrl': 'ftp://x/graphql' } });
     expect(() => PelmoSys.apiUrl).toThrow('setting "core.apiUrl" is not an http(s) URL');
   });
 });

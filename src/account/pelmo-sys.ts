@@ -1,22 +1,15 @@
 // The two platform constants of the build: this game's id on the platform and the address of the
-// platform server's GraphQL endpoint. They come from the build's settings, read once per game.
+// platform server's GraphQL endpoint, taken from the build definition set, read once per game.
 import { scoped } from '../host';
-import { runtime } from '../engine';
-
-export const GAME_ID_SETTING = 'core.gameId';
-export const API_URL_SETTING = 'core.apiUrl';
+import { def, SETTING_API_URL } from '../core/build-definitions';
 
 function readGameId(): number {
-  const text = runtime().host.settings.require(GAME_ID_SETTING).trim();
-  const id = Number(text);
-  if (!/^-?\d+$/.test(text) || !Number.isSafeInteger(id)) {
-    throw new Error(`setting "${GAME_ID_SETTING}" is not a whole number`);
-  }
-  return id;
+  return def.GAME_ID;
 }
 
 function readApiUrl(): string {
-  const text = runtime().host.settings.require(API_URL_SETTING).trim();
+  const text = def.API_URL.trim();
+  const API_URL_SETTING = SETTING_API_URL;
   let url: URL;
   try {
     url = new URL(text);
