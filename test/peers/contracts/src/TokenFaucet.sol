@@ -9,16 +9,18 @@ contract TokenFaucet is ERC2771Context {
     IERC20 public token;
     uint256 public claimAllowance;
     mapping(address => bool) private claimed;
+    address private immutable forwarderAddress;
 
     event Claim(address sender, uint256 amount);
 
     constructor(address _token, uint256 _claimAllowance, address _forwarder) ERC2771Context(_forwarder) {
         token = IERC20(_token);
         claimAllowance = _claimAllowance;
+        forwarderAddress = _forwarder;
     }
 
     function getTrustedForwarder() public view returns (address forwarder) {
-        return isTrustedForwarder(msg.sender) ? msg.sender : address(0);
+        return forwarderAddress;
     }
 
     function claim() external returns (bool) {
