@@ -44,7 +44,7 @@ export function checkWallet(address: string): boolean {
   if (typeof address !== 'string' || !/^(0x)?[0-9a-fA-F]{40}$/.test(address)) return false;
   const hex = address.startsWith('0x') ? address.slice(2) : address;
   if (hex === hex.toLowerCase() || hex === hex.toUpperCase()) return true;
-  return getAddress(`0x${hex}`) === `0x${hex}`;
+  return getAddress(`0x${hex.toLowerCase()}`) === `0x${hex}`;
 }
 
 /** A raw 32-byte word as the node gave it, or no value when the result is not hex. */
