@@ -34,8 +34,8 @@ function readBody(req: IncomingMessage): Promise<string> {
   });
 }
 
-/** A node whose every answer comes from `answer` (given the parsed request). */
-export async function startScriptedNode(answer: (req: Record<string, unknown>) => PeerAnswer): Promise<ScriptedNode> {
+/** A node whose every answer comes from `answer` (given the parsed request); 'drop' closes the connection. */
+export async function startScriptedNode(answer: (req: Record<string, unknown>) => PeerAnswer | 'drop'): Promise<ScriptedNode> {
   const received: Record<string, unknown>[] = [];
   const server = createServer(async (req, res) => {
     const text = await readBody(req);
@@ -47,6 +47,10 @@ export async function startScriptedNode(answer: (req: Record<string, unknown>) =
     }
     received.push(parsed);
     const a = answer(parsed);
+    if (a === 'drop') {
+      req.socket.destroy();
+      return;
+    }
     res.writeHead(a.status, { 'content-type': 'application/json' });
     res.end(a.body);
   });
