@@ -22,7 +22,13 @@ interface Output {
   contracts: Record<string, Record<string, { abi: unknown[]; evm: { bytecode: { object: string } } }>>;
 }
 
+// The relay network's forwarder prints debug lines through a library the node does not have: no-ops.
+const STUBS: Record<string, string> = {
+  'hardhat/console.sol': '// SPDX-License-Identifier: MIT\npragma solidity >=0.4.22 <0.9.0;\nlibrary console {\n  function log(string memory, bool) internal pure {}\n  function logBytes(bytes memory) internal pure {}\n}\n',
+};
+
 function findImport(path: string): { contents: string } | { error: string } {
+  if (path in STUBS) return { contents: STUBS[path] };
   try {
     return { contents: readFileSync(require.resolve(path), 'utf8') };
   } catch {
@@ -86,6 +92,18 @@ const gsn = compile({
   [`${GSN}/interfaces/IRelayHub.sol`]: findImportText(`${GSN}/interfaces/IRelayHub.sol`),
   [`${GSN}/forwarder/IForwarder.sol`]: findImportText(`${GSN}/forwarder/IForwarder.sol`),
 });
+// The forwarder itself, deployed by the relay tests.
+const forwarder = compile({ [`${GSN}/forwarder/Forwarder.sol`]: findImportText(`${GSN}/forwarder/Forwarder.sol`) });
+const fwd = forwarder.contracts[`${GSN}/forwarder/Forwarder.sol`].Forwarder;
+write(join(TEST_OUT, 'Forwarder.json'), {
+  contractName: 'Forwarder',
+  sourceName: `${GSN}/forwarder/Forwarder.sol`,
+  compiler: solc.version(),
+  evmVersion: EVM_VERSION,
+  abi: fwd.abi,
+  bytecode: `0x${fwd.evm.bytecode.object}`,
+});
+
 write(join(CHAIN_OUT, 'i-relay-hub.json'), gsn.contracts[`${GSN}/interfaces/IRelayHub.sol`].IRelayHub.abi);
 write(join(CHAIN_OUT, 'i-forwarder.json'), gsn.contracts[`${GSN}/forwarder/IForwarder.sol`].IForwarder.abi);
 

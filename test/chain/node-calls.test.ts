@@ -1,11 +1,12 @@
 // The node calls against a real local EVM node, and against scripted and lossy peers in front of it.
 import { Transaction, keccak256, parseEther, parseUnits, type Contract } from 'ethers';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { FetchHttp, Settings } from '../../src/host';
 import { CHAIN_SETTINGS, providerNodeUrl } from '../../src/chain/chain-settings';
 import { ContractUtil2 } from '../../src/chain/rpc/contract-util2';
 import { EthCallUtil } from '../../src/chain/rpc/eth-call-util';
 import { NodeCallError } from '../../src/chain/rpc/node-line';
+import { bytesFromHex } from '../../src/chain/rpc/packages';
 import { sendRaw, signTransaction } from '../../src/chain/rpc/raw-send';
 import { builtInSettings } from '../harness/settings';
 import { EvmNode } from '../peers/evm-node';
@@ -22,6 +23,7 @@ let plain: string;
 let pass: string;
 let pass2: string;
 let info: string;
+let forwarder: string;
 let util: ContractUtil2;
 let calls: EthCallUtil;
 
@@ -42,6 +44,7 @@ beforeAll(async () => {
   pass = (await node.deploy('SeasonPass', [PRICE_WEI, 1n, 1n])).address;
   pass2 = (await node.deploy('SeasonPass', [PRICE_WEI, 100n, 10n])).address;
   info = (await node.deploy('SeasonInfo')).address;
+  forwarder = (await node.deploy('Forwarder')).address;
   util = new ContractUtil2(http, settings, { sendTimeoutMs: 400 });
   calls = new EthCallUtil(http, settings);
 });
@@ -93,6 +96,30 @@ describe('reads on a real node', () => {
     expect(await util.getGasPrice(node.rpcUrl)).toBe(2n * price);
     const est = await util.estimateGas(node.rpcUrl, { from: a.address, to: freshAddress(21), value: '0x1' });
     expect(BigInt(est as string)).toBe(21000n);
+  });
+});
+
+describe('the other operations on a real node', () => {
+  it('reads the forwarder nonce as decimal text and logs the token domain', async () => {
+    expect(await calls.getSenderNonceByCall(node.accounts[1].address, forwarder, node.rpcUrl)).toBe('0');
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      expect(await calls.getEip712Domain(node.rpcUrl, token)).toBeUndefined();
+      expect(log).toHaveBeenCalledWith('eip712Domain', expect.objectContaining({ name: 'PelmoToken', version: '1', chainId: '1337' }));
+    } finally {
+      log.mockRestore();
+    }
+  });
+
+  it('encodes through an unbound contract, calls raw, and signs without a node', async () => {
+    const c = util.getContract(token, ['function decimals() view returns (uint8)']);
+    const word = await util.ethCall(node.rpcUrl, { input: c.interface.encodeFunctionData('decimals'), to: token });
+    expect(BigInt(word as string)).toBe(18n);
+    expect(util.checkWallet(token)).toBe(true);
+    const raw = util.signTx(node.accounts[1].privateKey, { type: 2, chainId: 1, nonce: 0, to: token, gasLimit: 21000n, maxFeePerGas: 2n, maxPriorityFeePerGas: 1n });
+    expect(Transaction.from(raw).from).toBe(node.accounts[1].address);
+    expect(bytesFromHex('0x00ff')).toEqual(new Uint8Array([0, 255]));
+    expect(await util.getMaticBalance(node.accounts[0].address, node.rpcUrl)).toMatch(/^\d+\.\d{4}$/);
   });
 });
 
