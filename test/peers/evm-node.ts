@@ -65,7 +65,15 @@ export class EvmNode {
       const w = HDNodeWallet.fromMnemonic(mnemonic, `m/44'/60'/0'/0/${i}`);
       return { address: w.address, privateKey: w.privateKey };
     });
-    child.once('exit', () => (this.exited = true));
+    // A test process that ends without stopping the node still takes it down.
+    const onExit = () => {
+      if (!this.exited && child.pid !== undefined) process.kill(child.pid, 'SIGTERM');
+    };
+    process.once('exit', onExit);
+    child.once('exit', () => {
+      this.exited = true;
+      process.off('exit', onExit);
+    });
   }
 
   get rpcUrl(): string {
