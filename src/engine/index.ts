@@ -11,3 +11,4 @@ export * from './tween';
 export * from './node-events';
 export * from './input';
 export * from './ui';
+export * from './anim';
