@@ -12,3 +12,5 @@ export * from './node-events';
 export * from './input';
 export * from './ui';
 export * from './anim';
+export * from './layout';
+export * from './assets';

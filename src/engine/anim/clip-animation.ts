@@ -50,6 +50,8 @@ interface Fade {
 }
 
 export class ClipAnimation extends Component {
+  /** What plays now is not copied by a clone. */
+  static transient = ['fade'];
   clips: AnimationClip[] = [];
   /** Played by `play()` without a name, and on load when `playOnLoad` is set. */
   defaultClip: string | null = null;

@@ -42,6 +42,8 @@ export class TrackEntry {
 type EntryListener = (entry: TrackEntry) => void;
 
 export class Skeleton extends Component {
+  /** What plays now is not copied by a clone. */
+  static transient = ['tracks'];
   private _data: SkeletonData | null = null;
   defaultAnimation = '';
   loop = true;
