@@ -12,3 +12,4 @@ export * from './sprite';
 export * from './sprite-frame';
 export * from './toggle';
 export * from './widget';
+export * from './views';

@@ -81,6 +81,7 @@ export class ScreenFit {
     const rt = runtime();
     const scene = rt.director.scene;
     const v = this.visibleSize;
+    rt.director.sceneSize = { ...v };
     // The scene root and its canvas take the visible size, so widgets align to the screen's edges.
     if (scene) {
       scene.setContentSize(v.width, v.height);
