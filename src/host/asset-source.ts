@@ -13,7 +13,9 @@ export interface AssetSource {
 
 /**
  * A source over a map of path -> content: parsed JSON for data files, any value (a URL) for other
- * files. Keys may carry a leading "/" or "assets/" prefix; both are stripped.
+ * files. Keys may carry a leading "/" or "assets/" prefix; both are stripped. A browser build can
+ * pass the map that Vite's `import.meta.glob` gives over the assets folder's JSON files (eager,
+ * default import), plus URLs of audio and art files.
  */
 export class MapAssetSource implements AssetSource {
   private readonly files = new Map<string, unknown>();

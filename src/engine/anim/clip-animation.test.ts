@@ -109,3 +109,15 @@ describe('ClipAnimation', () => {
     expect(popup.play('nope')).toBeNull();
   });
 });
+
+describe('clips given as data', () => {
+  it('plays a clip passed as data and reports its duration', () => {
+    const { game, popup } = setup();
+    const fade: AnimationClip = { name: 'fade', tracks: [{ property: 'opacity', keys: [{ time: 0, value: 255 }, { time: 0.5, value: 0 }] }] };
+    expect(popup.duration(fade)).toBe(0.5);
+    expect(popup.play(fade)?.name).toBe('fade');
+    game.advance(1);
+    expect(popup.node.opacity).toBe(0);
+    expect(popup.getClip('fade')).toBe(fade);
+  });
+});

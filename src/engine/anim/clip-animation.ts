@@ -119,20 +119,28 @@ export class ClipAnimation extends Component {
   }
 
   /** Seconds of a clip (the default clip without a name); 0 for an unknown one. */
-  duration(name?: string): number {
-    const clip = this.getClip(name ?? this.defaultClip ?? '');
-    return clip ? clipDuration(clip) : 0;
+  duration(clip?: string | AnimationClip): number {
+    if (clip && typeof clip === 'object') return clipDuration(clip);
+    const found = this.getClip(clip ?? this.defaultClip ?? '');
+    return found ? clipDuration(found) : 0;
   }
 
-  /** Starts a clip from its beginning; returns its state, or null for an unknown clip. */
-  play(name?: string, startTime = 0): ClipState | null {
+  /** A clip given as data joins the clip list; its name is what the other operations take. */
+  private nameOf(clip: string | AnimationClip | undefined): string | undefined {
+    if (!clip || typeof clip === 'string') return clip;
+    if (this.getClip(clip.name) !== clip) this.addClip(clip);
+    return clip.name;
+  }
+
+  /** Starts a clip (by name or as data; the default clip without one) from its beginning; null for an unknown clip. */
+  play(clip?: string | AnimationClip, startTime = 0): ClipState | null {
     this.fade = null;
-    return this.begin(name, startTime);
+    return this.begin(this.nameOf(clip), startTime);
   }
 
   /** Starts a clip, blending over `duration` seconds from the values the node shows now. */
-  crossFade(name?: string, duration = 0.3): ClipState | null {
-    const state = this.getState(name ?? this.defaultClip ?? '');
+  crossFade(clip?: string | AnimationClip, duration = 0.3): ClipState | null {
+    const state = this.getState(this.nameOf(clip) ?? this.defaultClip ?? '');
     if (!state) return null;
     const from = new Map<string, KeyValue>();
     for (const t of state.clip.tracks) {

@@ -40,9 +40,10 @@ export class Toggle extends Button {
     this.showMark();
   }
 
+  /** Flips first, so click handlers see the new state. */
   override click(event: unknown = null): void {
-    super.click(event);
     this.isChecked = !this._checked;
+    super.click(event);
   }
 
   override view(): ReturnType<Button['view']> & { checked: boolean } {
