@@ -15,6 +15,8 @@ const files = {
   'assets/Truck1/Layouts/Broken.json': { name: 'Broken', root: { name: 'Broken', components: [{ type: 'NoSuchThing' }] } },
   'assets/Truck1/Sprites/frames.json': { frames: ['pan', { name: 'oven', width: 80, height: 60 }] },
   'assets/Truck1/Audio/sizzle.mp3': 'url:sizzle',
+  'assets/Truck1/Texture/Recipe/burger.png': 'url:burger',
+  'assets/Truck1/Texture/Recipe/hotdog.svg': 'url:hotdog',
   'assets/World2/Config/x.json': { secret: true },
 };
 
@@ -34,6 +36,7 @@ describe('bundles', () => {
       ['pan', undefined],
       ['oven', 80],
     ]);
+    expect((await game.settle(bundle.loadSpriteFrames('Texture/Recipe'))).map((f) => f.name)).toEqual(['burger', 'hotdog']);
     expect(await game.settle(bundle.loadAudio('Audio/sizzle'))).toEqual({ name: 'sizzle', path: 'Truck1/Audio/sizzle.mp3' });
   });
 
@@ -49,6 +52,7 @@ describe('bundles', () => {
       [() => bundle.loadLayout('Layouts/Broken'), 'invalid', 'unknown component "NoSuchThing"'],
       [() => bundle.loadJson('../World2/Config/x'), 'bad-path', 'bad asset path'],
       [() => bundle.loadAudio('Audio/none'), 'missing', 'no audio'],
+      [() => bundle.loadSpriteFrames('Texture/None'), 'missing', 'no sprite frames'],
     ] as const) {
       const err = await game.settle(load() as Promise<unknown>).catch((e: AssetError) => e);
       expect(err).toBeInstanceOf(AssetError);

@@ -95,12 +95,19 @@ export class Bundle {
 
   /**
    * The sprite frames of a folder, listed in its "frames.json":
-   * `{ "frames": ["name", { "name": "...", "width": 10, "height": 10 }, ...] }`.
+   * `{ "frames": ["name", { "name": "...", "width": 10, "height": 10 }, ...] }`; without that list,
+   * every picture file in the folder (png, jpg, webp, svg) is a frame named by its file name.
    */
   loadSpriteFrames(folder: string, callback?: LoadCallback<SpriteFrame[]>): Promise<SpriteFrame[]> {
     return betweenFrames(
       (async () => {
-        const data = (await this.read(`${checkAssetPath(folder)}/frames`)) as { frames?: unknown };
+        const dir = checkAssetPath(folder);
+        const data = (await this.source.readJson(`${this.name}/${dir}/frames.json`)) as { frames?: unknown } | undefined;
+        if (data === undefined) {
+          const pictures = (await this.source.list(`${this.name}/${dir}`)).filter((f) => /\.(png|jpe?g|webp|svg)$/i.test(f));
+          if (pictures.length === 0) throw new AssetError('missing', `bundle "${this.name}" has no sprite frames in "${folder}"`);
+          return pictures.map((f) => spriteFrame(baseName(f)));
+        }
         if (!data || !Array.isArray(data.frames)) throw new AssetError('invalid', `bundle "${this.name}": "${folder}/frames.json" has no frame list`);
         return data.frames.map((f): SpriteFrame => {
           if (typeof f === 'string') return spriteFrame(f);
