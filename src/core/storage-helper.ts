@@ -1,7 +1,9 @@
 // `StorageHelper`: the static namespace through which the game reads and writes its persisted
 // state. Each group of operations lives in its own module under ./storage; this gathers them.
 import * as balances from './storage/balances';
+import * as boosterTables from './storage/booster-tables';
 import * as counters from './storage/counters';
+import * as effects from './storage/effects';
 import * as store from './storage/store';
 
 export const StorageHelper = Object.freeze({
@@ -15,6 +17,12 @@ export const StorageHelper = Object.freeze({
   getDiamond: balances.getDiamond,
   addCoin: balances.addCoin,
   addDiamond: balances.addDiamond,
+  // fly-to-panel effects
+  addCoinWithEffect: effects.addCoinWithEffect,
+  addDiamondWithEffect: effects.addDiamondWithEffect,
+  addPiggyWithEffect: effects.addPiggyWithEffect,
+  addCashWithEffect: effects.addCashWithEffect,
+  addPelmoWithEffect: effects.addPelmoWithEffect,
   // hearts
   getHeart: balances.getHeart,
   setHeart: balances.setHeart,
@@ -32,6 +40,11 @@ export const StorageHelper = Object.freeze({
   decBoosterCount: balances.decBoosterCount,
   getMaxCandy: balances.getMaxCandy,
   setMaxCandy: balances.setMaxCandy,
+  // booster tables
+  getBoosterUnlockLevel: boosterTables.getBoosterUnlockLevel,
+  getBoosterPurchaseDiamond: boosterTables.getBoosterPurchaseDiamond,
+  getBoosterPurchaseCount: boosterTables.getBoosterPurchaseCount,
+  setBoosterValues: boosterTables.setBoosterValues,
   // pending gold payout
   getPendingGoldPayoutStorage: balances.getPendingGoldPayoutStorage,
   addPendingGoldPayoutStorage: balances.addPendingGoldPayoutStorage,
@@ -42,5 +55,6 @@ export const StorageHelper = Object.freeze({
   addIAPKey: counters.addIAPKey,
 });
 
+export { NOT_A_BOOSTER } from './storage/booster-tables';
 export { MAX_HEARTS, MAX_CANDY_KEY, offlineKey } from './storage/balances';
 export { isAmount, roundHalfAway, setStorageTogether, type StorableValue } from './storage/store';
