@@ -3,7 +3,7 @@ import { bootHeadless, type HeadlessGame } from '../../../test/harness/boot';
 import { GameNode } from '../../engine';
 import { GlobalData } from '../global-data';
 import { KEYS } from '../keys';
-import { AudioBridge, AudioManager, AudioEvents, setSoundFolderLoader, SoundHelper, type SoundClip } from './index';
+import { AudioBridge, AudioManager, AudioEvents, loadSoundFolder, setSoundFolderLoader, SoundHelper, type SoundClip } from './index';
 
 const S = SoundHelper;
 const clip = (name: string): SoundClip => ({ name, path: `resources/Sound/${name}.mp3` });
@@ -165,5 +165,28 @@ describe('AudioManager', () => {
     audio.play(S.ButtonTap);
     audio.playMusic(S.MainScreenMusic, true);
     expect([allLoaded.mock.calls.length, audio.audioClipList.size, game.host.audio.log.length]).toEqual([0, 0, 0]);
+  });
+});
+
+describe('the built-in "Sound" folder', () => {
+  it('names a clip for every sound, and the manager registers them all', async () => {
+    game = bootHeadless({ store: { [SFX]: '1', [MUSIC]: '1' } });
+    game.rt.director.registerScene('MainScreen', (root) => {
+      const node = new GameNode('Audio');
+      root.addChild(node);
+      node.addComponent(AudioBridge);
+    });
+    game.rt.director.loadScene('MainScreen');
+    const clips = await game.settle(loadSoundFolder());
+    const names = clips.map((c) => c.name);
+    expect(new Set(names).size).toBe(names.length);
+    expect(names).toEqual(expect.arrayContaining(Object.values(SoundHelper)));
+
+    const done = new Promise<void>((resolve) => game.rt.bus.on(AudioEvents.AllSoundLoaded, resolve));
+    const audio = AudioManager.getInstance();
+    await game.settle(done);
+    expect(audio.audioClipList.size).toBe(names.length);
+    audio.play(S.UITap);
+    expect(game.host.audio.playing().map((p) => p.clip)).toEqual(['resources/Sound/Tap7']);
   });
 });

@@ -7,6 +7,7 @@ import { GlobalData } from '../global-data';
 import { KEYS } from '../keys';
 import { getStorageNumber } from '../storage/store';
 import type { AudioSource, SoundClip } from './audio-source';
+import { loadSoundFolder } from './sound-folder';
 
 /** Bus events of the clip load. */
 export const AudioEvents = Object.freeze({
@@ -23,13 +24,13 @@ export type SoundFolderLoader = () => Promise<SoundClip[]>;
 
 const LOADER_SLOT = 'core:AudioManager.loader';
 
-/** Sets how the clips are loaded; the runtime's host wiring calls it before the first `getInstance`. */
+/** Replaces how the clips are loaded (before the first `getInstance`); by default the "Sound" folder. */
 export function setSoundFolderLoader(loader: SoundFolderLoader): void {
   runtime().record<{ loader: SoundFolderLoader | null }>(LOADER_SLOT, () => ({ loader: null })).loader = loader;
 }
 
-function soundFolderLoader(): SoundFolderLoader | null {
-  return runtime().record<{ loader: SoundFolderLoader | null }>(LOADER_SLOT, () => ({ loader: null })).loader;
+function soundFolderLoader(): SoundFolderLoader {
+  return runtime().record<{ loader: SoundFolderLoader | null }>(LOADER_SLOT, () => ({ loader: null })).loader ?? loadSoundFolder;
 }
 
 export class AudioManager {
@@ -57,9 +58,7 @@ export class AudioManager {
     rt.bus.on(AudioEvents.AddAudioSource, (name: string, source: AudioSource) => {
       if (!this.audioClipList.has(name)) this.audioClipList.set(name, source);
     });
-    const loader = soundFolderLoader();
-    if (!loader) return;
-    loader().then(
+    soundFolderLoader()().then(
       (clips) => {
         for (const clip of clips) rt.bus.emit(AudioEvents.AddSound, clip);
         rt.bus.emit(AudioEvents.AllSoundLoaded);
