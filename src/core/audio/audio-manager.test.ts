@@ -12,6 +12,8 @@ const SFX = KEYS.GAMESETTING_KEY.SOUNDVOLUME;
 const MUSIC = KEYS.GAMESETTING_KEY.MUSICVOLUME;
 
 let game: HeadlessGame;
+/** Lets pending promise callbacks run. */
+const tick = () => new Promise((resolve) => setImmediate(resolve));
 afterEach(() => game?.rt.dispose());
 
 /** A game whose title scene carries the bridge, with both switches as given and the clips loaded. */
@@ -27,7 +29,8 @@ async function loaded(switches: { sfx: string; music: string } = { sfx: '1', mus
   game.rt.bus.on(AudioEvents.AllSoundLoaded, allLoaded);
   setSoundFolderLoader(async () => CLIPS);
   const audio = AudioManager.getInstance();
-  await vi.waitFor(() => expect(allLoaded).toHaveBeenCalledOnce());
+  await tick();
+  expect(allLoaded).toHaveBeenCalledOnce();
   return { audio, backend: game.host.audio };
 }
 
@@ -160,7 +163,8 @@ describe('AudioManager', () => {
     setSoundFolderLoader(() => new Promise((_, reject) => (fail = reject)));
     const audio = AudioManager.getInstance();
     fail(new Error('no folder'));
-    await vi.waitFor(() => expect(error).toHaveBeenCalled());
+    await tick();
+    expect(error).toHaveBeenCalledOnce();
     error.mockRestore();
     audio.play(S.ButtonTap);
     audio.playMusic(S.MainScreenMusic, true);

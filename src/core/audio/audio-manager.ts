@@ -58,7 +58,8 @@ export class AudioManager {
     rt.bus.on(AudioEvents.AddAudioSource, (name: string, source: AudioSource) => {
       if (!this.audioClipList.has(name)) this.audioClipList.set(name, source);
     });
-    soundFolderLoader()().then(
+    const loader = soundFolderLoader();
+    new Promise<SoundClip[]>((resolve) => resolve(loader())).then(
       (clips) => {
         for (const clip of clips) rt.bus.emit(AudioEvents.AddSound, clip);
         rt.bus.emit(AudioEvents.AllSoundLoaded);
