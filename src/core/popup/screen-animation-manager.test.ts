@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { bootHeadless } from '../../../test/harness/boot';
 import { ClipAnimation, Component, GameNode, instantiate, registerComponent, type AnimationClip, type LayoutTemplate } from '../../engine';
+import { AudioManager, setSoundFolderLoader } from '../audio';
 import { GlobalData } from '../global-data';
 import { KEYS } from '../keys';
 import { closeMenuPopup, onMenuEntry } from './menu-entry';
@@ -44,7 +45,9 @@ function setup() {
     };
   });
   game.rt.director.loadScene('map');
-  const sounds = () => game.host.audio.log.filter((e) => e.op === 'play').map((e) => e.clip);
+  setSoundFolderLoader(async () => []);
+  const play = vi.spyOn(AudioManager.getInstance(), 'play');
+  const sounds = () => play.mock.calls.map((c) => c[0]);
   return { game, sounds, ...made };
 }
 

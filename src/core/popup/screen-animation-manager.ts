@@ -3,7 +3,7 @@
 // node's name is on the stack from the open to the close).
 import { ClipAnimation, Component, registerComponent, tween, type AnimationClip, type ClipState, type GameNode } from '../../engine';
 import { addToPopupStack, removeFromPopupStack } from './stack-port';
-import { playPopupSound, PopupSounds } from './sound-port';
+import { AudioManager, SoundHelper } from '../audio';
 
 /** Seconds from the close to its sound. */
 export const CLOSE_SOUND_DELAY = 0.5;
@@ -24,7 +24,7 @@ export class ScreenAnimationManager extends Component {
   /** Opens: pushes the name, plays the open sound and the open clip; the clip's seconds, 0 without one. */
   AnimationIN(): number {
     addToPopupStack(this.node.name);
-    playPopupSound(PopupSounds.PopupOpen);
+    AudioManager.getInstance().play(SoundHelper.PopupOpen);
     const anim = this.clipAnimation();
     if (!anim || !this.openClip) return 0;
     this.cancelIdleAfterOpen(anim);
@@ -46,7 +46,7 @@ export class ScreenAnimationManager extends Component {
     removeFromPopupStack(this.node.name);
     tween(this.node)
       .delay(CLOSE_SOUND_DELAY)
-      .call(() => playPopupSound(PopupSounds.PopupClose))
+      .call(() => AudioManager.getInstance().play(SoundHelper.PopupClose))
       .start();
     const anim = this.clipAnimation();
     if (!anim) return;
