@@ -2,6 +2,8 @@
 import type { Component } from './component';
 import type { ComponentClass } from './registry';
 import { componentClass, componentName } from './registry';
+import type { Handler } from './event-bus';
+import { EngineEvent, NodeEventTarget } from './node-events';
 import { apply, invert, localMatrix, multiply, type Color, type Mat2D, type Size, type Vec2 } from './math';
 
 let uuidCounter = 0;
@@ -49,6 +51,8 @@ export class GameNode {
   readonly components: Component[] = [];
   /** Free per-node data for game code (the engine never reads it). */
   readonly userData: Record<string, unknown> = {};
+  /** Listeners on this node (touches, clicks, custom events). A clone starts with none. */
+  readonly events = new NodeEventTarget();
 
   constructor(name = 'New Node') {
     this._name = name;
@@ -392,6 +396,59 @@ export class GameNode {
     if (i >= 0) this.components.splice(i, 1);
   }
 
+  // ---- node events
+
+  /** Listens on this node; `capture` listeners run on the way down, the others on the way up. */
+  on(type: string, fn: Handler, target: object | null = null, capture = false): Handler {
+    this.events.on(type, fn, target, capture);
+    this.touch();
+    return fn;
+  }
+
+  once(type: string, fn: Handler, target: object | null = null, capture = false): Handler {
+    return this.events.once(type, fn, target, capture);
+  }
+
+  off(type: string, fn?: Handler, target?: object | null, capture = false): void {
+    this.events.off(type, fn, target, capture);
+  }
+
+  targetOff(target: object): void {
+    this.events.targetOff(target);
+  }
+
+  hasEventListener(type: string, capture?: boolean): boolean {
+    return this.events.has(type, capture);
+  }
+
+  /** Calls this node's own (non-capture) listeners of the type with the arguments; no propagation. */
+  emit(type: string, ...args: unknown[]): number {
+    if (!this._valid) return 0;
+    return this.events.invoke(type, false, args);
+  }
+
+  /** Sends an event from this node: capture listeners from the root down, then bubbling back up. */
+  dispatchEvent(event: EngineEvent): void {
+    if (!this._valid) return;
+    const chain: GameNode[] = [];
+    for (let n: GameNode | null = this; n; n = n._parent) chain.push(n);
+    event.target = this;
+    const visit = (n: GameNode, capture: boolean, phase: EngineEvent['phase']): boolean => {
+      if (!n._valid) return true;
+      event.currentTarget = n;
+      event.phase = phase;
+      n.events.invoke(event.type, capture, [event]);
+      return event.propagationStopped;
+    };
+    let stopped = false;
+    for (let i = chain.length - 1; i >= 1 && !stopped; i--) stopped = visit(chain[i], true, 'capture');
+    if (!stopped) stopped = visit(this, true, 'target');
+    if (!stopped && !event.propagationStoppedImmediate) stopped = visit(this, false, 'target');
+    if (event.bubbles) for (let i = 1; i < chain.length && !stopped; i++) stopped = visit(chain[i], false, 'bubble');
+    event.currentTarget = null;
+    event.phase = 'none';
+  }
+
   // ---- destruction
 
   /** Destroys the subtree: components end (their listeners and schedules with them), then the nodes. */
@@ -399,6 +456,7 @@ export class GameNode {
     if (!this._valid) return;
     for (const c of [...this._children]) c.destroy();
     hooks?.destroyed(this);
+    this.events.clear();
     this._valid = false;
     this._activeInHierarchy = false;
     if (this._parent) this._parent.detach(this);

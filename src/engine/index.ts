@@ -8,3 +8,6 @@ export * from './registry';
 export * from './runtime';
 export * from './scheduler';
 export * from './tween';
+export * from './node-events';
+export * from './input';
+export * from './ui';

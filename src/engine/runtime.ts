@@ -3,6 +3,7 @@
 import { RecordScope, setCurrentScope, VirtualClock, type HostServices } from '../host';
 import { Director, type FrameSystem } from './director';
 import { EventBus } from './event-bus';
+import { NodeEventTarget } from './node-events';
 import { Tween } from './tween';
 
 export interface RuntimeOptions {
@@ -20,6 +21,7 @@ export class Runtime {
   readonly records = new RecordScope();
   /** Failures of handlers and component phases, in order. */
   readonly errors: Array<{ where: string; error: unknown }> = [];
+  private readonly report: (error: unknown, where: string) => void;
 
   constructor(
     readonly host: HostServices,
@@ -30,6 +32,7 @@ export class Runtime {
       if (options.strict) throw error;
       console.error(`${where} failed:`, error);
     };
+    this.report = report;
     this.bus.onError = (error, event) => report(error, `handler of "${event}"`);
     this.director = new Director(this.bus, report);
     if (options.linkClockToFrames && host.clock instanceof VirtualClock) {
@@ -44,6 +47,7 @@ export class Runtime {
     current = this;
     setCurrentScope(this.records);
     this.director.bindLifecycle();
+    NodeEventTarget.onError = (error, type) => this.report(error, `node listener of "${type}"`);
     return this;
   }
 

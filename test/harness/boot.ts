@@ -15,7 +15,7 @@ import {
   type NativeChannel,
   type SettingValues,
 } from '../../src/host';
-import { createRuntime, type Runtime } from '../../src/engine';
+import { createRuntime, input, type GameNode, type Runtime, type TapResult } from '../../src/engine';
 import { builtInSettings } from './settings';
 
 export interface HeadlessOptions {
@@ -47,6 +47,10 @@ export interface HeadlessGame {
   host: HeadlessHost;
   /** Runs frames covering the given seconds. */
   advance(seconds: number): void;
+  /** A touch down and up at the node's centre through the engine's hit-test. */
+  tap(pathOrNode: string | GameNode): TapResult;
+  /** Two taps `gapSeconds` apart (frames run in between). */
+  doubleTap(pathOrNode: string | GameNode, gapSeconds?: number): [TapResult, TapResult];
 }
 
 export function headlessHost(opts: HeadlessOptions = {}): HeadlessHost {
@@ -70,5 +74,17 @@ export function headlessHost(opts: HeadlessOptions = {}): HeadlessHost {
 export function bootHeadless(opts: HeadlessOptions = {}): HeadlessGame {
   const host = headlessHost(opts);
   const rt = createRuntime(host, { linkClockToFrames: true, strict: opts.strict ?? true });
-  return { rt, host, advance: (s) => rt.director.advance(s) };
+  const advance = (s: number) => rt.director.advance(s);
+  const tap = (target: string | GameNode) => input().tap(target);
+  return {
+    rt,
+    host,
+    advance,
+    tap,
+    doubleTap: (target, gapSeconds = 0.1) => {
+      const first = tap(target);
+      advance(gapSeconds);
+      return [first, tap(target)];
+    },
+  };
 }

@@ -1,0 +1,3 @@
+export * from './block-input';
+export * from './input-system';
+export * from './touch-event';

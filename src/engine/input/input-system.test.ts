@@ -1,0 +1,103 @@
+import { describe, expect, it } from 'vitest';
+import { bootHeadless } from '../../../test/harness/boot';
+import { GameNode } from '../game-node';
+import { BlockInput } from './block-input';
+import { input } from './input-system';
+import { TouchType } from './touch-event';
+
+function box(name: string, parent: GameNode, w = 100, h = 100): GameNode {
+  const n = new GameNode(name);
+  n.setContentSize(w, h);
+  parent.addChild(n);
+  return n;
+}
+
+/** A scene with a tappable node at the centre and a popup layer above it. */
+function scene() {
+  const game = bootHeadless();
+  const log: string[] = [];
+  game.rt.director.registerScene('s', (root) => {
+    const canvas = box('Canvas', root, 1136, 640);
+    const target = box('Target', canvas);
+    target.on(TouchType.START, () => log.push('target'));
+    const popup = box('Popup', canvas, 1136, 640);
+    popup.active = false;
+    const inner = box('Inner', popup, 50, 50);
+    inner.x = 300;
+    inner.on(TouchType.START, () => log.push('inner'));
+  });
+  game.rt.director.loadScene('s');
+  return { game, log };
+}
+
+describe('touch hit-test', () => {
+  it('reaches the top-most active listening node and never an inactive one', () => {
+    const { game, log } = scene();
+    expect(game.tap('Canvas/Target').reached).toBe(true);
+    // Inactive: not hit even though the point lies inside it.
+    const inner = game.tap('Canvas/Popup/Inner');
+    expect(inner.reached).toBe(false);
+    expect(log).toEqual(['target']);
+    game.rt.director.find('Canvas/Target')!.active = false;
+    expect(game.tap('Canvas/Target')).toEqual({ target: null, reached: false });
+    expect(log).toEqual(['target']);
+  });
+
+  it('a blocking popup stops touches to the nodes below it', () => {
+    const { game, log } = scene();
+    const popup = game.rt.director.find('Canvas/Popup')!;
+    popup.addComponent(BlockInput);
+    popup.active = true;
+    const r = game.tap('Canvas/Target');
+    expect(r.reached).toBe(false);
+    expect(r.target).toBe(popup);
+    expect(game.tap('Canvas/Popup/Inner').reached).toBe(true);
+    expect(log).toEqual(['inner']);
+    popup.active = false;
+    expect(game.tap('Canvas/Target').reached).toBe(true);
+  });
+
+  it('runs capture listeners root-down before bubble listeners target-up, and stopPropagation ends it', () => {
+    const { game } = scene();
+    const order: string[] = [];
+    const canvas = game.rt.director.find('Canvas')!;
+    const target = game.rt.director.find('Canvas/Target')!;
+    canvas.on(TouchType.START, () => order.push('canvas bubble'));
+    canvas.on(TouchType.START, () => order.push('canvas capture'), null, true);
+    target.on(TouchType.START, () => order.push('target capture'), null, true);
+    target.on(TouchType.START, () => order.push('target bubble'));
+    game.tap(target);
+    expect(order).toEqual(['canvas capture', 'target capture', 'target bubble', 'canvas bubble']);
+    order.length = 0;
+    canvas.on(TouchType.START, (e: { stopPropagation(): void }) => e.stopPropagation(), null, true);
+    game.tap(target);
+    expect(order).toEqual(['canvas capture']);
+  });
+
+  it('sends move, end and cancel to the node the touch began on; multi-touch can be switched off', () => {
+    const { game } = scene();
+    const target = game.rt.director.find('Canvas/Target')!;
+    const seen: string[] = [];
+    for (const t of [TouchType.MOVE, TouchType.END, TouchType.CANCEL]) target.on(t, () => seen.push(t));
+    const sys = input();
+    expect(sys.pointerDown(1, 0, 0)).toBe(target);
+    sys.pointerMove(1, 400, 300); // outside, still owned by the target
+    sys.pointerUp(1, 400, 300);
+    sys.pointerDown(2, 0, 0);
+    sys.pointerCancel(2);
+    expect(seen).toEqual(['touchmove', 'touchend', 'touchcancel']);
+    sys.multiTouch = false;
+    sys.pointerDown(3, 0, 0);
+    expect(sys.pointerDown(4, 0, 0)).toBeNull();
+    sys.pointerUp(3, 0, 0);
+    expect(sys.pointerDown(4, 0, 0)).toBe(target);
+  });
+
+  it('queued pointer events land in the next frame', () => {
+    const { game, log } = scene();
+    input().enqueue('down', 7, 10, 10);
+    expect(log).toEqual([]);
+    game.advance(1 / 60);
+    expect(log).toEqual(['target']);
+  });
+});
