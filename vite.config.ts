@@ -10,9 +10,9 @@ export default defineConfig({
     target: 'es2022',
     rollupOptions: {
       input: {
-        main: resolve(__dirname, 'index.html'),
-        e2e: resolve(__dirname, 'test/e2e/index.html'),
-        bench: resolve(__dirname, 'test/e2e/bench.html'),
+        main: resolve(import.meta.dirname, 'index.html'),
+        e2e: resolve(import.meta.dirname, 'test/e2e/index.html'),
+        bench: resolve(import.meta.dirname, 'test/e2e/bench.html'),
       },
     },
   },

@@ -46,8 +46,8 @@ function shapeSvg(spec: Extract<FrameSpec, { shape: string }>): string {
   const radius = { rect: 0, rounded: Math.min(w, h) * 0.22, pill: h / 2, circle: Math.min(w, h) / 2 }[spec.shape];
   const body =
     spec.shape === 'circle'
-      ? `<ellipse cx="${w / 2}" cy="${h / 2}" rx="${w / 2 - i}" ry="${h / 2 - i}" fill="${spec.fill}"${stroke}/>`
-      : `<rect x="${i}" y="${i}" width="${w - sw}" height="${h - sw}" rx="${radius}" fill="${spec.fill}"${stroke}/>`;
+      ? `<ellipse cx="${w / 2}" cy="${h / 2}" rx="${w / 2 - i}" ry="${h / 2 - i}" fill="${spec.fill}"${stroke} vector-effect="non-scaling-stroke"/>`
+      : `<rect x="${i}" y="${i}" width="${w - sw}" height="${h - sw}" rx="${radius}" fill="${spec.fill}"${stroke} vector-effect="non-scaling-stroke"/>`;
   // Shapes stretch to any node size; icons keep their proportions.
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" preserveAspectRatio="none">${body}</svg>`;
 }

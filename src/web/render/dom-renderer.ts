@@ -46,7 +46,8 @@ export class DomRenderer implements FrameSystem {
     }
     if (!scene) return;
     const seen = new Set<GameNode>();
-    this.sync(scene, this.stage, '', false, seen);
+    const rootEl = this.sync(scene, this.stage, '', false, seen);
+    if (rootEl.parentElement !== this.stage) this.stage.appendChild(rootEl);
     // Whatever was drawn and is gone from the tree now leaves the page.
     for (const [node, d] of this.drawn) {
       if (!seen.has(node)) {
@@ -141,12 +142,8 @@ export class DomRenderer implements FrameSystem {
     style.transform = t;
     style.opacity = node.opacity === 255 ? '' : String(node.opacity / 255);
     if (el.dataset.path !== path) el.dataset.path = path;
-    for (const rule of this.rules) {
-      if (rule.accepts(node)) {
-        rule.drawer.draw(node, el);
-        break;
-      }
-    }
+    // A node may carry several widgets (a sprite with a button): every rule that accepts draws.
+    for (const rule of this.rules) if (rule.accepts(node)) rule.drawer.draw(node, el);
   }
 
   private dropAll(): void {

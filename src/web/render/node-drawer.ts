@@ -6,7 +6,7 @@ export interface NodeDrawer {
   draw(node: GameNode, el: HTMLElement): void;
 }
 
-/** Drawers tried in order; the first that accepts the node draws it. */
+/** Drawers tried in order; each that accepts the node draws its part. */
 export interface DrawRule {
   accepts(node: GameNode): boolean;
   drawer: NodeDrawer;
