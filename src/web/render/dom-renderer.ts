@@ -14,6 +14,10 @@ interface Drawn {
   /** The children's order when last written. */
   order: GameNode[];
   parent: GameNode | null;
+  /** Last written style values: only what differs is written again. */
+  box: string;
+  transform: string;
+  opacity: number;
 }
 
 export const DESIGN_WIDTH = 1136;
@@ -72,7 +76,7 @@ export class DomRenderer implements FrameSystem {
     if (!d) {
       const el = parentEl.ownerDocument.createElement('div');
       el.className = 'node';
-      d = { el, revision: -1, path: '', frame: '', order: [], parent: null };
+      d = { el, revision: -1, path: '', frame: '', order: [], parent: null, box: '', transform: '', opacity: 255 };
       this.drawn.set(node, d);
     }
     const path = node.isSceneRoot ? '' : parentPath ? `${parentPath}/${node.name}` : node.name;
@@ -133,14 +137,24 @@ export class DomRenderer implements FrameSystem {
       left = parent.anchorX * parent.width + node.x - ox;
       top = (1 - parent.anchorY) * parent.height - node.y - oy;
     }
-    style.width = `${w}px`;
-    style.height = `${h}px`;
-    style.transformOrigin = `${ox}px ${oy}px`;
+    const box = `${w},${h},${ox},${oy}`;
+    if (d.box !== box) {
+      d.box = box;
+      style.width = `${w}px`;
+      style.height = `${h}px`;
+      style.transformOrigin = `${ox}px ${oy}px`;
+    }
     let t = `translate(${round(left)}px,${round(top)}px)`;
     if (node.angle !== 0) t += ` rotate(${-node.angle}deg)`;
     if (node.scaleX !== 1 || node.scaleY !== 1) t += ` scale(${node.scaleX},${node.scaleY})`;
-    style.transform = t;
-    style.opacity = node.opacity === 255 ? '' : String(node.opacity / 255);
+    if (d.transform !== t) {
+      d.transform = t;
+      style.transform = t;
+    }
+    if (d.opacity !== node.opacity) {
+      d.opacity = node.opacity;
+      style.opacity = node.opacity === 255 ? '' : String(node.opacity / 255);
+    }
     if (el.dataset.path !== path) el.dataset.path = path;
     // A node may carry several widgets (a sprite with a button): every rule that accepts draws.
     for (const rule of this.rules) if (rule.accepts(node)) rule.drawer.draw(node, el);

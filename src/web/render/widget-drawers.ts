@@ -7,6 +7,18 @@ import { cssColor, type DrawRule, type NodeDrawer } from './node-drawer';
 
 export const DISPLAY_FONT = 'Fredoka';
 
+/** What each drawer last drew into an element; a node whose widget did not change is skipped. */
+const lastDrawn = new WeakMap<HTMLElement, Map<string, string>>();
+
+function unchanged(el: HTMLElement, drawer: string, view: unknown): boolean {
+  let byDrawer = lastDrawn.get(el);
+  if (!byDrawer) lastDrawn.set(el, (byDrawer = new Map()));
+  const key = JSON.stringify(view);
+  if (byDrawer.get(drawer) === key) return true;
+  byDrawer.set(drawer, key);
+  return false;
+}
+
 const JUSTIFY = { left: 'flex-start', center: 'center', right: 'flex-end', top: 'flex-start', bottom: 'flex-end' } as const;
 
 export const labelDrawer: NodeDrawer = {
@@ -14,6 +26,7 @@ export const labelDrawer: NodeDrawer = {
     const label = node.getComponent(Label);
     if (!label) return;
     const v: LabelView = label.view();
+    if (unchanged(el, 'label', v)) return;
     const box = contentOf(el);
     box.classList.add('label');
     if (box.textContent !== v.text) box.textContent = v.text;
@@ -48,6 +61,7 @@ export function spriteDrawer(frames: Readonly<Record<string, ArtFrame>>): NodeDr
       const sprite = node.getComponent(Sprite);
       if (!sprite) return;
       const v: SpriteView = sprite.view();
+      if (unchanged(el, 'sprite', v)) return;
       const box = contentOf(el);
       box.classList.add('sprite');
       const art = v.frame ? frames[v.frame] : undefined;
@@ -101,12 +115,14 @@ export const buttonDrawer: NodeDrawer = {
   draw(node, el) {
     const button = node.getComponent(Button);
     if (!button) return;
+    const named = node.getComponentInChildren(Label) !== null;
+    if (unchanged(el, 'button', [button.interactable, named, node.name])) return;
     el.setAttribute('role', 'button');
     el.tabIndex = button.interactable ? 0 : -1;
     if (button.interactable) el.removeAttribute('aria-disabled');
     else el.setAttribute('aria-disabled', 'true');
     // A label inside names the button by its text; without one the node's name does.
-    if (node.getComponentInChildren(Label)) el.removeAttribute('aria-label');
+    if (named) el.removeAttribute('aria-label');
     else el.setAttribute('aria-label', node.name);
   },
 };
