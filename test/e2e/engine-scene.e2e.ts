@@ -94,3 +94,67 @@ test('the sandbox store and ads answer with the native callback events', async (
   await expect(page.locator('[data-sandbox="toast"]')).toHaveText('Hello there');
   expect(await send(page, 'RateUs')).toBeUndefined();
 });
+
+test('only changed nodes are written, sibling order is draw order, boxes match the engine geometry', async ({ page }) => {
+  await page.goto('/test/e2e/index.html');
+  await expect(node(page, 'Canvas/Title')).toHaveText('Engine test scene');
+  const box = await node(page, 'Canvas/TapButton').boundingBox();
+  // Centre (120, -70) from the middle of a 1136 x 640 screen, 240 x 80, anchor in the middle.
+  expect(box && [box.x, box.y, box.width, box.height].map(Math.round)).toEqual([568, 350, 240, 80]);
+
+  type G = {
+    game: {
+      renderer: { lastWrites: number };
+      rt: { director: { pause(): void; find(p: string): { setSiblingIndex(i: number): void; getComponent(n: string): { string: string } } } };
+    };
+  };
+  const frame = () => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  await page.evaluate(() => (window as unknown as G).game.rt.director.pause());
+  await frame();
+  expect(await page.evaluate(() => (window as unknown as G).game.renderer.lastWrites)).toBe(0);
+  await page.evaluate(() => ((window as unknown as G).game.rt.director.find('Canvas/Count').getComponent('Label').string = 'Changed'));
+  await frame();
+  await expect(node(page, 'Canvas/Count')).toHaveText('Changed');
+  await page.evaluate(() => (window as unknown as G).game.rt.director.find('Canvas/Panel').setSiblingIndex(-1));
+  await frame();
+  const order = await node(page, 'Canvas').evaluate((el) => [...el.children].map((c) => (c as HTMLElement).dataset.path));
+  expect(order.at(-1)).toBe('Canvas/Panel');
+  expect(order[0]).toBe('Canvas/Title');
+});
+
+test('browser host: a full localStorage is reported, sounds end, music loops, links are checked', async ({ page }) => {
+  await page.goto('/test/e2e/index.html');
+  await page.mouse.click(5, 5); // the first tap resumes the audio context
+  type Host = {
+    store: { setItem(k: string, v: string): void; getItem(k: string): string | null };
+    audio: { play(c: string, o: { loop: boolean; volume: number }): number; isPlaying(id: number): boolean; pause(id: number): void; resume(id: number): void };
+    links: { open(u: string): boolean };
+  };
+  const result = await page.evaluate(async () => {
+    const host = (window as unknown as { game: { host: Host } }).game.host;
+    host.store.setItem('Coin', '200');
+    let full = '';
+    try {
+      host.store.setItem('huge', 'x'.repeat(12_000_000));
+    } catch (e) {
+      full = (e as Error).name;
+    }
+    const sound = host.audio.play('Tap7', { loop: false, volume: 1 });
+    const music = host.audio.play('bgm_map', { loop: true, volume: 0.5 });
+    const startedBoth = host.audio.isPlaying(sound) && host.audio.isPlaying(music);
+    host.audio.pause(music);
+    const paused = !host.audio.isPlaying(music);
+    host.audio.resume(music);
+    await new Promise((r) => setTimeout(r, 1200));
+    return {
+      coin: host.store.getItem('Coin'),
+      full,
+      startedBoth,
+      paused,
+      soundOver: !host.audio.isPlaying(sound),
+      musicOn: host.audio.isPlaying(music),
+      js: host.links.open('javascript:alert(1)'),
+    };
+  });
+  expect(result).toEqual({ coin: '200', full: 'StoreFullError', startedBoth: true, paused: true, soundOver: true, musicOn: true, js: false });
+});
