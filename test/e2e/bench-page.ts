@@ -25,11 +25,24 @@ const game = bootBrowser({
 
 // Time each frame's tick by wrapping it; the page's own loop keeps calling it.
 const samples: number[] = [];
+const drawSamples: number[] = [];
+const renderer = game.renderer;
+const render = renderer.update.bind(renderer);
+renderer.update = () => {
+  const t0 = performance.now();
+  render();
+  drawSamples.push(performance.now() - t0);
+};
 const director = game.rt.director;
 const tick = director.tick.bind(director);
 director.tick = (dt?: number) => {
   const t0 = performance.now();
   tick(dt);
   if (samples.length < FRAMES) samples.push(performance.now() - t0);
-  if (samples.length === FRAMES) (window as unknown as { benchResult: number[] }).benchResult = samples.slice();
+  if (samples.length === FRAMES) {
+    const w = window as unknown as { benchResult: number[]; benchDraw: number[] };
+    w.benchDraw = drawSamples.slice(0, FRAMES);
+    w.benchResult = samples.slice();
+  }
 };
+(window as unknown as { game: unknown }).game = game;
