@@ -90,7 +90,15 @@ async function waitForServer(url: string, server: ChildProcess): Promise<void> {
   throw new Error('vite preview did not start');
 }
 
-async function browserFrames(executablePath: string): Promise<{ median: number; p95: number; frames: number }> {
+interface BrowserFigures {
+  median: number;
+  p95: number;
+  /** Median of the renderer's share of each frame. */
+  drawMedian: number;
+  frames: number;
+}
+
+async function browserFrames(executablePath: string): Promise<BrowserFigures> {
   const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'error'], { stdio: 'inherit' });
   if (build.status !== 0) throw new Error('vite build failed');
   const port = await freePort();
@@ -109,7 +117,8 @@ async function browserFrames(executablePath: string): Promise<{ median: number; 
     }).then((h) => h.jsonValue())) as number[];
     // The first second warms up the page (JIT, first layout); it is not counted.
     const counted = samples.slice(60).sort((a, b) => a - b);
-    return { median: percentile(counted, 50), p95: percentile(counted, 95), frames: counted.length };
+    const draw = ((await page.evaluate('window.benchDraw')) as number[]).slice(60).sort((a, b) => a - b);
+    return { median: percentile(counted, 50), p95: percentile(counted, 95), drawMedian: percentile(draw, 50), frames: counted.length };
   } finally {
     await browser.close();
     // The server runs in its own process group: end that group only.
@@ -120,11 +129,16 @@ async function browserFrames(executablePath: string): Promise<{ median: number; 
 async function main(): Promise<void> {
   const headless = headlessPer1000();
   const found = findChromium();
-  let browser: { median: number; p95: number; frames: number } | null = null;
+  let browser: BrowserFigures | null = null;
   if (found.path) browser = await browserFrames(found.path);
   else console.error(`browser figure skipped: ${found.reason}`);
   const line = {
-    domScriptMsPerFrame300: browser && { median: round(browser.median), p95: round(browser.p95), frames: browser.frames },
+    domScriptMsPerFrame300: browser && {
+      median: round(browser.median),
+      p95: round(browser.p95),
+      rendererMedian: round(browser.drawMedian),
+      frames: browser.frames,
+    },
     headlessMsPerFramePer1000Nodes: round(headless),
   };
   console.log(JSON.stringify(line));
