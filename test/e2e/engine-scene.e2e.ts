@@ -158,3 +158,18 @@ test('browser host: a full localStorage is reported, sounds end, music loops, li
   });
   expect(result).toEqual({ coin: '200', full: 'StoreFullError', startedBoth: true, paused: true, soundOver: true, musicOn: true, js: false });
 });
+
+test('a container resized while hidden shows its children in the same place', async ({ page }) => {
+  await page.goto('/test/e2e/index.html');
+  await expect(node(page, 'Canvas/Title')).toHaveText('Engine test scene');
+  const before = await node(page, 'Canvas/Foods/Food0').boundingBox();
+  const run = (code: string) => page.evaluate(code);
+  await run(`(() => { const row = window.game.rt.director.find('Canvas/Foods'); row.active = false; })()`);
+  await run(`new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))`);
+  await expect(node(page, 'Canvas/Foods')).toBeHidden();
+  await run(`(() => { window.game.rt.director.find('Canvas/Foods').width = 500; })()`);
+  await run(`new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))`);
+  await run(`(() => { window.game.rt.director.find('Canvas/Foods').active = true; })()`);
+  await run(`new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))`);
+  expect(await node(page, 'Canvas/Foods/Food0').boundingBox()).toEqual(before);
+});

@@ -85,13 +85,16 @@ export class DomRenderer implements FrameSystem {
     d.parent = node.parent;
     let childrenMove = false;
     if (changed || placeAgain) {
-      const frame = `${node.width},${node.height},${node.anchorX},${node.anchorY}`;
-      childrenMove = frame !== d.frame || path !== d.path;
-      d.frame = frame;
       this.write(node, d, path);
       this.lastWrites++;
+      // Children of a hidden node are placed when it shows again, against its size at that time.
+      if (node.active) {
+        const frame = `${node.width},${node.height},${node.anchorX},${node.anchorY}`;
+        childrenMove = frame !== d.frame || path !== d.path;
+        d.frame = frame;
+        d.path = path;
+      }
     }
-    d.path = path;
     if (!node.active) {
       // A hidden subtree keeps its elements but is not walked: nothing in it shows.
       for (const n of node.walk()) seen.add(n);
