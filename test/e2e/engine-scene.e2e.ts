@@ -129,6 +129,7 @@ test('browser host: a full localStorage is reported, sounds end, music loops, li
     store: { setItem(k: string, v: string): void; getItem(k: string): string | null };
     audio: { play(c: string, o: { loop: boolean; volume: number }): number; isPlaying(id: number): boolean; pause(id: number): void; resume(id: number): void };
     links: { open(u: string): boolean };
+    assets: { readJson(p: string): Promise<unknown>; list(p: string): Promise<string[]> };
   };
   const result = await page.evaluate(async () => {
     const host = (window as unknown as { game: { host: Host } }).game.host;
@@ -140,7 +141,7 @@ test('browser host: a full localStorage is reported, sounds end, music loops, li
       full = (e as Error).name;
     }
     const sound = host.audio.play('Tap7', { loop: false, volume: 1 });
-    const music = host.audio.play('bgm_map', { loop: true, volume: 0.5 });
+    const music = host.audio.play('Sound/happy-place', { loop: true, volume: 0.5 });
     const startedBoth = host.audio.isPlaying(sound) && host.audio.isPlaying(music);
     host.audio.pause(music);
     const paused = !host.audio.isPlaying(music);
@@ -154,9 +155,11 @@ test('browser host: a full localStorage is reported, sounds end, music loops, li
       soundOver: !host.audio.isPlaying(sound),
       musicOn: host.audio.isPlaying(music),
       js: host.links.open('javascript:alert(1)'),
+      clips: ((await host.assets.readJson('resources/Sound/clips.json')) as { clips: string[] }).clips.includes('Tap7'),
+      noSettings: (await host.assets.list('settings')).length,
     };
   });
-  expect(result).toEqual({ coin: '200', full: 'StoreFullError', startedBoth: true, paused: true, soundOver: true, musicOn: true, js: false });
+  expect(result).toEqual({ coin: '200', full: 'StoreFullError', startedBoth: true, paused: true, soundOver: true, musicOn: true, js: false, clips: true, noSettings: 0 });
 });
 
 test('a container resized while hidden shows its children in the same place', async ({ page }) => {

@@ -62,3 +62,11 @@ export function synthMusic(name: string, rate: number): Float32Array {
   }
   return out;
 }
+
+/** A looping effect (a sizzle, a ticking timer): the effect's blip, then a pause, repeated. */
+export function synthSoundLoop(name: string, rate: number): Float32Array {
+  const blip = synthSound(name, rate);
+  const out = new Float32Array(Math.max(blip.length, Math.floor(0.6 * rate)));
+  out.set(blip);
+  return out;
+}

@@ -1,7 +1,10 @@
 // Sound through WebAudio. Browsers keep an audio context suspended until the player interacts,
 // so the backend resumes it on the first tap or key press.
 import type { AudioBackend, PlayOptions } from '../../host';
-import { synthMusic, synthSound } from './clip-synth';
+import { synthMusic, synthSound, synthSoundLoop } from './clip-synth';
+
+/** Whether a clip is music (a soft chord loop) rather than an effect; by default every loop is. */
+export type MusicTest = (clip: string, loop: boolean) => boolean;
 
 interface Instance {
   clip: string;
@@ -24,6 +27,7 @@ export class WebAudioBackend implements AudioBackend {
   constructor(
     private readonly ctx: AudioContext = new AudioContext(),
     unlockTarget: EventTarget | null = globalThis.window ?? null,
+    private readonly isMusic: MusicTest = (_clip, loop) => loop,
   ) {
     if (unlockTarget) {
       const unlock = () => {
@@ -118,11 +122,14 @@ export class WebAudioBackend implements AudioBackend {
   }
 
   private bufferFor(clip: string, loop: boolean): AudioBuffer {
-    const key = `${loop ? 'music' : 'sound'}:${clip}`;
+    const kind = this.isMusic(clip, loop) ? 'music' : loop ? 'loop' : 'sound';
+    const key = `${kind}:${clip}`;
     let buffer = this.buffers.get(key);
     if (!buffer) {
       const rate = this.ctx.sampleRate;
-      const samples = loop ? synthMusic(clip, rate) : synthSound(clip, rate);
+      // Clips are known by path ("Sound/Tap7"); the sound follows the name alone.
+      const name = clip.split('/').pop() ?? clip;
+      const samples = kind === 'music' ? synthMusic(name, rate) : kind === 'loop' ? synthSoundLoop(name, rate) : synthSound(name, rate);
       buffer = this.ctx.createBuffer(1, samples.length, rate);
       buffer.getChannelData(0).set(samples);
       this.buffers.set(key, buffer);
