@@ -1,0 +1,42 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { bootHeadless, type HeadlessGame } from '../../test/harness/boot';
+import { builtInSettings } from '../../test/harness/settings';
+import { PelmoLog, pelmoLogLine } from './pelmo-log';
+import { PelmoSys } from './pelmo-sys';
+
+let game: HeadlessGame | undefined;
+afterEach(() => {
+  game?.rt.dispose();
+  vi.restoreAllMocks();
+});
+
+describe('PelmoSys', () => {
+  it('reads the game id and the endpoint of each settings profile', () => {
+    for (const [profile, id] of [['production', 1], ['test', 31]] as const) {
+      game = bootHeadless({ settings: { ...builtInSettings(profile), 'core.buildSet': profile } });
+      expect(PelmoSys.gameId).toBe(id);
+      expect(new URL(PelmoSys.apiUrl).pathname).toBe('/graphql');
+      game.rt.dispose();
+    }
+  });
+
+  it('names the setting when its value is unusable', () => {
+    game = bootHeadless({ settings: { 'core.apiUrl': 'ftp://x/graphql' } });
+    expect(() => PelmoSys.apiUrl).toThrow('setting "core.apiUrl" is not an http(s) URL');
+  });
+});
+
+describe('PelmoLog', () => {
+  it('prints "PELMO_" and the tag in debug builds only, with setting values replaced by their names', () => {
+    game = bootHeadless({ settings: { 'account.relayKey': 'secret-relay-key' }, platform: { isDebug: true } });
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    expect(pelmoLogLine('Login', ['start', { key: 'secret-relay-key', n: 1 }])).toBe('PELMO_Login start {"key":"<account.relayKey>","n":1}');
+    PelmoLog('Tag', 'x');
+    expect(debug).toHaveBeenCalledWith('PELMO_Tag x');
+    game.rt.dispose();
+    game = bootHeadless({ platform: { isDebug: false } });
+    debug.mockClear();
+    PelmoLog('Tag', 'x');
+    expect(debug).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,2 @@
+export * from './wallet-kinds';
+export * from './wallet-store';

@@ -1,0 +1,32 @@
+// The token transaction that the transfer builders give and the relay client takes, and the methods
+// by which a token can be moved without gas.
+
+export const MetaTxMethod = {
+  Permit: 'permit',
+  ExecuteMetaTransaction: 'executeMetaTransaction',
+} as const;
+export type MetaTxMethod = (typeof MetaTxMethod)[keyof typeof MetaTxMethod];
+
+export const zelqEnv = { local: 'local' } as const;
+export type ZelqEnv = (typeof zelqEnv)[keyof typeof zelqEnv];
+
+export interface TokenTransaction {
+  from: string;
+  /** The contract called. */
+  to: string;
+  /** Calldata, 0x-prefixed hex. */
+  data: string;
+  /** Decimal text, "0". */
+  value: string;
+  /** Gas limit. */
+  gas: string;
+  maxFeePerGas: string;
+  maxPriorityFeePerGas: string;
+  /** Only the permit form carries it. */
+  paymasterData?: string;
+}
+
+/** The paymaster data the relay client sends: the permit's own, or "0x" for a meta-transaction. */
+export function paymasterDataOf(tx: TokenTransaction): string {
+  return tx.paymasterData ?? '0x';
+}
