@@ -36,6 +36,8 @@ export class Director {
   private remainder = 0;
   private nextFrame: Array<() => void> = [];
   frameCount = 0;
+  /** Size given to each new scene's root: the visible design size (the screen fit updates it). */
+  sceneSize = { width: 1136, height: 640 };
 
   constructor(
     private readonly bus: EventBus,
@@ -88,7 +90,7 @@ export class Director {
     this.current?.destroy();
     const root = new GameNode(name);
     root.isSceneRoot = true;
-    root.setContentSize(1136, 640);
+    root.setContentSize(this.sceneSize.width, this.sceneSize.height);
     this.current = root;
     this.currentName = name;
     build(root);

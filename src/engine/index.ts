@@ -11,3 +11,6 @@ export * from './tween';
 export * from './node-events';
 export * from './input';
 export * from './ui';
+export * from './anim';
+export * from './layout';
+export * from './assets';

@@ -48,6 +48,8 @@ export class Lifecycle implements LifecycleHooks {
     comp.life.destroyed = true;
     if (comp.life.loaded) this.run(comp, 'onDestroy', () => comp.onDestroy());
     this.bus.offOwner(comp);
+    // Node listeners the component added with itself as target end with it too.
+    comp.node.targetOff(comp);
     this.scheduler.unscheduleAll(comp);
     this.updatable.delete(comp);
     this.pendingStart = this.pendingStart.filter((c) => c !== comp);

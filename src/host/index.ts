@@ -1,4 +1,5 @@
 // The outside world as the game sees it. A host (headless, browser) supplies one of each.
+import type { AssetSource } from './asset-source';
 import type { AudioBackend } from './audio-backend';
 import type { WallClock } from './clock';
 import type { Downloader } from './downloader';
@@ -21,8 +22,11 @@ export interface HostServices {
   settings: Settings;
   native: NativeTransport;
   audio: AudioBackend;
+  /** The bundled data files (bundles' JSON, layouts, frame lists); absent in hosts that load none. */
+  assets?: AssetSource;
 }
 
+export * from './asset-source';
 export * from './audio-backend';
 export * from './clock';
 export * from './downloader';

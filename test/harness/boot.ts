@@ -11,11 +11,13 @@ import {
   Settings,
   StoreDownloader,
   VirtualClock,
+  type AssetSource,
   type HostServices,
   type NativeChannel,
   type SettingValues,
 } from '../../src/host';
 import { createRuntime, input, type GameNode, type Runtime, type TapResult } from '../../src/engine';
+import { DiskAssetSource } from './disk-assets';
 import { builtInSettings } from './settings';
 
 export interface HeadlessOptions {
@@ -29,6 +31,8 @@ export interface HeadlessOptions {
   settings?: SettingValues;
   channel?: NativeChannel;
   platform?: ConstructorParameters<typeof FixedPlatform>[0];
+  /** Bundled data (default: the repository's assets/ folder read from disk). */
+  assets?: AssetSource;
   /** Failures of handlers and component phases throw (default true). */
   strict?: boolean;
 }
@@ -40,6 +44,7 @@ export interface HeadlessHost extends HostServices {
   audio: RecordingAudio;
   links: RecordingLinks;
   platform: FixedPlatform;
+  assets: AssetSource;
 }
 
 export interface HeadlessGame {
@@ -51,6 +56,8 @@ export interface HeadlessGame {
   tap(pathOrNode: string | GameNode): TapResult;
   /** Two taps `gapSeconds` apart (frames run in between). */
   doubleTap(pathOrNode: string | GameNode, gapSeconds?: number): [TapResult, TapResult];
+  /** Runs frames until the promise settles (asset loads complete between frames); returns it. */
+  settle<T>(promise: Promise<T>, maxFrames?: number): Promise<T>;
 }
 
 export function headlessHost(opts: HeadlessOptions = {}): HeadlessHost {
@@ -68,6 +75,7 @@ export function headlessHost(opts: HeadlessOptions = {}): HeadlessHost {
     settings: new Settings({ ...builtInSettings('production'), ...(opts.settings ?? {}) }),
     native: new ScriptedNative(channel),
     audio: new RecordingAudio(),
+    assets: opts.assets ?? new DiskAssetSource(),
   };
 }
 
@@ -85,6 +93,19 @@ export function bootHeadless(opts: HeadlessOptions = {}): HeadlessGame {
       const first = tap(target);
       advance(gapSeconds);
       return [first, tap(target)];
+    },
+    settle: async (promise, maxFrames = 600) => {
+      let done = false;
+      promise.then(
+        () => (done = true),
+        () => (done = true),
+      );
+      for (let i = 0; i < maxFrames && !done; i++) {
+        await new Promise((r) => setImmediate(r));
+        if (!done) advance(1 / 60);
+      }
+      await new Promise((r) => setImmediate(r));
+      return promise;
     },
   };
 }

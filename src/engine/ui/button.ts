@@ -38,6 +38,8 @@ export function invokeHandler(h: ClickHandler, event: unknown): void {
 }
 
 export class Button extends Component {
+  /** Press state is not copied by a clone. */
+  static transient = ['pressed', 'tracking', 'baseScale', 'fromScale', 'toScale', 'elapsed'];
   private _interactable = true;
   private pressed = false;
   /** The current touch began on this button. */

@@ -7,6 +7,7 @@ import { registerComponent } from '../registry';
 import { Button, clickHandler } from './button';
 import { Label } from './label';
 import { Sprite } from './sprite';
+import { viewsOf } from './views';
 
 class Clicks extends Component {
   readonly got: string[] = [];
@@ -95,5 +96,17 @@ describe('Label and Sprite read interfaces', () => {
       sprite.fillRange = set;
       expect(sprite.view()).toMatchObject({ frame: 'btn_play', fillRange: range, fillAmount: amount, fillReversed: reversed });
     }
+  });
+});
+
+describe('renderer views and listener ownership', () => {
+  it('lists the views of a node, and a destroyed button no longer takes touches', () => {
+    const { game, button, clicks } = withButton();
+    const label = button.node.addComponent(Label);
+    label.string = 'Play';
+    expect(viewsOf(button.node).map((v) => v.component)).toEqual(['Button', 'Label']);
+    button.destroy();
+    expect(game.tap('Play').target).toBeNull();
+    expect(clicks.got).toEqual([]);
   });
 });

@@ -1,0 +1,4 @@
+export * from './animation-system';
+export * from './clip';
+export * from './clip-animation';
+export * from './skeleton';

@@ -1,0 +1,3 @@
+export * from './asset-error';
+export * from './asset-manager';
+export * from './bundle';
