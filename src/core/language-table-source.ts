@@ -1,5 +1,6 @@
 // Where the text tables come from: the built-in "resources" bundle ("i18n/<code>") and the truck
 // bundles ("Multi/<code>"). A test or a host may put another source in place.
+import { assets } from '../engine';
 import { scoped } from '../host';
 
 export interface LanguageTableSource {
@@ -11,16 +12,19 @@ export interface LanguageTableSource {
   loadBundleJson(bundle: string, path: string): Promise<unknown>;
 }
 
-/** Until the engine's asset loader is wired in, nothing can be loaded. */
-class NoTableSource implements LanguageTableSource {
-  loadResourceJson(path: string): Promise<unknown> {
-    return Promise.reject(new Error(`no asset loader for "${path}"`));
+/** The engine's bundles. */
+class BundleTableSource implements LanguageTableSource {
+  async loadResourceJson(path: string): Promise<unknown> {
+    const resources = await assets().resources();
+    return (await resources.loadJson(path)).json;
   }
-  hasBundle(): boolean {
-    return false;
+  hasBundle(name: string): boolean {
+    return assets().getBundle(name) !== null;
   }
-  loadBundleJson(bundle: string, path: string): Promise<unknown> {
-    return Promise.reject(new Error(`no asset loader for "${bundle}/${path}"`));
+  async loadBundleJson(bundle: string, path: string): Promise<unknown> {
+    const loaded = assets().getBundle(bundle);
+    if (!loaded) throw new Error(`bundle "${bundle}" is not loaded`);
+    return (await loaded.loadJson(path)).json;
   }
 }
 
@@ -29,7 +33,7 @@ interface SourceSlot {
 }
 
 function slot(): SourceSlot {
-  return scoped('core.languageTableSource', () => ({ source: new NoTableSource() }));
+  return scoped('core.languageTableSource', () => ({ source: new BundleTableSource() }));
 }
 
 export function languageTableSource(): LanguageTableSource {

@@ -51,6 +51,7 @@ export class LocalizeManager {
   private truckRequests = 0;
   /** Which bundle and language the truck table in use came from. */
   private truckTableOf: { bundle: string; code: string } | null = null;
+  private latestMainLoad: Promise<void> = Promise.resolve();
 
   static getInstance(): LocalizeManager {
     return runtime().singleton('core.LocalizeManager', () => {
@@ -77,10 +78,20 @@ export class LocalizeManager {
    * after a later request for another language is dropped, so the table always matches the
    * current language. A language without a table shows English.
    */
-  async downloadLanguageFile(code: string): Promise<void> {
+  downloadLanguageFile(code: string): Promise<void> {
     const wanted = canonicalLanguageCode(code);
-    if (wanted === '' || wanted === this.currentLanguage) return;
+    if (wanted === '' || wanted === this.currentLanguage) return this.latestMainLoad;
     this.currentLanguage = wanted;
+    this.latestMainLoad = this.loadMainTable(wanted);
+    return this.latestMainLoad;
+  }
+
+  /** Completes when the load of the current language's main table is done. */
+  mainTableLoaded(): Promise<void> {
+    return this.latestMainLoad;
+  }
+
+  private async loadMainTable(wanted: string): Promise<void> {
     storeQuietly(LANGUAGE_CODE_KEY, wanted);
     const request = ++this.mainRequests;
     const source = languageTableSource();
