@@ -220,3 +220,13 @@ describe('built-in English table', () => {
     expect(getMultiText('Loading')).toBe('Loading...');
   });
 });
+
+describe('the helper namespaces', () => {
+  it('offer every operation by its name', () => {
+    const exportOps = 'getFullDate getPreviousDayFullDate getDate PRINTLOG GetRandomInterger Shuffle Delay DelayButtonTap addButtonEvent setTexture setTextureWithNode setLabelString getWorldPosition getTimeDifference addTimerToLabel addHeartTimer stopHeartTimer addHeartInfinityTimer stopHeartInfinityTimer setHeartInfinityTime addCandyTimer clearCandyTimer AdjustResolution';
+    const toolOps = 'isOnline loadPrefab isLoadedPrefab getPrefabNode AsyncTask distanceBetween2Points PauseTimelineAnimation ResumeTimelineAnimation getAnimationDuration TapEffectOnAction';
+    expect(exportOps.split(' ').filter((op) => typeof (ExportHelper as Record<string, unknown>)[op] !== 'function')).toEqual([]);
+    expect(toolOps.split(' ').filter((op) => typeof (HelperTools as Record<string, unknown>)[op] !== 'function')).toEqual([]);
+    expect(ExportHelper.PRINTLOG('x')).toBeUndefined();
+  });
+});
