@@ -39,7 +39,9 @@ function labelOf(target: LabelLike): Label | null {
 
 // ---- the three kinds that keep a handle
 
-type Kind = 'heart' | 'infinity' | 'candy';
+/** The count-downs that keep a handle: heart refill, infinite hearts, cupcake production. */
+export type CountDownKind = 'heart' | 'infinity' | 'candy';
+type Kind = CountDownKind;
 
 interface Chain {
   handle: TimerHandle | null;
@@ -73,7 +75,7 @@ function armNext(kind: Kind, generation: number, tick: () => void): void {
 }
 
 /** Whether a count-down of the kind has a tick pending. */
-export function isCountDownRunning(kind: Kind): boolean {
+export function isCountDownRunning(kind: CountDownKind): boolean {
   return !!chain(kind).handle?.pending;
 }
 

@@ -119,3 +119,4 @@ function nodeUuid(label: Label): string | null {
     return null;
   }
 }
+export { fillText } from './language-tables';
