@@ -37,17 +37,17 @@ function iconSvg(set: IconSet, name: string): { svg: string; width: number; heig
 
 const COLOUR = /^#[0-9a-fA-F]{3,8}$/;
 
-function shapeSvg(spec: Extract<FrameSpec, { shape: string }>): string {
-  const { width: w, height: h } = spec;
-  for (const c of [spec.fill, spec.stroke ?? '#000']) if (!COLOUR.test(c)) throw new Error(`bad colour ${c}`);
-  const sw = spec.stroke ? Math.max(2, Math.round(Math.min(w, h) * 0.06)) : 0;
-  const stroke = spec.stroke ? ` stroke="${spec.stroke}" stroke-width="${sw}"` : '';
+function shapeSvg(frame: Extract<FrameSpec, { shape: string }>): string {
+  const { width: w, height: h } = frame;
+  for (const c of [frame.fill, frame.stroke ?? '#000']) if (!COLOUR.test(c)) throw new Error(`bad colour ${c}`);
+  const sw = frame.stroke ? Math.max(2, Math.round(Math.min(w, h) * 0.06)) : 0;
+  const stroke = frame.stroke ? ` stroke="${frame.stroke}" stroke-width="${sw}"` : '';
   const i = sw / 2;
-  const radius = { rect: 0, rounded: Math.min(w, h) * 0.22, pill: h / 2, circle: Math.min(w, h) / 2 }[spec.shape];
+  const radius = { rect: 0, rounded: Math.min(w, h) * 0.22, pill: h / 2, circle: Math.min(w, h) / 2 }[frame.shape];
   const body =
-    spec.shape === 'circle'
-      ? `<ellipse cx="${w / 2}" cy="${h / 2}" rx="${w / 2 - i}" ry="${h / 2 - i}" fill="${spec.fill}"${stroke} vector-effect="non-scaling-stroke"/>`
-      : `<rect x="${i}" y="${i}" width="${w - sw}" height="${h - sw}" rx="${radius}" fill="${spec.fill}"${stroke} vector-effect="non-scaling-stroke"/>`;
+    frame.shape === 'circle'
+      ? `<ellipse cx="${w / 2}" cy="${h / 2}" rx="${w / 2 - i}" ry="${h / 2 - i}" fill="${frame.fill}"${stroke} vector-effect="non-scaling-stroke"/>`
+      : `<rect x="${i}" y="${i}" width="${w - sw}" height="${h - sw}" rx="${radius}" fill="${frame.fill}"${stroke} vector-effect="non-scaling-stroke"/>`;
   // Shapes stretch to any node size; icons keep their proportions.
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" preserveAspectRatio="none">${body}</svg>`;
 }
@@ -55,9 +55,9 @@ function shapeSvg(spec: Extract<FrameSpec, { shape: string }>): string {
 export function packArt(frames: Record<string, FrameSpec>, set: IconSet): string {
   const lines: string[] = [];
   for (const name of Object.keys(frames).sort()) {
-    const spec = frames[name];
-    const art = 'icon' in spec ? iconSvg(set, spec.icon) : { svg: shapeSvg(spec), width: spec.width, height: spec.height };
-    const kind = 'icon' in spec ? 'icon' : 'shape';
+    const frame = frames[name];
+    const art = 'icon' in frame ? iconSvg(set, frame.icon) : { svg: shapeSvg(frame), width: frame.width, height: frame.height };
+    const kind = 'icon' in frame ? 'icon' : 'shape';
     lines.push(`  ${JSON.stringify(name)}: { kind: '${kind}', width: ${art.width}, height: ${art.height}, uri: ${JSON.stringify(svgUri(art.svg))} },`);
   }
   return [
