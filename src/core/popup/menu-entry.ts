@@ -6,10 +6,13 @@ import { KEYS } from '../keys';
 import type { ScreenAnimationManager } from './screen-animation-manager';
 import { isPopupStackEmpty } from './stack-port';
 
-/** Closes a popup of the main menu: its close animation, then the menu may come back. */
-export function closeMenuPopup(popup: ScreenAnimationManager): void {
+/**
+ * Closes a popup of the main menu: its close animation, then the menu may come back. With
+ * `onlyWhenLast` the event is sent only when no other popup is open.
+ */
+export function closeMenuPopup(popup: ScreenAnimationManager, onlyWhenLast = false): void {
   popup.AnimationOUT();
-  popup.emit(KEYS.UIMANAGER.ENTRYUI);
+  if (!onlyWhenLast || isPopupStackEmpty()) popup.emit(KEYS.UIMANAGER.ENTRYUI);
 }
 
 /**

@@ -136,4 +136,18 @@ describe('ScreenAnimationManager', () => {
     closeMenuPopup(lower);
     expect(menu.entries).toBe(1);
   });
+
+  it('a popup that tells the menu only when it is the last one sends nothing while another is open', () => {
+    const { game, add } = setup();
+    const sent = vi.fn();
+    game.rt.bus.on(KEYS.UIMANAGER.ENTRYUI, sent);
+    const lower = add(popupLayout('Spin'));
+    const upper = add(popupLayout('RefillHeart'));
+    lower.AnimationIN();
+    upper.AnimationIN();
+    closeMenuPopup(upper, true);
+    expect(sent).not.toHaveBeenCalled();
+    closeMenuPopup(lower, true);
+    expect(sent).toHaveBeenCalledOnce();
+  });
 });
