@@ -99,6 +99,15 @@ describe('first use', () => {
   });
 });
 
+describe('live trucks', () => {
+  it('rebuilds the truck order from the first to the last live truck', () => {
+    const data = boot();
+    data.Truck_End = 23;
+    data.rebuildTruckSequence();
+    expect(data.TruckSequence).toEqual(Array.from({ length: 23 }, (_, i) => i + 1));
+  });
+});
+
 describe('native pause and resume', () => {
   it('stops and restarts the engine and sets the pause flags; the cache path lands in the global record', () => {
     boot();
