@@ -1,6 +1,7 @@
 // Small node helpers of the storage namespace: where a node's vertical middle sits on the scene's
 // canvas (tutorial spotlights are placed there), and copying a sprite's picture.
-import { runtime, Sprite, type GameNode, type Vec2 } from '../../engine';
+import { runtime, type GameNode, type Vec2 } from '../../engine';
+import { getWorldPosition, setTextureWithNode } from '../node-helpers';
 
 const CANVAS = 'Canvas';
 
@@ -11,8 +12,7 @@ const CANVAS = 'Canvas';
  */
 export function getCanvasPosition(node: GameNode | null | undefined): Vec2 | null {
   if (!node) return null;
-  const local = { x: node.x, y: node.y };
-  const world = node.parent ? node.parent.convertToWorldSpaceAR(local) : local;
+  const world = { ...getWorldPosition(node) };
   world.y += node.height * (0.5 - node.anchorY);
   const canvas = runtime().director.find(CANVAS);
   return canvas ? canvas.convertToNodeSpaceAR(world) : world;
@@ -20,7 +20,5 @@ export function getCanvasPosition(node: GameNode | null | undefined): Vec2 | nul
 
 /** The node's sprite shows the source node's picture (when both carry a sprite). */
 export function changeSpriteFrame(node: GameNode | null | undefined, source: GameNode | null | undefined): void {
-  const to = node?.getComponent(Sprite);
-  const from = source?.getComponent(Sprite);
-  if (to && from) to.spriteFrame = from.spriteFrame;
+  setTextureWithNode(node, source);
 }
