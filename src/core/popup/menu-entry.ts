@@ -4,7 +4,7 @@
 import type { Component } from '../../engine';
 import { KEYS } from '../keys';
 import type { ScreenAnimationManager } from './screen-animation-manager';
-import { isPopupStackEmpty } from './stack-port';
+import { StorageHelper } from '../storage-helper';
 
 /**
  * Closes a popup of the main menu: its close animation, then the menu may come back. With
@@ -12,7 +12,7 @@ import { isPopupStackEmpty } from './stack-port';
  */
 export function closeMenuPopup(popup: ScreenAnimationManager, onlyWhenLast = false): void {
   popup.AnimationOUT();
-  if (!onlyWhenLast || isPopupStackEmpty()) popup.emit(KEYS.UIMANAGER.ENTRYUI);
+  if (!onlyWhenLast || StorageHelper.isPopupStackEmpty()) popup.emit(KEYS.UIMANAGER.ENTRYUI);
 }
 
 /**
@@ -21,6 +21,6 @@ export function closeMenuPopup(popup: ScreenAnimationManager, onlyWhenLast = fal
  */
 export function onMenuEntry(owner: Component, enter: () => void): void {
   owner.listen(KEYS.UIMANAGER.ENTRYUI, () => {
-    if (isPopupStackEmpty()) enter();
+    if (StorageHelper.isPopupStackEmpty()) enter();
   });
 }

@@ -2,7 +2,7 @@
 // open and close sounds, and keeps the popup stack in step with what is on screen (the root
 // node's name is on the stack from the open to the close).
 import { ClipAnimation, Component, registerComponent, tween, type AnimationClip, type ClipState, type GameNode } from '../../engine';
-import { addToPopupStack, removeFromPopupStack } from './stack-port';
+import { StorageHelper } from '../storage-helper';
 import { AudioManager, SoundHelper } from '../audio';
 
 /** Seconds from the close to its sound. */
@@ -23,7 +23,7 @@ export class ScreenAnimationManager extends Component {
 
   /** Opens: pushes the name, plays the open sound and the open clip; the clip's seconds, 0 without one. */
   AnimationIN(): number {
-    addToPopupStack(this.node.name);
+    StorageHelper.addToPopupStack(this.node.name);
     AudioManager.getInstance().play(SoundHelper.PopupOpen);
     const anim = this.clipAnimation();
     if (!anim || !this.openClip) return 0;
@@ -43,7 +43,7 @@ export class ScreenAnimationManager extends Component {
 
   /** Closes: removes the name at once, plays the close clip, and the close sound 0.5 s later. */
   AnimationOUT(): void {
-    removeFromPopupStack(this.node.name);
+    StorageHelper.removeFromPopupStack(this.node.name);
     tween(this.node)
       .delay(CLOSE_SOUND_DELAY)
       .call(() => AudioManager.getInstance().play(SoundHelper.PopupClose))
@@ -56,7 +56,7 @@ export class ScreenAnimationManager extends Component {
 
   /** Closes without clip or sound (screens that hide themselves): only the name leaves the stack. */
   removeFromStackOnly(): void {
-    removeFromPopupStack(this.node.name);
+    StorageHelper.removeFromPopupStack(this.node.name);
     const anim = this.clipAnimation();
     if (anim) this.cancelIdleAfterOpen(anim);
   }
