@@ -2,8 +2,7 @@
 // records) and its picture folders. The caches live as long as the game and are never emptied:
 // each file and folder is loaded at most once per run. A load never rejects; it ends with the
 // data or with a failure that names what is missing, and caches nothing on failure.
-import { assets, runtime, type Bundle, type SpriteFrame } from '../../engine';
-import { AssetError } from '../../engine/assets';
+import { AssetError, assets, runtime, type Bundle, type SpriteFrame } from '../../engine';
 import { truckBundleName } from '../bundles';
 import { DataFileError } from '../data-file-error';
 import { GlobalData } from '../global-data';
