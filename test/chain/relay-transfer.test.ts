@@ -2,10 +2,14 @@
 // the relay client gets it relayed by the local relay service, and the relay hub, forwarder and
 // paymaster on a local node move the tokens.
 import { Contract, Interface, keccak256, parseEther, Wallet } from 'ethers';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FetchHttp, MemoryStore, RecordScope, setCurrentScope, Settings, SystemClock } from '../../src/host';
 import type { ChainServices } from '../../src/chain/chain-services';
-import { failureText, InsufficientBalanceError, RelayError, RelayFailure, TransferMethodNotSupportedError } from '../../src/chain/errors';
+import {
+  failureText, InsufficientBalanceError, MissingWalletError, PriorDustingError, RelayError, RelayFailure, TransferMethodNotSupportedError,
+} from '../../src/chain/errors';
+import { getClaimTx } from '../../src/chain/relay/tx-builders';
+import { nodeProvider } from '../../src/chain/rpc/node-provider';
 import { networkConfig, NetworkConfigName, type NetworkConfig } from '../../src/chain/networks';
 import { getNetwork, MetaTxMethod } from '../../src/chain/transfer-client';
 import { builtInSettings } from '../harness/settings';
@@ -24,6 +28,8 @@ let pelmo: string;
 let meta: string;
 let metaPelmo: string;
 let plain: string;
+let faucet: string;
+let requester: string;
 
 async function fund(token: string, to: string, units: bigint): Promise<void> {
   await (await (new Contract(token, ERC20, node.signer(0)) as Contract).transfer(to, units)).wait();
@@ -43,6 +49,7 @@ async function sender(token: string, units: bigint): Promise<{ key: string; from
 function localConfig(): NetworkConfig {
   const config = networkConfig(NetworkConfigName.local, services.settings);
   config.contracts.zelqERC20 = pelmo;
+  config.contracts.tokenFaucet = faucet;
   config.gsn.forwarderAddress = net.forwarder;
   config.gsn.relayHubAddress = net.hub;
   config.gsn.paymasterAddress = net.paymaster;
@@ -61,6 +68,9 @@ beforeAll(async () => {
   // Takes both forms under the points token's EIP-712 name, under which every permit is signed.
   metaPelmo = (await node.deploy('MetaToken', ['PelmoToken', parseEther('1000000')])).address;
   plain = (await node.deploy('PlainToken', [parseEther('1000')])).address;
+  faucet = (await node.deploy('TokenFaucet', [pelmo, parseEther('5'), net.forwarder])).address;
+  await fund(pelmo, faucet, parseEther('100'));
+  requester = (await node.deploy('Requester', [net.forwarder])).address;
   service = await startRelayService({
     rpcUrl: node.rpcUrl, chainId: node.chainId, hub: net.hub, forwarder: net.forwarder, paymaster: net.paymaster,
     workerKey: net.workerKey, apiKey: API_KEY, slowMs: 4_000,
@@ -267,5 +277,53 @@ describe('relay hashes', () => {
     const tx = await node.rpc<{ hash: string }>('eth_getTransactionByHash', [hash]);
     expect(tx.hash).toBe(hash);
     expect(keccak256('0x')).not.toBe(hash);
+  });
+});
+
+describe('the network object\'s other operations', () => {
+  it('reads a balance through its own network and refuses a missing address', async () => {
+    localConfig();
+    const network = getNetwork('local', services);
+    const s = await sender(pelmo, parseEther('7.25'));
+    expect(await network.getBalance(s.from)).toBe(7.25);
+    expect(await network.getBalance(s.from, plain)).toBe(0);
+    await expect(network.getBalance('')).rejects.toBe(MissingWalletError);
+  });
+
+  it('claims first tokens from the faucet through the relay once, and refuses a second claim', async () => {
+    localConfig();
+    const network = getNetwork('local', services);
+    network.setApiKey(API_KEY);
+    const w = Wallet.createRandom();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const hash = await network.registerAccount(w.privateKey);
+    expect(error).toHaveBeenCalledWith("This method is deprecated. Update to 'claimZelq' instead.");
+    error.mockRestore();
+    expect((await node.rpc<{ status: string }>('eth_getTransactionReceipt', [hash])).status).toBe('0x1');
+    expect(await balance(pelmo, w.address)).toBe(parseEther('5'));
+    await expect(network.claimZelq(w.privateKey)).rejects.toBe(PriorDustingError);
+  });
+
+  it('relays a ready transaction and a signed request to a requester contract', async () => {
+    const config = localConfig();
+    const network = getNetwork('local', services);
+    network.setApiKey(API_KEY);
+    const w = Wallet.createRandom();
+    const provider = nodeProvider(services.http, services.settings, node.rpcUrl, node.chainId);
+    const claim = await getClaimTx(new Wallet(w.privateKey), config, provider);
+    provider.destroy();
+    await network.relay(claim, w.privateKey);
+    expect(await balance(pelmo, w.address)).toBe(parseEther('5'));
+
+    const request = {
+      airnode: Wallet.createRandom().address,
+      endpointId: '0x' + '42'.repeat(32),
+      sponsor: Wallet.createRandom().address,
+      sponsorWallet: Wallet.createRandom().address,
+      parameters: '0x1234',
+    };
+    await network.userSign(requester, w.privateKey, request);
+    const r = new Contract(requester, ['function lastRequest(address) view returns (address, bytes32, address, address, bytes)'], node.provider());
+    expect([...(await r.lastRequest(w.address))]).toEqual([request.airnode, request.endpointId, request.sponsor, request.sponsorWallet, request.parameters]);
   });
 });

@@ -81,6 +81,9 @@ export async function checkRelay(
   need(maxFee >= priority, 'max fee below the priority fee');
   need(maxFee >= (block.baseFeePerGas ?? 0n), 'max fee below the base fee');
 
+  const data = relayCallData(r, m);
+  need(BigInt(d.transactionCalldataGasUsed) >= calldataCost(data), 'transactionCalldataGasUsed below the calldata cost');
+
   const fwdNonce = BigInt(await node.call({ to: terms.forwarder, data: forwarderAbi.encodeFunctionData('getNonce', [q.from]) }));
   need(BigInt(q.nonce) === fwdNonce, `forwarder nonce mismatch (${q.nonce} sent, ${fwdNonce} expected)`);
   try {
@@ -101,7 +104,5 @@ export async function checkRelay(
   need(m.relayLastKnownNonce <= workerNonce, 'relayLastKnownNonce is ahead of the worker');
   need(m.relayMaxNonce >= workerNonce, 'relayMaxNonce is behind the worker');
 
-  const data = relayCallData(r, m);
-  need(BigInt(d.transactionCalldataGasUsed) >= calldataCost(data), 'transactionCalldataGasUsed below the calldata cost');
   return data;
 }

@@ -10,7 +10,8 @@ import "@opengsn/contracts/src/utils/GsnTypes.sol";
 /// Pays for two kinds of relayed token calls:
 /// - a `permit` from the sender to this paymaster, whose paymaster data is the token address followed by
 ///   a `transferFrom` of at most the permitted value from the sender; the transfer runs after the permit;
-/// - an `executeMetaTransaction` of the sender, with no paymaster data.
+/// - an `executeMetaTransaction` of the sender, with no paymaster data;
+/// - any call, with no paymaster data, to a contract that trusts the forwarder (a faucet claim).
 contract PermitPaymaster is IPaymaster, ERC165 {
     address private immutable hub;
     address private immutable forwarder;
@@ -79,7 +80,14 @@ contract PermitPaymaster is IPaymaster, ERC165 {
             require(user == relayRequest.request.from, "Paymaster: meta-transaction of another user");
             return ("", true);
         }
-        revert("Paymaster: call not sponsored");
+        require(relayRequest.relayData.paymasterData.length == 0, "Paymaster: unexpected paymaster data");
+        require(trustsForwarder(relayRequest.request.to), "Paymaster: call not sponsored");
+        return ("", true);
+    }
+
+    function trustsForwarder(address target) private view returns (bool) {
+        (bool ok, bytes memory ret) = target.staticcall(abi.encodeWithSignature("isTrustedForwarder(address)", forwarder));
+        return ok && ret.length == 32 && abi.decode(ret, (bool));
     }
 
     function postRelayedCall(bytes calldata context, bool success, uint256, GsnTypes.RelayData calldata) external onlyHub {
