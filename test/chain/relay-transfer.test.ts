@@ -8,7 +8,7 @@ import type { ChainServices } from '../../src/chain/chain-services';
 import {
   failureText, InsufficientBalanceError, MissingWalletError, PriorDustingError, RelayError, RelayFailure, TransferMethodNotSupportedError,
 } from '../../src/chain/errors';
-import { getClaimTx } from '../../src/chain/relay/tx-builders';
+import { getClaimTx, getSenderContractNonce, getSenderNonce } from '../../src/chain/relay/tx-builders';
 import { nodeProvider } from '../../src/chain/rpc/node-provider';
 import { networkConfig, NetworkConfigName, type NetworkConfig } from '../../src/chain/networks';
 import { getNetwork, MetaTxMethod } from '../../src/chain/transfer-client';
@@ -135,6 +135,9 @@ describe('a permit transfer through the relay', () => {
     expect(metadata.relayMaxNonce).toBe((metadata.relayLastKnownNonce as number) + 3);
     expect(String(metadata.relayRequestId).startsWith('0x00000000')).toBe(true);
     expect(config.gsn.relayWorkerAddress).toBe(net.worker);
+    // the forwarder and the token have each used one nonce of the sender
+    expect(await getSenderNonce(s.from, net.forwarder, node.provider())).toBe('1');
+    expect(await getSenderContractNonce(new Contract(pelmo, ['function nonces(address) view returns (uint256)'], node.provider()), s.from)).toBe(1n);
   });
 
   it('an amount equal to the balance passes; one above it is refused before the relay is asked', async () => {
