@@ -27,7 +27,7 @@ export function relayPriorityFee(minMaxPriorityFeePerGas: string): string {
 }
 
 /** Step 1: the worker goes into the shared record; the fees of the transaction are replaced. */
-function applyRelayAddress(config: NetworkConfig, tx: TokenTransaction, answer: RelayAddressAnswer): void {
+export function applyRelayAddress(config: NetworkConfig, tx: TokenTransaction, answer: RelayAddressAnswer): void {
   config.gsn.relayWorkerAddress = answer.relayWorkerAddress;
   // A service of another chain would relay somewhere our signature means nothing.
   if (answer.chainId !== config.gsn.chainId) {

@@ -5,7 +5,8 @@ import { builtInSettings } from '../../../test/harness/settings';
 import { MumbaiNetworkConfig, PolygonNetworkConfig } from '../networks';
 import type { TokenTransaction } from '../transfer-records';
 import { calldataCost, estimateCalldataCostForRequest, estimateGasWithoutCallData } from './calldata-cost';
-import { relayPriorityFee } from './gsn-client';
+import { RelayFailure } from '../errors';
+import { applyRelayAddress, relayPriorityFee } from './gsn-client';
 import type { RelayRequest } from './relay-request';
 import { getRelayRequestID } from './request-id';
 
@@ -65,5 +66,25 @@ describe('the token nonce of a meta-transaction', () => {
     const onlyGetNonce = { nonces: async () => Promise.reject(new Error('no such function')), getNonce: async () => 9n };
     expect(await getSenderContractNonce(both as never, A)).toBe(3n);
     expect(await getSenderContractNonce(onlyGetNonce as never, A)).toBe(9n);
+  });
+});
+
+describe('the relay service\'s worker and fee limits', () => {
+  const answer = (chainId: string) => ({ relayWorkerAddress: A, minMaxPriorityFeePerGas: '30000000000', chainId, maxMaxFeePerGas: '500000000000' });
+  const tx = (): TokenTransaction => ({ from: A, to: A, data: '0x', value: '0', gas: '60000', maxFeePerGas: '0x1', maxPriorityFeePerGas: '1' });
+
+  it('replace the fees: on the test chain the max fee is the priority fee, elsewhere the service\'s most', () => {
+    const mumbai = tx();
+    applyRelayAddress(MumbaiNetworkConfig(settings), mumbai, answer('80001'));
+    expect([mumbai.maxPriorityFeePerGas, mumbai.maxFeePerGas]).toEqual(['42000000000', '42000000000']);
+    const polygon = tx();
+    applyRelayAddress(PolygonNetworkConfig(settings), polygon, answer('137'));
+    expect([polygon.maxPriorityFeePerGas, polygon.maxFeePerGas]).toEqual(['42000000000', '500000000000']);
+    expect(PolygonNetworkConfig(settings).gsn.relayWorkerAddress).toBe(A);
+  });
+
+  it('a service of another chain is refused, after its worker went into the shared record', () => {
+    expect(() => applyRelayAddress(PolygonNetworkConfig(settings), tx(), answer('80001'))).toThrow(RelayFailure);
+    expect(PolygonNetworkConfig(settings).gsn.relayWorkerAddress).toBe(A);
   });
 });
