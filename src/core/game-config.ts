@@ -16,8 +16,9 @@ import { corePorts } from './ports';
 import type { BridgeArg } from './native/bridge-message';
 import * as requests from './native/bridge-requests';
 import { registerAllScriptEvent } from './native/callback-receiver';
-import { interstitialCounter, Storage } from './native/core-services';
 import { bridgeForm } from './native/native-channel';
+import { StorageHelper } from './storage-helper';
+import { LevelData } from './level-data';
 
 export const CONSTANT_GAMECONFIG = 'CONSTANT_GAMECONFIG';
 export const COMMONADREWARDCALLBACK = 'CONSTANT_COMMONADREWARDCALLBACK';
@@ -74,12 +75,12 @@ export class GameConfig {
 
   /** Writes the first-run stock when "CONSTANT_GAMECONFIG" is absent (plain writes, no offline deltas). */
   GameSetUp(): void {
-    if (Storage.get(CONSTANT_GAMECONFIG) !== null) return;
-    for (const [booster, n] of FIRST_RUN_BOOSTERS) Storage.set(booster, n);
-    Storage.set(CONSTANT_GAMECONFIG, 'true');
-    Storage.set(G.COIN, 200);
-    Storage.set(G.DIAMOND, 5);
-    Storage.setHeart(5);
+    if (StorageHelper.getStorage(CONSTANT_GAMECONFIG) !== null) return;
+    for (const [booster, n] of FIRST_RUN_BOOSTERS) StorageHelper.setStorage(booster, n);
+    StorageHelper.setStorage(CONSTANT_GAMECONFIG, 'true');
+    StorageHelper.setStorage(G.COIN, 200);
+    StorageHelper.setStorage(G.DIAMOND, 5);
+    StorageHelper.setHeart(5);
   }
 
   // ---- callbacks the bridge itself handles
@@ -127,7 +128,7 @@ export class GameConfig {
   }
 
   private onInterstitialShown(): void {
-    interstitialCounter.reset();
+    LevelData.getInstance().InterstitialCount = 0;
     runtime().bus.emit(COMMONGAMERESUME);
     runtime().bus.emit(COMMONGAMERESUMEMUSIC);
   }
@@ -145,7 +146,7 @@ export class GameConfig {
       console.warn('GameConfig: a payout notice without a payout was dropped');
       return;
     }
-    Storage.addPendingGoldPayoutStorage(payout);
+    StorageHelper.addPendingGoldPayoutStorage(payout);
     runtime().bus.emit(KEYS.GOLDENNOTIRY_KEY.OPENSCREEN, true);
   }
 
@@ -247,10 +248,10 @@ export class GameConfig {
   }
   /** Minutes of the current unlimited-hearts period, 0 when none is stored. */
   getHeartTimer(): number {
-    return Math.trunc(Storage.number(G.HEARTTIMERKEY));
+    return Math.trunc(StorageHelper.getStorageNumber(G.HEARTTIMERKEY));
   }
   setHeartTimer(minutes: number): void {
-    if (typeof minutes === 'number' && Number.isFinite(minutes)) Storage.set(G.HEARTTIMERKEY, minutes);
+    if (typeof minutes === 'number' && Number.isFinite(minutes)) StorageHelper.setStorage(G.HEARTTIMERKEY, minutes);
   }
   /** Starts a new unlimited-hearts window of the given minutes (replacing a running one). */
   startHeartInfinity(minutes: number): void {

@@ -3,10 +3,11 @@
 import { GlobalData } from '../global-data';
 import { corePorts } from '../ports';
 import { noInternetToast, olvarSendCustomEvent } from '../native/bridge-requests';
-import { isOnline, Storage } from '../native/core-services';
 import { bridgeForm, callPage, sendRequest } from '../native/native-channel';
 import { interstitialDue } from './interstitial-rule';
 import { RewardRouter } from './reward-router';
+import { StorageHelper } from '../storage-helper';
+import { HelperTools } from '../helper-tools';
 
 /** The price value the purchase attempt is reported with. */
 export const REPORTED_PRICE_VALUE = 10;
@@ -19,15 +20,15 @@ function noInterstitials(): boolean {
 export function LoadFullAds(): void {
   const flags = GlobalData.flags;
   const firstThreshold = GlobalData.ADSettings.FullAdRestrictedLevel[0];
-  if (noInterstitials() || flags.isLoadInterstitialOnce || !isOnline()) return;
-  if (!(Storage.getGlobalReachLevel() >= firstThreshold)) return;
+  if (noInterstitials() || flags.isLoadInterstitialOnce || !HelperTools.isOnline()) return;
+  if (!(StorageHelper.getGlobalReachLevel() >= firstThreshold)) return;
   if (sendRequest({ android: 'loadInterstitial', ios: 'loadInterstitial' })) flags.isLoadInterstitialOnce = true;
 }
 
 /** Shows an interstitial when the level (default: the global reach level) is due for one. */
 export function ShowFullAds(level = 0): void {
   if (GlobalData.Subscription.isAnySubscription_Active) return;
-  const at = level === 0 ? Storage.getGlobalReachLevel() : level;
+  const at = level === 0 ? StorageHelper.getGlobalReachLevel() : level;
   const ads = GlobalData.ADSettings;
   if (!interstitialDue(at, ads.FullAdRestrictedLevel, ads.FullAdPOP)) return;
   if (GlobalData.flags.isRemoveAdsPurchased) return;
@@ -37,7 +38,7 @@ export function ShowFullAds(level = 0): void {
 
 /** Preloads a rewarded ad, telling the native layer the game wallet's address. */
 export function loadRewardAds(): void {
-  if (!isOnline()) return;
+  if (!HelperTools.isOnline()) return;
   const address = corePorts().walletAddress();
   if (sendRequest({ android: 'loadRewardAd', ios: 'loadRewardAd:', iosInDebug: true }, [address])) {
     GlobalData.flags.isRewardRequestSend = true;
@@ -47,7 +48,7 @@ export function loadRewardAds(): void {
 /** Shows a rewarded ad for the key; the reward is granted when the native layer raises the key. */
 export function ShowRewardAds(rewardKey: string): void {
   if (typeof rewardKey !== 'string' || rewardKey === '') return;
-  if (!isOnline()) {
+  if (!HelperTools.isOnline()) {
     noInternetToast();
     return;
   }
@@ -64,7 +65,7 @@ export function ShowRewardAds(rewardKey: string): void {
 /** Starts a store purchase; on the phones the attempt is reported to the platform server. */
 export function PurchaseInApp(productId: string): void {
   if (typeof productId !== 'string' || productId === '') return;
-  if (!isOnline()) {
+  if (!HelperTools.isOnline()) {
     noInternetToast();
     return;
   }

@@ -4,10 +4,11 @@
 import { runtime } from '../../engine';
 import { GlobalData } from '../global-data';
 import { BOOSTER_SLOT_ORDER, KEYS } from '../keys';
-import { setHeartInfinityTime, Storage } from '../native/core-services';
 import { SubscriptionActiveCallback } from './membership-day';
 import type { StoreCatalogue } from './store-catalogue';
 import { familyOf, isSubscriptionId, secondChanceBooster, type StorePack } from './store-pack';
+import { StorageHelper } from '../storage-helper';
+import { ExportHelper } from '../export-helper';
 
 const G = KEYS.GLOBALKEY;
 
@@ -15,44 +16,44 @@ const G = KEYS.GLOBALKEY;
 export function startHeartInfinity(minutes: number): void {
   if (!(minutes > 0)) return;
   GlobalData.GameSetting.HeartInfinityTimerInMinute = minutes;
-  Storage.set(G.HEARTTIMERKEY, minutes);
-  setHeartInfinityTime();
+  StorageHelper.setStorage(G.HEARTTIMERKEY, minutes);
+  ExportHelper.setHeartInfinityTime();
   runtime().bus.emit(G.STARTHEARTINFINITY);
 }
 
 function addBoosters(powers: readonly number[] | undefined): void {
   (powers ?? []).forEach((n, slot) => {
     const booster = BOOSTER_SLOT_ORDER[slot];
-    if (booster && n > 0) Storage.addBoosterCount(booster, n);
+    if (booster && n > 0) StorageHelper.addBoosterCount(booster, n);
   });
 }
 
 function grantPack(productId: string, pack: StorePack): void {
   switch (familyOf(productId)) {
     case 'gemPacks':
-      Storage.addDiamond(pack.Diamond ?? 0);
+      StorageHelper.addDiamond(pack.Diamond ?? 0);
       return;
     case 'specialOffers':
-      Storage.addDiamond(pack.DIAMOND ?? 0);
+      StorageHelper.addDiamond(pack.DIAMOND ?? 0);
       addBoosters(pack.POWERS);
       startHeartInfinity(pack.INFINITYHEARTTIMER ?? 0);
       return;
     case 'lifePack':
-      Storage.setHeart(5);
+      StorageHelper.setHeart(5);
       addBoosters(pack.POWERS);
-      Storage.addDiamond(pack.DIAMOND ?? 0);
+      StorageHelper.addDiamond(pack.DIAMOND ?? 0);
       startHeartInfinity(pack.HEARTINFINITYMIN ?? 0);
       return;
     case 'secondChance': {
-      Storage.addDiamond(pack.DIAMOND ?? 0);
+      StorageHelper.addDiamond(pack.DIAMOND ?? 0);
       const booster = secondChanceBooster(productId);
       const count = pack.POWERS?.[0] ?? 0;
-      if (booster && count > 0) Storage.addBoosterCount(booster, count);
+      if (booster && count > 0) StorageHelper.addBoosterCount(booster, count);
       startHeartInfinity(pack.HEARTINFINITYMIN ?? 0);
       return;
     }
     case 'offerPacks':
-      Storage.addDiamond(pack.DIAMOND ?? 0);
+      StorageHelper.addDiamond(pack.DIAMOND ?? 0);
       addBoosters(pack.POWERS);
       return;
     default:

@@ -6,11 +6,11 @@
 // platform's completion report follow once per order, then "INAPPGRANTED" lets screens show it.
 import { runtime } from '../../engine';
 import { corePorts } from '../ports';
-import { Storage } from '../native/core-services';
 import { grantFromCatalogue, isCountedPurchase } from './catalogue-grant';
 import { PurchaseLedger } from './purchase-ledger';
 import type { StoreCatalogue } from './store-catalogue';
 import type { StorePack } from './store-pack';
+import { StorageHelper } from '../storage-helper';
 
 /** Raised after a purchase was granted: product id, order id. */
 export const PURCHASE_GRANTED = 'INAPPGRANTED';
@@ -71,7 +71,7 @@ export class PurchaseRouter {
       else if (!grantFromCatalogue(this.catalogue, productId)) {
         console.warn(`GameConfig: no goods are known for product "${productId}"`);
       }
-      if (isCountedPurchase(productId)) Storage.addIAPKey(productId);
+      if (isCountedPurchase(productId)) StorageHelper.addIAPKey(productId);
     } catch (error) {
       PurchaseLedger.forget(orderId);
       throw error;

@@ -3,7 +3,7 @@
 // and the screen's grant runs, once. A key that arrives with no open request grants nothing, and
 // a reward earned while no screen has registered its grant waits for the first one that does.
 import { runtime } from '../../engine';
-import { Storage } from '../native/core-services';
+import { StorageHelper } from '../storage-helper';
 
 export type RewardGrant = (rewardKey: string) => void;
 
@@ -62,7 +62,7 @@ export class RewardRouter {
       console.warn(`GameConfig: reward "${rewardKey}" arrived without a request and grants nothing`);
       return;
     }
-    Storage.addRewardKey(rewardKey);
+    StorageHelper.addRewardKey(rewardKey);
     const list = this.grants.get(rewardKey) ?? [];
     const latest = list[list.length - 1];
     if (latest) latest.grant(rewardKey);

@@ -6,8 +6,9 @@ import { isOpenableLink } from '../../host';
 import { GlobalData } from '../global-data';
 import { corePorts } from '../ports';
 import { freeText, type BridgeArg, type BridgeScalar } from './bridge-message';
-import { getMultiText, isOnline } from './core-services';
 import { bridgeForm, callPage, isDebugBuild, sendRequest } from './native-channel';
+import { HelperTools } from '../helper-tools';
+import { getMultiText } from '../label-manager';
 
 export const NO_INTERNET_TOAST = 'No internet connection available, please try again later.';
 export const GOOGLE_OFFLINE_TOAST = 'You are offline, No internet connection available!';
@@ -110,7 +111,7 @@ export function processPendingTransaction(): void {
 // ---- sign-in, wallet and platform ids
 
 export function GoogleSignIn(): void {
-  if (!isOnline()) {
+  if (!HelperTools.isOnline()) {
     if (bridgeForm() === 'android') showToast(GOOGLE_OFFLINE_TOAST);
     return;
   }
@@ -119,7 +120,7 @@ export function GoogleSignIn(): void {
 
 export function AppleSingin(): void {
   if (bridgeForm() !== 'ios') return;
-  if (!isOnline()) {
+  if (!HelperTools.isOnline()) {
     noInternetToast();
     return;
   }
@@ -166,12 +167,12 @@ export function connectWallet(): void {
  * hold free text are passed as `freeText(value, "-")`, since they come back joined by "-".
  */
 export function saveData(documentName: string, keys: BridgeArg, values: BridgeArg): void {
-  if (!isOnline()) return;
+  if (!HelperTools.isOnline()) return;
   sendRequest({ android: 'saveData', ios: 'saveData:key:value:' }, [documentName, keys, values]);
 }
 
 export function readAllData(): void {
-  if (!isOnline()) return;
+  if (!HelperTools.isOnline()) return;
   sendRequest({ android: 'readAllData', ios: 'readAllData' });
 }
 
@@ -237,7 +238,7 @@ export function openLink(url: string): void {
 }
 
 function onlineOrToast(): boolean {
-  if (isOnline()) return true;
+  if (HelperTools.isOnline()) return true;
   noInternetToast();
   return false;
 }
@@ -268,14 +269,14 @@ export function submitScore(score: number): void {
   if (typeof score !== 'number' || !Number.isFinite(score)) return;
   const form = bridgeForm();
   if (form === 'android') {
-    if (isOnline()) sendRequest({ android: 'submitScore' }, [score]);
+    if (HelperTools.isOnline()) sendRequest({ android: 'submitScore' }, [score]);
   } else {
     sendRequest({ ios: 'submitScore:', iosInDebug: true }, [String(Math.round(score))]);
   }
 }
 
 export function showLeaderboard(): void {
-  if (bridgeForm() === 'android' && !isOnline()) return;
+  if (bridgeForm() === 'android' && !HelperTools.isOnline()) return;
   sendRequest({ android: 'showLeaderboard', ios: 'showLeaderboard', iosInDebug: true });
 }
 
@@ -285,7 +286,7 @@ export function askNotificationPermission(): void {
 
 /** Asks for a truck or world bundle; offline the failure is raised at once. */
 export function DownloadBundle(bundleName: string): void {
-  if (!isOnline()) {
+  if (!HelperTools.isOnline()) {
     emit('GrellosDOWNLOAD_Fail');
     return;
   }
