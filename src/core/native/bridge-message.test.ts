@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { androidText, decodeAndroidCallback, decodeFreeText, encodeFreeText, freeText, joinedArguments } from './bridge-message';
+import { androidText, decodeAndroidCallback, decodeFreeText, encodeFreeText, freeText, joinedArguments, separateArgument } from './bridge-message';
 
 describe('bridge messages', () => {
   it('joins a request: lists by ",", booleans and numbers as text, a bare name alone', () => {
@@ -40,5 +40,13 @@ describe('bridge messages', () => {
   it('a text naming no event decodes to nothing', () => {
     expect(decodeAndroidCallback('')).toBeNull();
     expect(decodeAndroidCallback(';x')).toBeNull();
+  });
+});
+
+describe('free text in separate arguments', () => {
+  it('goes as written when nothing joins it; list elements are still encoded', () => {
+    expect(separateArgument(freeText('Jo; 100%'))).toBe('Jo; 100%');
+    expect(separateArgument([freeText('a,b'), 'c'])).toBe('a%2Cb,c');
+    expect(separateArgument([freeText('Mary-Jo', '-')])).toBe('Mary%2DJo');
   });
 });

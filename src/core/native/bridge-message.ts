@@ -38,7 +38,11 @@ export function decodeFreeText(text: string): string {
 }
 
 function scalarText(value: BridgeScalar, separators: string): string {
-  if (value instanceof FreeText) return encodeFreeText(value.text, separators + value.extraSeparators);
+  if (value instanceof FreeText) {
+    // Nothing joins a lone argument of a static call or page function: it goes as written.
+    const around = separators + value.extraSeparators;
+    return around ? encodeFreeText(value.text, around) : value.text;
+  }
   if (typeof value === 'boolean') return value ? 'true' : 'false';
   return String(value);
 }
