@@ -20,6 +20,11 @@ import { bridgeForm } from './native/native-channel';
 import { StorageHelper } from './storage-helper';
 import { LevelData } from './level-data';
 
+export { decodeFreeText, freeText, FreeText } from './native/bridge-message';
+export { PURCHASE_GRANTED, type PurchaseOutcome, type Seller } from './commerce/purchase-router';
+export type { RewardGrant } from './commerce/reward-router';
+export type { StorePack } from './commerce/store-pack';
+
 export const CONSTANT_GAMECONFIG = 'CONSTANT_GAMECONFIG';
 export const COMMONADREWARDCALLBACK = 'CONSTANT_COMMONADREWARDCALLBACK';
 export const COMMONREPORTREWARDCALLBACK = 'CONSTANT_COMMONREPORTREWARDCALLBACK';
