@@ -36,26 +36,26 @@ export function importsOf(text: string): string[] {
   return found;
 }
 
-export function violation(file: string, spec: string): string | null {
-  if (!spec.startsWith('.')) return null;
+export function violation(file: string, specifier: string): string | null {
+  if (!specifier.startsWith('.')) return null;
   const from = relative(SRC, file).split('/')[0];
-  const target = relative(SRC, resolve(dirname(file), spec));
-  if (target.startsWith('..')) return `${relative(SRC, file)} imports ${spec} from outside src/`;
+  const target = relative(SRC, resolve(dirname(file), specifier));
+  if (target.startsWith('..')) return `${relative(SRC, file)} imports ${specifier} from outside src/`;
   const to = target.split('/')[0];
   if (to === from) return null;
   const allowed = ALLOWED[from];
   if (!allowed) return `${relative(SRC, file)} is in a folder with no import rule`;
   if (allowed.includes('*') || allowed.includes(to)) return null;
   if (allowed.some((a) => a.includes('/') && target.replace(/\.ts$/, '') === a)) return null;
-  return `${relative(SRC, file)} (${from}) may not import ${spec} (${to})`;
+  return `${relative(SRC, file)} (${from}) may not import ${specifier} (${to})`;
 }
 
 describe('layering of src/', () => {
   it('every import follows the one-way rule', () => {
     const problems: string[] = [];
     for (const file of sourceFiles(SRC)) {
-      for (const spec of importsOf(readFileSync(file, 'utf8'))) {
-        const v = violation(file, spec);
+      for (const specifier of importsOf(readFileSync(file, 'utf8'))) {
+        const v = violation(file, specifier);
         if (v) problems.push(v);
       }
     }

@@ -1,0 +1,102 @@
+// A stand-in store, ad network and device for the browser build. It fills in the page functions
+// the host page does not supply itself, and answers with the same callback events the phones raise.
+import type { PageFunctions, PageNative } from './page-native';
+
+/** What the sandbox shows the player; the DOM form is in sandbox-ui.ts. */
+export interface SandboxUi {
+  /** A confirm sheet for a purchase; true when the player confirmed. */
+  confirmPurchase(productId: string): Promise<boolean>;
+  /** A rewarded ad's count-down; true when it ran to the end, false when closed early. */
+  rewardCountdown(seconds: number): Promise<boolean>;
+  /** A short interstitial card; resolves when it closed. */
+  interstitial(): Promise<void>;
+  toast(text: string): void;
+  /** Copies to the clipboard; false when the page may not. */
+  copyText(text: string): Promise<boolean>;
+}
+
+export interface SandboxOptions {
+  /** Seconds of a rewarded ad. */
+  rewardSeconds?: number;
+  /** A fresh order id per completed purchase. */
+  orderId?: () => string;
+  /** Runs a callback after the current request returns (the phones answer asynchronously too). */
+  later?: (fn: () => void) => void;
+}
+
+/** The names of the page functions the sandbox supplies. */
+export const SANDBOX_FUNCTIONS = [
+  'showInterstitial',
+  'ShowReward',
+  'purchaseInApp',
+  'showToast',
+  'copyTextToClipboard',
+  'downloadBundle',
+] as const;
+
+export function randomOrderId(): string {
+  const bytes = new Uint8Array(8);
+  globalThis.crypto.getRandomValues(bytes);
+  const hex = [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('');
+  return `SANDBOX.${Date.now()}.${hex}`;
+}
+
+/** Fills in every sandbox function that `page` lacks; returns the names it installed. */
+export function installSandbox(page: PageFunctions, native: PageNative, ui: SandboxUi, opts: SandboxOptions = {}): string[] {
+  const rewardSeconds = opts.rewardSeconds ?? 3;
+  const orderId = opts.orderId ?? randomOrderId;
+  const later = opts.later ?? ((fn: () => void) => void setTimeout(fn, 0));
+  // One sheet at a time, as a store or ad overlay would be.
+  let busy = false;
+  const exclusive = (run: () => Promise<void>) => {
+    if (busy) return;
+    busy = true;
+    run().finally(() => (busy = false));
+  };
+
+  const functions: Record<(typeof SANDBOX_FUNCTIONS)[number], (...args: unknown[]) => void> = {
+    showInterstitial: () =>
+      exclusive(async () => {
+        native.raise('CONSTANT_COMMONGAMEPAUSE');
+        native.raise('CONSTANT_COMMONGAMEPAUSEMUSIC');
+        await ui.interstitial();
+        // The bridge resumes game and music on this event.
+        native.raise('CONSTANT_INTERSTITIALSUCCESSCALLBACK');
+      }),
+    ShowReward: (key) =>
+      exclusive(async () => {
+        const rewardKey = String(key);
+        native.raise('CONSTANT_COMMONGAMEPAUSE');
+        const watched = await ui.rewardCountdown(rewardSeconds);
+        if (watched) {
+          native.raise(rewardKey);
+          // The bridge resumes the game on this event.
+          native.raise('CONSTANT_COMMONADREWARDCALLBACK');
+        } else {
+          native.raise('CONSTANT_COMMONGAMERESUME');
+        }
+      }),
+    purchaseInApp: (productId) =>
+      exclusive(async () => {
+        const id = String(productId);
+        // A cancelled sheet raises nothing, as a real store does.
+        if (await ui.confirmPurchase(id)) native.raise('INAPPCALLBACK', id, orderId());
+      }),
+    showToast: (text) => ui.toast(String(text)),
+    copyTextToClipboard: (text) => {
+      void ui.copyText(String(text)).then((ok) => {
+        if (!ok) ui.toast('Copy failed');
+      });
+    },
+    // Only bundles built into the page exist here; a download of any other fails.
+    downloadBundle: () => later(() => native.raise('GrellosDOWNLOAD_Fail')),
+  };
+
+  const installed: string[] = [];
+  for (const name of SANDBOX_FUNCTIONS) {
+    if (typeof page[name] === 'function') continue;
+    page[name] = functions[name];
+    installed.push(name);
+  }
+  return installed;
+}

@@ -1,0 +1,142 @@
+// Drawing of the engine's widgets: labels as real text, sprites from the art pack (filled ones
+// cut with clip paths and masks), buttons with a role and an accessible name.
+import { Button, Label, Sprite, type GameNode, type LabelView, type SpriteView } from '../../engine';
+import type { ArtFrame } from '../art/art-frame';
+import { contentOf, genericDrawer } from './generic-drawer';
+import { cssColor, type DrawRule, type NodeDrawer } from './node-drawer';
+
+export const DISPLAY_FONT = 'Fredoka';
+
+/** What each drawer last drew into an element; a node whose widget did not change is skipped. */
+const lastDrawn = new WeakMap<HTMLElement, Map<string, string>>();
+
+function unchanged(el: HTMLElement, drawer: string, view: unknown): boolean {
+  let byDrawer = lastDrawn.get(el);
+  if (!byDrawer) lastDrawn.set(el, (byDrawer = new Map()));
+  const key = JSON.stringify(view);
+  if (byDrawer.get(drawer) === key) return true;
+  byDrawer.set(drawer, key);
+  return false;
+}
+
+const JUSTIFY = { left: 'flex-start', center: 'center', right: 'flex-end', top: 'flex-start', bottom: 'flex-end' } as const;
+
+export const labelDrawer: NodeDrawer = {
+  draw(node, el) {
+    const label = node.getComponent(Label);
+    if (!label) return;
+    const v: LabelView = label.view();
+    if (unchanged(el, 'label', v)) return;
+    const box = contentOf(el);
+    box.classList.add('label');
+    if (box.textContent !== v.text) box.textContent = v.text;
+    const s = box.style;
+    s.fontFamily = v.fontFamily ? `${JSON.stringify(v.fontFamily)}, ${DISPLAY_FONT}, sans-serif` : `${DISPLAY_FONT}, sans-serif`;
+    s.fontWeight = v.bold ? '700' : '500';
+    s.fontSize = `${v.fontSize}px`;
+    s.lineHeight = `${v.lineHeight}px`;
+    s.color = cssColor(v.color);
+    s.justifyContent = JUSTIFY[v.horizontalAlign];
+    s.alignItems = JUSTIFY[v.verticalAlign];
+    s.textAlign = v.horizontalAlign;
+    s.whiteSpace = v.wrap && v.overflow !== 'none' ? 'pre-wrap' : 'pre';
+    s.overflow = v.overflow === 'clamp' || v.overflow === 'shrink' ? 'hidden' : 'visible';
+    if (v.overflow === 'shrink') shrinkToFit(box, v.fontSize, v.lineHeight);
+  },
+};
+
+/** Lowers the font size until the text fits its box (down to a third of the set size). */
+function shrinkToFit(box: HTMLElement, fontSize: number, lineHeight: number): void {
+  let size = fontSize;
+  while (size > fontSize / 3 && (box.scrollWidth > box.clientWidth + 1 || box.scrollHeight > box.clientHeight + 1)) {
+    size = Math.floor(size * 0.9);
+    box.style.fontSize = `${size}px`;
+    box.style.lineHeight = `${(lineHeight * size) / fontSize}px`;
+  }
+}
+
+export function spriteDrawer(frames: Readonly<Record<string, ArtFrame>>): NodeDrawer {
+  return {
+    draw(node, el) {
+      const sprite = node.getComponent(Sprite);
+      if (!sprite) return;
+      const v: SpriteView = sprite.view();
+      if (unchanged(el, 'sprite', v)) return;
+      const box = contentOf(el);
+      box.classList.add('sprite');
+      const art = v.frame ? frames[v.frame] : undefined;
+      const s = box.style;
+      if (!v.frame) {
+        s.backgroundImage = '';
+        s.outline = '';
+      } else if (!art) {
+        // A frame the art pack lacks shows as a marked box rather than nothing.
+        s.backgroundImage = '';
+        s.outline = '2px dashed #e0e';
+        box.dataset.missingFrame = v.frame;
+      } else {
+        s.outline = '';
+        delete box.dataset.missingFrame;
+        s.backgroundImage = `url("${art.uri}")`;
+        s.backgroundSize = art.kind === 'shape' ? '100% 100%' : 'contain';
+        s.backgroundRepeat = 'no-repeat';
+        s.backgroundPosition = 'center';
+      }
+      s.filter = v.grayscale ? 'grayscale(1)' : '';
+      applyFill(box, v);
+    },
+  };
+}
+
+function applyFill(box: HTMLElement, v: SpriteView): void {
+  const s = box.style;
+  s.clipPath = '';
+  s.maskImage = '';
+  if (v.type !== 'filled') return;
+  const amount = v.fillAmount;
+  if (v.fillType === 'radial') {
+    const deg = amount * 360;
+    const from = 90 - v.fillStart * 360;
+    const at = `${v.fillCenter.x * 100}% ${(1 - v.fillCenter.y) * 100}%`;
+    // Counter-clockwise from the start angle; a negative range turns the other way.
+    s.maskImage = v.fillReversed
+      ? `conic-gradient(from ${from}deg at ${at}, #000 0 ${deg}deg, transparent 0)`
+      : `conic-gradient(from ${from}deg at ${at}, transparent 0 ${360 - deg}deg, #000 0)`;
+    return;
+  }
+  const lo = v.fillReversed ? Math.max(0, v.fillStart - amount) : v.fillStart;
+  const hi = Math.min(1, lo + amount);
+  const pc = (x: number) => `${Math.round(x * 10000) / 100}%`;
+  // Horizontal fills grow to the right, vertical ones upwards.
+  s.clipPath = v.fillType === 'horizontal' ? `inset(0 ${pc(1 - hi)} 0 ${pc(lo)})` : `inset(${pc(1 - hi)} 0 ${pc(lo)} 0)`;
+}
+
+export const buttonDrawer: NodeDrawer = {
+  draw(node, el) {
+    const button = node.getComponent(Button);
+    if (!button) return;
+    const named = node.getComponentInChildren(Label) !== null;
+    if (unchanged(el, 'button', [button.interactable, named, node.name])) return;
+    el.setAttribute('role', 'button');
+    el.tabIndex = button.interactable ? 0 : -1;
+    if (button.interactable) el.removeAttribute('aria-disabled');
+    else el.setAttribute('aria-disabled', 'true');
+    // A label inside names the button by its text; without one the node's name does.
+    if (named) el.removeAttribute('aria-label');
+    else el.setAttribute('aria-label', node.name);
+  },
+};
+
+function has(node: GameNode, cls: typeof Label | typeof Sprite | typeof Button): boolean {
+  return node.getComponent(cls as never) !== null;
+}
+
+/** The renderer's drawing rules: widgets first, the plain drawer for nodes without one. */
+export function widgetRules(frames: Readonly<Record<string, ArtFrame>>): DrawRule[] {
+  return [
+    { accepts: (n) => has(n, Sprite), drawer: spriteDrawer(frames) },
+    { accepts: (n) => has(n, Label), drawer: labelDrawer },
+    { accepts: (n) => has(n, Button), drawer: buttonDrawer },
+    { accepts: (n) => !has(n, Sprite) && !has(n, Label), drawer: genericDrawer },
+  ];
+}

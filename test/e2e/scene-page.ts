@@ -1,0 +1,6 @@
+// The page of the engine test scene (also the game's page until the title scene exists).
+import { bootBrowser } from '../../src/web/boot-browser';
+import { ENGINE_TEST_SCENE, registerEngineTestScene } from './engine-test-scene';
+
+const game = bootBrowser({ register: registerEngineTestScene, firstScene: ENGINE_TEST_SCENE });
+(window as unknown as { game: typeof game }).game = game;
