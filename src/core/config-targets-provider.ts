@@ -1,15 +1,18 @@
-// The targets the configuration writes to in the current runtime. Until the level model, storage
-// and native bridge connect theirs, a detached set keeps the tables in memory and sends nothing.
+// The targets the configuration writes to in the current runtime: the level model's tables, the
+// stored level counts, and (until the native bridge connects its own) a catalogue and native ad
+// settings that send nothing.
 import { currentScope, scoped } from '../host';
 import type { ConfigTargets } from './config-targets';
+import { LevelData } from './level-data';
+import { StorageHelper } from './storage-helper';
 
 const SLOT = 'core.ConfigTargets';
 
-function detachedTargets(): ConfigTargets {
+function gameTargets(): ConfigTargets {
   const none = () => undefined;
   return {
-    level: { Truck_Start: 1, World_End: 8, Truck_End: 27, TruckSequence: [], WorldNames: [], TruckListForWorld: [], truckItemIndex: [], TruckNames: [] },
-    setTruckLevels: none,
+    level: LevelData.getInstance(),
+    setTruckLevels: (truck, levels) => StorageHelper.setTruckLevels(truck, levels),
     catalogue: {
       setOfferPacks: none, setRemoveAdsPack: none, setDiamondPacks: none, setSecondChancePacks: none,
       setSpecialOfferPacks: none, setHeartPack: none, setAutoPopupCounters: none,
@@ -20,7 +23,7 @@ function detachedTargets(): ConfigTargets {
 
 /** The targets of the current runtime. */
 export function configTargets(): ConfigTargets {
-  return scoped(SLOT, detachedTargets);
+  return scoped(SLOT, gameTargets);
 }
 
 /** Replaces the targets of the current runtime. */

@@ -8,15 +8,11 @@ import { downloadRemote, holdsData, loadBuiltIn, readCached, type SourceResult }
 import type { ConfigProblem } from './config-settings-fields';
 import { configTargets } from './config-targets-provider';
 import { GlobalData, globalData } from './global-data';
+import { HelperTools } from './helper-tools';
 import { KEYS } from './keys';
 
 /** Storage key: 1 once a downloaded configuration was applied on this installation. */
 export const JSON_LOADED_ONCE_KEY = 'isJsonLoadFirstTime';
-
-function isOnline(): boolean {
-  const network = runtime().host.platform.networkType();
-  return network === 'lan' || network === 'mobile';
-}
 
 export class RemoteConfig {
   /** Settles once loading has ended and "REMOTEJSONCALLBACK" was raised. */
@@ -44,7 +40,7 @@ export class RemoteConfig {
   }
 
   private start(): void {
-    if (isOnline()) {
+    if (HelperTools.isOnline()) {
       void this.LoadDataFromServer(true);
       return;
     }

@@ -6,6 +6,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { setConfigTargets } from '../../src/core/config-targets-provider';
 import { GlobalData } from '../../src/core/global-data';
 import { KEYS } from '../../src/core/keys';
+import { LevelData } from '../../src/core/level-data';
 import { JSON_LOADED_ONCE_KEY, RemoteConfig } from '../../src/core/remote-config';
 import { createRuntime, type Runtime } from '../../src/engine';
 import { MemoryStore, StoreDownloader, type NetworkType } from '../../src/host';
@@ -66,7 +67,7 @@ interface Run {
 }
 
 /** Starts a game on the installation and loads the configuration to its end. */
-async function start(opts: { install?: Installation; network?: NetworkType; os?: 'android' | 'web'; resourceUrl?: string } = {}): Promise<Run> {
+async function start(opts: { install?: Installation; network?: NetworkType; os?: 'android' | 'web'; resourceUrl?: string; gameTargets?: boolean } = {}): Promise<Run> {
   const install = opts.install ?? newInstallation();
   const host = headlessHost({
     settings: { 'core.url.resourceDownload': opts.resourceUrl ?? `${base}/GameData`, 'core.remoteConfigTimeoutMs': '300' },
@@ -77,7 +78,7 @@ async function start(opts: { install?: Installation; network?: NetworkType; os?:
   const rt = createRuntime(host, { linkClockToFrames: true, strict: true });
   runtimes.push(rt);
   const targets = recordingTargets();
-  setConfigTargets(targets);
+  if (!opts.gameTargets) setConfigTargets(targets);
   const run: Run = { rt, targets, raised: 0, config: null as unknown as RemoteConfig };
   rt.bus.on(KEYS.GLOBALKEY.REMOTEJSONCALLBACK, () => run.raised++);
   run.config = RemoteConfig.getInstance();
@@ -194,6 +195,15 @@ describe('loading the game configuration', () => {
     expect(GlobalData.GameSetting.WatchAdCoin).toBe(80);
     expect(hits).toBe(0);
     expect(run.raised).toBe(1);
+  });
+
+  it('by default writes the level model and the stored level counts: 30 live trucks, truck 10 with 30 levels', async () => {
+    const run = await start({ os: 'web', gameTargets: true });
+    const level = LevelData.getInstance();
+    expect(level.Truck_End).toBe(30);
+    expect(level.TruckSequence).toHaveLength(30);
+    expect(run.rt.host.store.getItem('TruckTotalLevel_10')).toBe('30');
+    expect(level.truckItemIndex[9]).toEqual({ Start: 0, End: 14 });
   });
 
   it('a second getInstance starts no second load', async () => {
