@@ -1,3 +1,4 @@
+export * from './core-ports';
 export * from './graphql-transport';
 export * from './pelmo-events';
 export * from './pelmo-game-data';

@@ -14,9 +14,23 @@ export type TransferErrorText =
   | typeof RelayError
   | typeof TransferMethodNotSupportedError;
 
+/**
+ * A relay that did not go through: the `RelayError` text as its message, and what the relay service
+ * (or the check of its answer) said as `details`. The details never hold the relay key.
+ */
+export class RelayFailure extends Error {
+  constructor(readonly details: unknown) {
+    super(RelayError);
+    this.name = 'RelayFailure';
+  }
+}
+
 /** The text of a caught failure: a thrown text as it is, an error object's message otherwise. */
 export function failureText(e: unknown): string {
   if (typeof e === 'string') return e;
   if (e instanceof Error) return e.message;
+  if (typeof e === 'object' && e !== null && typeof (e as { message?: unknown }).message === 'string') {
+    return (e as { message: string }).message;
+  }
   return String(e);
 }

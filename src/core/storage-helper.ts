@@ -1,5 +1,6 @@
 // `StorageHelper`: the static namespace through which the game reads and writes its persisted
 // state. Each group of operations lives in its own module under ./storage; this gathers them.
+import { getIAPKey, howmanyIAPPurchasedByUser } from './commerce/iap-key-list';
 import * as balances from './storage/balances';
 import * as boosterTables from './storage/booster-tables';
 import * as bundles from './storage/bundle-state';
@@ -61,6 +62,8 @@ export const StorageHelper = Object.freeze({
   getRewardKey: counters.getRewardKey,
   addRewardKey: counters.addRewardKey,
   addIAPKey: counters.addIAPKey,
+  getIAPKey,
+  howmanyIAPPurchasedByUser,
   // trucks, levels and items
   isTruckUnlock: progress.isTruckUnlock,
   unlockTruck: progress.unlockTruck,

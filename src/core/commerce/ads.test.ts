@@ -1,0 +1,169 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { bootHeadless, type HeadlessGame, type HeadlessOptions } from '../../../test/harness/boot';
+import { GameConfig } from '../game-config';
+import { GlobalData } from '../global-data';
+import { KEYS } from '../keys';
+import { LevelData } from '../level-data';
+import { StorageHelper } from '../storage-helper';
+import { interstitialDue } from './interstitial-rule';
+
+let game: HeadlessGame | null = null;
+afterEach(() => {
+  game?.rt.dispose();
+  game = null;
+  vi.restoreAllMocks();
+});
+
+function boot(opts: HeadlessOptions = {}) {
+  game = bootHeadless(opts);
+  const config = GameConfig.getInstance();
+  LevelData.getInstance();
+  game.host.native.clear();
+  return { config, native: game.host.native };
+}
+
+function reach(level: number): void {
+  StorageHelper.setReachLevel(1, level);
+}
+
+describe('interstitial rule', () => {
+  it('shows at 18, 21, 24, 27 and every level from 30 with the default bands', () => {
+    const shows = Array.from({ length: 40 }, (_, i) => i + 1).filter((level) => interstitialDue(level, [18, 30], [3, 1]));
+    expect(shows).toEqual([18, 21, 24, 27, 30, 31, 32, 33, 34, 35, 36, 37, 38, 39, 40]);
+  });
+
+  it('counts only the leading thresholds and shows nothing for a bad period', () => {
+    expect(interstitialDue(29, [18, 30], [3, 1])).toBe(false);
+    expect(interstitialDue(25, [18, 40, 20], [7, 1, 1])).toBe(true);
+    expect(interstitialDue(20, [18], [0])).toBe(false);
+    expect(interstitialDue(20, [18], [])).toBe(false);
+  });
+
+  it('ShowFullAds asks for an interstitial by the reach level, not for a subscriber or Remove Ads owner', () => {
+    const { config, native } = boot();
+    reach(17);
+    config.ShowFullAds();
+    reach(18);
+    config.ShowFullAds();
+    config.ShowFullAds(19);
+    config.ShowFullAds(31);
+    expect(native.texts()).toEqual(['showInterstitial', 'showInterstitial']);
+    GlobalData.flags.isRemoveAdsPurchased = true;
+    config.ShowFullAds(30);
+    GlobalData.flags.isRemoveAdsPurchased = false;
+    GlobalData.Subscription.isAnySubscription_Active = true;
+    config.ShowFullAds(30);
+    expect(native.texts()).toHaveLength(2);
+  });
+
+  it('LoadFullAds preloads once from the first threshold until a show clears it', () => {
+    const { config, native } = boot();
+    reach(17);
+    config.LoadFullAds();
+    expect(native.texts()).toEqual([]);
+    reach(18);
+    config.LoadFullAds();
+    config.LoadFullAds();
+    expect(native.texts()).toEqual(['loadInterstitial']);
+    expect(GlobalData.flags.isLoadInterstitialOnce).toBe(true);
+    config.ShowFullAds(18);
+    expect(GlobalData.flags.isLoadInterstitialOnce).toBe(false);
+    config.LoadFullAds();
+    expect(native.texts()).toEqual(['loadInterstitial', 'showInterstitial', 'loadInterstitial']);
+  });
+
+  it('an interstitial shown resets the level model\'s counter', () => {
+    const { native } = boot();
+    LevelData.getInstance().InterstitialCount = 4;
+    native.raiseText(KEYS.GLOBALKEY.INTERSTITIALSUCCESSCALLBACK);
+    expect(LevelData.getInstance().InterstitialCount).toBe(0);
+  });
+});
+
+describe('rewarded ads', () => {
+  it('sends the analytics event then the request; the reward key grants once per request, and is counted', () => {
+    const { config, native } = boot();
+    const key = KEYS.SPINREWARD_KEY.REWARDVIDEO;
+    const grants: string[] = [];
+    config.rewards.register(key, (k) => grants.push(k));
+    config.ShowRewardAds(key);
+    expect(native.texts()).toEqual(['sendCustomEvent;Ad_SPINREWARD_KEY_AND', 'ShowReward;SPINREWARD_KEY_REWARDVIDEO']);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    native.raiseText(key);
+    native.raiseText(key);
+    expect(grants).toEqual([key]);
+    expect(StorageHelper.getStorageNumber(key)).toBe(1);
+    // a second request of the same key grants once more
+    config.ShowRewardAds(key);
+    native.raiseText(key);
+    expect(grants).toEqual([key, key]);
+  });
+
+  it('an unsolicited reward key grants nothing and counts nothing', () => {
+    const { config, native } = boot();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const grants: string[] = [];
+    config.rewards.register(KEYS.WIN_KEY.Reward2xVideo, (k) => grants.push(k));
+    config.ShowRewardAds(KEYS.CUPCAKE_KEY.REWARDADS);
+    native.raiseText(KEYS.WIN_KEY.Reward2xVideo);
+    expect(grants).toEqual([]);
+    expect(StorageHelper.getStorage(KEYS.WIN_KEY.Reward2xVideo)).toBeNull();
+    expect(warn).not.toHaveBeenCalled(); // nobody asked for that key, so nothing even listens
+    config.ShowRewardAds(KEYS.WIN_KEY.Reward2xVideo);
+    native.raiseText(KEYS.WIN_KEY.Reward2xVideo);
+    native.raiseText(KEYS.WIN_KEY.Reward2xVideo);
+    expect(grants).toEqual([KEYS.WIN_KEY.Reward2xVideo]);
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
+
+  it('no request is opened when nothing was sent (offline, iOS debug build)', () => {
+    const offline = boot({ platform: { network: 'none' } });
+    offline.config.ShowRewardAds(KEYS.CUPCAKE_KEY.REWARDADS);
+    expect(offline.config.rewards.isOpen(KEYS.CUPCAKE_KEY.REWARDADS)).toBe(false);
+    game!.rt.dispose();
+    const debug = boot({ channel: 'ios', platform: { isDebug: true } });
+    debug.config.ShowRewardAds(KEYS.CUPCAKE_KEY.REWARDADS);
+    expect(debug.native.requests).toEqual([]);
+    expect(debug.config.rewards.isOpen(KEYS.CUPCAKE_KEY.REWARDADS)).toBe(false);
+  });
+
+  it('a reward earned while no screen has registered waits for the first one that does', () => {
+    const { config, native } = boot();
+    const key = KEYS.REFILLHERAT_KEY.REWARDVIDEO;
+    config.ShowRewardAds(key);
+    native.raiseText(key);
+    const grants: string[] = [];
+    const owner = {};
+    config.rewards.register(key, (k) => grants.push(k), owner);
+    config.rewards.register(key, (k) => grants.push(`again ${k}`));
+    expect(grants).toEqual([key]);
+    config.rewards.releaseOwner(owner);
+  });
+});
+
+describe('payer scaling', () => {
+  it('a player with a purchase: 10, 5, 12, 7 become 20, 5, 6, 5 and the gift maxima 150, 15, 1 become 105, 11, 1', () => {
+    const { config } = boot({ store: { [KEYS.IAPID.DIAMONDPACK1]: '1' } });
+    Object.assign(GlobalData.GameSetting, { GiftCoinMaxValue: 150, GiftDiamondMaxValue: 15, GiftBoosterMaxValue: 1 });
+    config.setAutoPopupCounters([10, 5, 12, 7]);
+    expect(GlobalData.Counters).toEqual({ MysterBoxCounterCheck: 20, RateUsCounterCheck: 5, InAppCounterCheck: 6, SpecialOfferCounterCheck: 5 });
+    expect([GlobalData.GameSetting.GiftCoinMaxValue, GlobalData.GameSetting.GiftDiamondMaxValue, GlobalData.GameSetting.GiftBoosterMaxValue]).toEqual([105, 11, 1]);
+  });
+
+  it('a player without purchases keeps the configured values; missing entries keep theirs', () => {
+    const { config } = boot();
+    config.setAutoPopupCounters([10, 5]);
+    expect(GlobalData.Counters).toEqual({ MysterBoxCounterCheck: 10, RateUsCounterCheck: 5, InAppCounterCheck: 12, SpecialOfferCounterCheck: 7 });
+    config.setAutoPopupCounters('bad');
+    expect(GlobalData.GameSetting.GiftCoinMaxValue).toBe(400);
+  });
+});
+
+describe('unlimited-hearts period', () => {
+  it('stores and reads the minutes', () => {
+    const { config } = boot();
+    expect(config.getHeartTimer()).toBe(0);
+    config.setHeartTimer(30);
+    expect(config.getHeartTimer()).toBe(30);
+  });
+});

@@ -1,0 +1,2 @@
+export * from './level-data-helper';
+export * from './level-file-choice';

@@ -1,0 +1,2 @@
+export * from './menu-entry';
+export * from './screen-animation-manager';

@@ -1,0 +1,70 @@
+// What the core calls in later layers, declared here so that imports still run one way: the
+// platform account fills `platform` and `walletAddress`, the daily challenges fill
+// `updateDailyTask`, each when the runtime boots (`fillCorePorts`). Until then the defaults do the
+// least the game needs: no platform reports, no wallet, and the daily-challenge counter itself.
+import { runtime } from '../engine';
+import { scoped } from '../host';
+import { KEYS } from './keys';
+
+/** The platform server's ad and purchase reports (the account layer's facade). */
+export interface PlatformReports {
+  /** A purchase attempt; resolves whether the server answered. */
+  reportPurchaseToServer(productId: string, priceValue: number): Promise<boolean>;
+  /** A completed purchase, by the store's order id. */
+  checkRewardPurchase(productId: string, orderId: string): Promise<void>;
+  /** A shown ad; resolves whether the server answered. */
+  reportAdsToServer(
+    supplyId: string,
+    source: string,
+    currency: string,
+    revenue: string,
+    precision: string,
+    country: string,
+  ): Promise<boolean>;
+  /** The last reported ad, completed. */
+  checkRewardAds(): Promise<void>;
+}
+
+export interface CorePorts {
+  platform: PlatformReports;
+  /** The game wallet's address, "" when there is none. */
+  walletAddress(): string;
+  /** Adds to a daily-challenge counter and refreshes the challenges. */
+  updateDailyTask(pattern: string, amount: number): void;
+}
+
+const noReports: PlatformReports = {
+  reportPurchaseToServer: async () => false,
+  checkRewardPurchase: async () => undefined,
+  reportAdsToServer: async () => false,
+  checkRewardAds: async () => undefined,
+};
+
+/** The daily-challenge counter: the amount is added to the number stored under the pattern. */
+export function defaultUpdateDailyTask(pattern: string, amount: number): void {
+  const host = runtime().host;
+  if (typeof amount === 'number' && Number.isFinite(amount) && amount > 0) {
+    const held = Number(host.store.getItem(pattern) ?? '0');
+    const base = Number.isFinite(held) ? held : 0;
+    host.store.setItem(pattern, String(base + amount));
+  }
+  runtime().bus.emit(KEYS.TASKCHALLENGE_KEY.DAILYTASK_REFRESH);
+}
+
+function defaults(): CorePorts {
+  return {
+    platform: noReports,
+    walletAddress: () => '',
+    updateDailyTask: defaultUpdateDailyTask,
+  };
+}
+
+/** The ports of the current runtime. */
+export function corePorts(): CorePorts {
+  return scoped('core.ports', defaults);
+}
+
+/** Replaces the given ports for the current runtime (called by later layers at boot). */
+export function fillCorePorts(ports: Partial<CorePorts>): void {
+  Object.assign(corePorts(), ports);
+}
