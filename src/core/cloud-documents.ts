@@ -1,8 +1,10 @@
 // The cloud-save documents built from storage: the common document "GCC", the in-app document
-// "IAP" and one "Truck_" + n per truck. Keys are joined by "," and values by ","; a list value
-// writes each entry followed by "/". The native layer hands them back joined by "-", so the
-// free texts (user id, names, e-mail) are percent-encoded there, and numbers are never negative.
+// "IAP" and one "Truck_" + n per truck. The bridge joins keys by "," and values by ","; a list value
+// writes each entry followed by "/". The native layer hands them back joined by "-", so the free
+// texts (user id, names, e-mail) travel as the bridge's free text, percent-encoded against every
+// separator they meet, and numbers are never negative.
 import { KEYS } from './keys';
+import { freeText, type BridgeScalar } from './native/bridge-message';
 import { LevelData } from './level-data';
 import { signInRecord } from './sign-in-record';
 import { StorageHelper } from './storage-helper';
@@ -23,25 +25,18 @@ export const CLOUD_BOOSTER_ORDER: readonly string[] = Object.freeze([
 /** The keys of the common document that hold free text. */
 export const FREE_TEXT_KEYS: ReadonlySet<string> = new Set([G.USERID, G.USERFIRSTNAME, G.USERLASTNAME, G.USEREMAIL]);
 
-/** Every separator a free text meets: the message, the key and value lists, list entries, the reply. */
-const FREE_TEXT_SEPARATORS = new Set(['%', ';', ',', '/', '-']);
+/** Separators a free text meets after the bridge's own: list entries and the reply's "-". */
+const CLOUD_SEPARATORS = '/-';
 
-/** "%" and the separators as "%XX" (upper-case hex), everything else as it stands. */
-export function encodeCloudText(text: string): string {
-  let out = '';
-  for (const ch of text) out += FREE_TEXT_SEPARATORS.has(ch) ? `%${ch.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0')}` : ch;
-  return out;
+function cloudText(text: string | null): BridgeScalar {
+  return freeText(text ?? '', CLOUD_SEPARATORS);
 }
 
 export interface CloudDocument {
   name: string;
   keys: string[];
-  values: string[];
-}
-
-/** A document's key text and value text, as uploaded. */
-export function documentTexts(doc: CloudDocument): { keys: string; values: string } {
-  return { keys: doc.keys.join(','), values: doc.values.join(',') };
+  /** Numbers and lists as texts; free texts as the bridge's free text. */
+  values: BridgeScalar[];
 }
 
 function whole(n: number): string {
@@ -74,13 +69,13 @@ export function commonDocument(): CloudDocument {
     values: [
       whole(StorageHelper.getDiamond()),
       whole(StorageHelper.getCoin()),
-      encodeCloudText(who.UserID ?? ''),
-      encodeCloudText(who.UserFirstName ?? ''),
-      encodeCloudText(who.UserLastName ?? ''),
+      cloudText(who.UserID),
+      cloudText(who.UserFirstName),
+      cloudText(who.UserLastName),
       list(CLOUD_BOOSTER_ORDER.map((b) => StorageHelper.getBoosterCount(b))),
       whole(lastUnlockedTruck()),
       list(StorageHelper.getCommonHintKeyList().map(stored)),
-      encodeCloudText(who.Email ?? ''),
+      cloudText(who.Email),
     ],
   };
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bootHeadless, type HeadlessGame } from '../../test/harness/boot';
-import { setCloudTransport } from './cloud-transport';
+import { GameConfig } from './game-config';
 import { KEYS } from './keys';
 import { LevelData } from './level-data';
 import { READ_ALL_ONCE_KEY, SaveProgress } from './save-progress';
@@ -11,20 +11,27 @@ const G = KEYS.GLOBALKEY;
 const P = KEYS.POWERS;
 
 let game: HeadlessGame;
-let sent: Array<[string, string, string]>;
-let reads: number;
-const IAP_KEYS = [KEYS.IAPID.SPECIALOFFER1, KEYS.IAPID.SPECIALOFFER2, KEYS.IAPID.SPECIALOFFER3, KEYS.IAPID.DIAMONDPACK1];
+const IAP_KEYS = [KEYS.IAPID.SPECIALOFFER1, KEYS.IAPID.SPECIALOFFER2, KEYS.IAPID.SPECIALOFFER3, KEYS.IAPID.SPECIALOFFER4];
+
+/** A game as start-up leaves it: the native bridge with its catalogue rebuilt, 30 live trucks. */
+function startGame(): void {
+  game = bootHeadless();
+  GameConfig.getInstance().initGameData();
+  LevelData.getInstance().Truck_End = 30;
+  game.host.native.clear();
+}
+
+/** The documents uploaded through the Android channel: [name, keys, values]. */
+function uploads(): Array<[string, string, string]> {
+  return game.host.native.texts().flatMap((t) => {
+    const [op, ...rest] = t.split(';');
+    return op === 'saveData' ? [rest as [string, string, string]] : [];
+  });
+}
+const reads = () => game.host.native.texts().filter((t) => t === 'readAllData').length;
 
 beforeEach(() => {
-  game = bootHeadless();
-  sent = [];
-  reads = 0;
-  setCloudTransport({
-    saveData: (name, keys, values) => void sent.push([name, keys, values]),
-    readAllData: () => void reads++,
-    iapKeys: () => [...IAP_KEYS],
-  });
-  LevelData.getInstance().Truck_End = 30;
+  startGame();
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -157,15 +164,14 @@ describe('free text in the common document', () => {
     set({ [G.COIN]: 321, [G.DIAMOND]: 17, [P.NoBurn]: 4, LTU3: 1, [StorageHelper.getCommonHintKeyList()[2]!]: 1, [READ_ALL_ONCE_KEY]: 1 });
     signIn('id-7;x', 'Anne-Marie', "O;Brien, 50%/2", 'a-b@example.com');
     SaveProgress.getInstance().saveCommonData();
-    expect(sent).toHaveLength(1);
-    const [name, keys, values] = replyOf(sent[0]!);
+    expect(uploads()).toHaveLength(1);
+    const [name, keys, values] = replyOf(uploads()[0]!);
     expect(values).not.toMatch(/Anne-|;/);
-    // a fresh device of the same account restores it
+    // a fresh device of the same account restores it from the native reply
     game.rt.dispose();
-    game = bootHeadless();
-    LevelData.getInstance().Truck_End = 30;
+    startGame();
     SaveProgress.getInstance();
-    game.rt.bus.emit('readDataCallback', name, keys, values);
+    game.host.native.raiseText(`readDataCallback;${name};${keys};${values}`);
     expect([num(G.COIN), num(G.DIAMOND), num(P.NoBurn), StorageHelper.isTruckUnlock(3)]).toEqual([321, 17, 4, 1]);
     expect(num(StorageHelper.getCommonHintKeyList()[2]!)).toBe(1);
     expect(SaveProgress.getInstance().problems).toEqual([]);
@@ -190,8 +196,9 @@ describe('documents and uploads', () => {
     save.saveCommonData();
     save.saveIAPData();
     save.saveTruckData(1);
+    const sent = uploads();
     expect(sent[0]).toEqual(['GCC', 'Diamond,Coin,UID,UF,UL,BOOST,LTU,UiH,Email', '5,200,u1,Ann,,0/0/0/0/0/3/3/3/0/,2,0/0/0/0/0/0/0/0/0/,']);
-    expect(sent[1]).toEqual(['IAP', 'IAP,RW', `0/2/0/0/,0/1/${'0/'.repeat(11)}`]);
+    expect(sent[1]).toEqual(['IAP', 'IAP,RW', `0/2/${'0/'.repeat(21)},0/1/${'0/'.repeat(11)}`]);
     const [name, keys, values] = sent[2]!;
     expect([name, keys]).toEqual(['Truck_1', 'TRA_1,IL,KA,SL,HT']);
     const [reach, il, ka, sl, ht] = values.split(',');
@@ -213,44 +220,44 @@ describe('documents and uploads', () => {
     game.host.platform.network = 'none';
     StorageHelper.addCoin(10);
     save.saveCommonData();
-    expect(sent).toEqual([]);
+    expect(uploads()).toEqual([]);
     expect(num(offlineKey(G.COIN))).toBe(50);
     game.host.platform.network = 'lan';
     save.saveCommonData();
-    expect(sent[0]![2].split(',')[1]).toBe('50');
+    expect(uploads()[0]![2].split(',')[1]).toBe('250');
     expect(store().getItem(offlineKey(G.COIN))).toBe('0');
   });
 
   it('the first sign-in reads and merges before anything is uploaded, then uploads everything once', () => {
     const save = firstSync();
-    expect(reads).toBe(1);
+    expect(reads()).toBe(1);
     expect(SaveProgress.isSyncRunning).toBe(true);
     // a level won before the cloud copy arrived must not replace it
     StorageHelper.addCoin(25);
     save.saveCommonData();
     save.saveTruckData(1);
-    expect(sent).toEqual([]);
+    expect(uploads()).toEqual([]);
     merge('GCC', ['Coin', 'LTU'], ['900', '2']);
-    game.rt.bus.emit('readAllDoneCallback');
-    expect(sent.map((s) => s[0])).toEqual(['GCC', 'IAP', 'Truck_1', 'Truck_2']);
-    expect(sent[0]![2].split(',')[1]).toBe('925');
+    game.host.native.raiseText('readAllDoneCallback');
+    expect(uploads().map((s) => s[0])).toEqual(['GCC', 'IAP', 'Truck_1', 'Truck_2']);
+    expect(uploads()[0]![2].split(',')[1]).toBe('925');
     expect(store().getItem(READ_ALL_ONCE_KEY)).toBe('1');
     expect(SaveProgress.isSyncRunning).toBe(false);
-    game.rt.bus.emit('readAllDoneCallback');
-    expect(sent).toHaveLength(4);
+    game.host.native.raiseText('readAllDoneCallback');
+    expect(uploads()).toHaveLength(4);
   });
 
   it('after the first sync a sign-in uploads only the in-app document and reads nothing', () => {
     set({ [READ_ALL_ONCE_KEY]: 1 });
     firstSync();
-    expect(reads).toBe(0);
-    expect(sent.map((s) => s[0])).toEqual(['IAP']);
+    expect(reads()).toBe(0);
+    expect(uploads().map((s) => s[0])).toEqual(['IAP']);
   });
 
   it('offline at the first sign-in nothing is requested and the sync stays due', () => {
     game.host.platform.network = 'none';
     firstSync();
-    expect(reads).toBe(0);
+    expect(reads()).toBe(0);
     expect(SaveProgress.isSyncRunning).toBe(true);
     expect(store().getItem(READ_ALL_ONCE_KEY)).toBeNull();
   });

@@ -2,11 +2,11 @@
 // after the first sign-in on an installation, merges those documents back before anything is
 // uploaded, so that progress follows the player to a new device and is never lowered.
 import { runtime } from '../engine';
-import { cloudTransport } from './cloud-transport';
 import {
-  commonDocument, documentTexts, inAppDocument, lastUnlockedTruck, truckDocument, truckDocumentName, CLOUD_BOOSTER_ORDER, type CloudDocument,
+  commonDocument, inAppDocument, lastUnlockedTruck, truckDocument, truckDocumentName, CLOUD_BOOSTER_ORDER, type CloudDocument,
 } from './cloud-documents';
 import { mergeDocument, type MergeProblem } from './cloud-merge';
+import { GameConfig } from './game-config';
 import { HelperTools } from './helper-tools';
 import { KEYS } from './keys';
 import { LevelData } from './level-data';
@@ -59,7 +59,7 @@ export class SaveProgress {
   }
 
   saveIAPData(): void {
-    this.upload(inAppDocument(cloudTransport().iapKeys()));
+    this.upload(inAppDocument(StorageHelper.getIAPKey()));
   }
 
   saveTruckData(truck: number): void {
@@ -74,8 +74,7 @@ export class SaveProgress {
   private upload(doc: CloudDocument): boolean {
     if (!isSignedIn() || !HelperTools.isOnline()) return false;
     if (!this.writingAll && StorageHelper.getStorage(READ_ALL_ONCE_KEY) !== '1') return false;
-    const { keys, values } = documentTexts(doc);
-    cloudTransport().saveData(doc.name, keys, values);
+    GameConfig.getInstance().saveData(doc.name, doc.keys, doc.values);
     return true;
   }
 
@@ -90,7 +89,7 @@ export class SaveProgress {
   }
 
   readAllDataFromServer(): void {
-    if (HelperTools.isOnline()) cloudTransport().readAllData();
+    if (HelperTools.isOnline()) GameConfig.getInstance().readAllData();
   }
 
   /** Uploads every document (after the first full read was merged) and marks the first sync done. */
@@ -118,7 +117,7 @@ export class SaveProgress {
       console.warn('SaveProgress: a cloud document reply without its name, keys and values was dropped');
       return;
     }
-    const problems = mergeDocument(name, keys, values, cloudTransport().iapKeys());
+    const problems = mergeDocument(name, keys, values, StorageHelper.getIAPKey());
     for (const p of problems) console.warn(`SaveProgress: ${p.document}: ${p.key}: ${p.problem}; skipped`);
     this.problems.push(...problems);
   }

@@ -4,12 +4,13 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setConfigTargets } from '../../src/core/config-targets-provider';
+import { GameConfig } from '../../src/core/game-config';
 import { GlobalData } from '../../src/core/global-data';
 import { KEYS } from '../../src/core/keys';
 import { LevelData } from '../../src/core/level-data';
 import { JSON_LOADED_ONCE_KEY, RemoteConfig } from '../../src/core/remote-config';
 import { createRuntime, type Runtime } from '../../src/engine';
-import { MemoryStore, StoreDownloader, type NetworkType } from '../../src/host';
+import { MemoryStore, StoreDownloader, type NetworkType, type ScriptedNative } from '../../src/host';
 import { headlessHost } from '../harness/boot';
 import { recordingTargets, type RecordingTargets } from '../harness/config-targets';
 
@@ -78,7 +79,8 @@ async function start(opts: { install?: Installation; network?: NetworkType; os?:
   const rt = createRuntime(host, { linkClockToFrames: true, strict: true });
   runtimes.push(rt);
   const targets = recordingTargets();
-  if (!opts.gameTargets) setConfigTargets(targets);
+  if (opts.gameTargets) GameConfig.getInstance();
+  else setConfigTargets(targets);
   const run: Run = { rt, targets, raised: 0, config: null as unknown as RemoteConfig };
   rt.bus.on(KEYS.GLOBALKEY.REMOTEJSONCALLBACK, () => run.raised++);
   run.config = RemoteConfig.getInstance();
@@ -204,6 +206,21 @@ describe('loading the game configuration', () => {
     expect(level.TruckSequence).toHaveLength(30);
     expect(run.rt.host.store.getItem('TruckTotalLevel_10')).toBe('30');
     expect(level.truckItemIndex[9]).toEqual({ Start: 0, End: 14 });
+  });
+
+  it('by default rebuilds the catalogue and sends the ad settings through the native bridge, and scales a payer', async () => {
+    const install = newInstallation();
+    install.store.setItem(KEYS.IAPID.DIAMONDPACK1, '1');
+    const run = await start({ install, network: 'none', gameTargets: true });
+    expect(run.config.appliedFrom).toBe('built-in');
+    const texts = (run.rt.host.native as ScriptedNative).texts();
+    expect(texts).toContain('setAdConfigData;1,1,1;1,1,1;2,1,100;1,1,100');
+    expect(texts).toContain('setApplovinConfigData;RU');
+    expect(texts.find((t) => t.startsWith('setAdCountryConfigData'))).toMatch(/^setAdCountryConfigData;false;true;US,GB,[A-Z,]+;[A-Z,]+;RU;RU$/);
+    expect(texts[texts.length - 1]).toBe('enableAdEventLog');
+    expect(GameConfig.getInstance().getJewelDetails()[0]).toMatchObject({ Name: 'Sweet Gems Pack', Diamond: 200 });
+    expect(GlobalData.Counters).toEqual({ MysterBoxCounterCheck: 10, RateUsCounterCheck: 5, InAppCounterCheck: 12, SpecialOfferCounterCheck: 7 });
+    expect(GlobalData.GameSetting.GiftCoinMaxValue).toBe(105);
   });
 
   it('a second getInstance starts no second load', async () => {
