@@ -34,6 +34,7 @@ export function cloudNumber(text: string | undefined): number | null {
 
 /** The entries of a "/"-terminated list ("1/0/2/" -> ["1", "0", "2"]). */
 function entries(value: string): string[] {
+  if (value === '') return [];
   const parts = value.split('/');
   if (parts.length > 1 && parts[parts.length - 1] === '') parts.pop();
   return parts;

@@ -216,6 +216,8 @@ describe('documents and uploads', () => {
     const save = SaveProgress.getInstance();
     StorageHelper.addCoin(40);
     save.saveCommonData();
+    signIn('');
+    save.saveCommonData();
     signIn();
     game.host.platform.network = 'none';
     StorageHelper.addCoin(10);

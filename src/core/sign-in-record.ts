@@ -24,7 +24,8 @@ export function signInRecord(): SignInRecord {
   }));
 }
 
-/** Whether a user id is held (cloud save works only then). */
+/** Whether a user id is held (cloud save works only then); an empty id names no account. */
 export function isSignedIn(): boolean {
-  return signInRecord().UserID !== null;
+  const id = signInRecord().UserID;
+  return id !== null && id !== '';
 }
