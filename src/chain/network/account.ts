@@ -21,6 +21,16 @@ export interface Account {
   signTransaction(transaction: TransactionLike<string>, privateKey?: string): Promise<string>;
 }
 
+/** The wallet of a private key. A key that is no key fails without its text: the library's own
+ *  failure would carry the key's digits into whatever logs or stores the failure. */
+export function walletOfKey(privateKey: string): Wallet {
+  try {
+    return new Wallet(privateKey);
+  } catch {
+    throw new Error('the private key is not a valid key');
+  }
+}
+
 function cache(): AccountCache {
   return scoped('chain.account', () => ({}) as AccountCache);
 }
@@ -31,7 +41,7 @@ export function account(services: KeyServices): Account {
   const getWallet = async (privateKey?: string): Promise<Wallet | undefined> => {
     const c = cache();
     if (privateKey) {
-      c.wallet = new Wallet(privateKey);
+      c.wallet = walletOfKey(privateKey);
       return c.wallet;
     }
     if (c.wallet) return c.wallet;

@@ -14,7 +14,7 @@ import { nodeProvider, type HttpNodeProvider } from '../rpc/node-provider';
 import { MetaTxMethod, type TokenTransaction } from '../transfer-records';
 import { getExecuteMetatransactionTx, hasExecuteMetaTransaction } from '../transfer/meta-transaction';
 import { getPermitTx, hasPermit } from '../transfer/permit-transaction';
-import { account } from './account';
+import { account, walletOfKey } from './account';
 
 export interface UserSignRequest {
   airnode: string;
@@ -115,7 +115,7 @@ export function getEvmNetwork(config: NetworkConfig, services: ChainServices): E
   return {
     async transfer(privateKey, destination, amount, tokenAddress, metaTxMethod, rpcUrl) {
       if (!privateKey) throw MissingWalletError;
-      const wallet = new Wallet(privateKey);
+      const wallet = walletOfKey(privateKey);
       const token = tokenAddress || config.contracts.zelqERC20;
       const node = rpcUrl || config.gsn.rpcUrl;
       // A balance that cannot be read does not stop the transfer: the chain refuses what is not there.

@@ -42,6 +42,22 @@ describe('network objects by name', () => {
   it('a transfer without a key has no account', async () => {
     await expect(getNetwork('local', services).transfer('', '0x' + '01'.repeat(20), 1)).rejects.toBe(MissingWalletError);
   });
+
+  it('a key that is not a key fails without its digits in the failure', async () => {
+    const key = Wallet.createRandom().privateKey;
+    const digits = key.slice(2, 60);
+    const failures: unknown[] = [];
+    for (const bad of [key + '\n', ' ' + key, key.slice(0, -1), key.slice(0, -1) + 'z']) {
+      await getNetwork('local', services).transfer(bad, '0x' + '01'.repeat(20), 1).catch((e: unknown) => failures.push(e));
+      await account(services).getWallet(bad).catch((e: unknown) => failures.push(e));
+      await new ZelqDummyNetwork(services).claimZelq(bad).catch((e: unknown) => failures.push(e));
+    }
+    expect(failures).toHaveLength(12);
+    for (const e of failures) {
+      const text = e instanceof Error ? `${e.message} ${e.stack ?? ''} ${JSON.stringify(e)}` : String(e);
+      expect(text).not.toContain(digits);
+    }
+  });
 });
 
 describe('the account cache', () => {
