@@ -1,7 +1,7 @@
 // Gas-less token transfers end to end: the network object builds a permit (or a meta-transaction),
 // the relay client gets it relayed by the local relay service, and the relay hub, forwarder and
 // paymaster on a local node move the tokens.
-import { Contract, Interface, keccak256, parseEther, Wallet } from 'ethers';
+import { Contract, getAddress, Interface, keccak256, parseEther, Wallet } from 'ethers';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FetchHttp, MemoryStore, RecordScope, setCurrentScope, Settings, SystemClock } from '../../src/host';
 import type { ChainServices } from '../../src/chain/chain-services';
@@ -9,6 +9,8 @@ import {
   failureText, InsufficientBalanceError, MissingWalletError, PriorDustingError, RelayError, RelayFailure, TransferMethodNotSupportedError,
 } from '../../src/chain/errors';
 import { getClaimTx, getSenderContractNonce, getSenderNonce } from '../../src/chain/relay/tx-builders';
+import { getExecuteMetatransactionTx, hasExecuteMetaTransaction } from '../../src/chain/transfer/meta-transaction';
+import { getPermitDeadline, getPermitTx, hasPermit, permitPaymasterData } from '../../src/chain/transfer/permit-transaction';
 import { nodeProvider } from '../../src/chain/rpc/node-provider';
 import { networkConfig, NetworkConfigName, type NetworkConfig } from '../../src/chain/networks';
 import { getNetwork, MetaTxMethod } from '../../src/chain/transfer-client';
@@ -328,5 +330,54 @@ describe('the network object\'s other operations', () => {
     await network.userSign(requester, w.privateKey, request);
     const r = new Contract(requester, ['function lastRequest(address) view returns (address, bytes32, address, address, bytes)'], node.provider());
     expect([...(await r.lastRequest(w.address))]).toEqual([request.airnode, request.endpointId, request.sponsor, request.sponsorWallet, request.parameters]);
+  });
+});
+
+describe('the transfer builders against the node', () => {
+  const PERMIT = new Interface(['function permit(address owner, address spender, uint256 value, uint256 deadline, uint8 v, bytes32 r, bytes32 s)']);
+
+  it('build the permit with its value, a deadline 45 s after the latest block, the fees and the paymaster data', async () => {
+    const config = localConfig();
+    const s = await sender(pelmo, parseEther('20'));
+    // the node's clock runs an hour ahead of ours, so a deadline from our clock would show
+    await node.rpc('evm_increaseTime', [3600]);
+    await node.rpc('evm_mine', []);
+    const provider = nodeProvider(services.http, services.settings, node.rpcUrl, node.chainId);
+    try {
+      const tx = await getPermitTx(services, new Wallet(s.key), s.to, 12.34, config, pelmo, undefined, node.rpcUrl);
+      const block = await node.rpc<{ timestamp: string; baseFeePerGas: string }>('eth_getBlockByNumber', ['latest', false]);
+      const deadline = BigInt(block.timestamp) + 45n;
+      const permit = PERMIT.decodeFunctionData('permit', tx.data);
+      expect([permit[0], permit[1], permit[2], permit[3]]).toEqual([s.from, getAddress(net.paymaster), parseEther('12.34'), deadline]);
+      expect(await getPermitDeadline(provider)).toBe(deadline);
+      expect([tx.from, tx.to, tx.value, tx.gas, tx.maxPriorityFeePerGas]).toEqual([s.from, pelmo, '0', '60000', '1500000000']);
+      expect(BigInt(tx.maxFeePerGas)).toBe(2n * BigInt(block.baseFeePerGas) + 1_500_000_000n);
+      expect(tx.paymasterData).toBe(permitPaymasterData(pelmo, s.from, s.to, parseEther('12.34')));
+    } finally {
+      provider.destroy();
+    }
+  });
+
+  it('tell which forms a token takes, and build the meta-transaction without paymaster data', async () => {
+    const config = localConfig();
+    const provider = nodeProvider(services.http, services.settings, node.rpcUrl, node.chainId);
+    try {
+      const forms = async (token: string) => {
+        const s = await sender(token, parseEther('5'));
+        const w = new Wallet(s.key);
+        return [await hasPermit(w, 1, config, token, provider), await hasExecuteMetaTransaction(w, s.to, 1, config, token, provider)];
+      };
+      expect(await forms(pelmo)).toEqual([true, false]);
+      expect(await forms(meta)).toEqual([true, true]);
+      expect(await forms(plain)).toEqual([false, false]);
+
+      const s = await sender(meta, parseEther('5'));
+      const tx = await getExecuteMetatransactionTx(new Wallet(s.key), s.to, 1, config, meta, provider);
+      const execute = new Interface(['function executeMetaTransaction(address,bytes,bytes32,bytes32,uint8)']).getFunction('executeMetaTransaction')!;
+      expect([tx.from, tx.to, tx.value, tx.data.slice(0, 10), tx.paymasterData]).toEqual([s.from, meta, '0', execute.selector, undefined]);
+      expect(BigInt(tx.gas)).toBeGreaterThan(21_000n);
+    } finally {
+      provider.destroy();
+    }
   });
 });
