@@ -67,4 +67,18 @@ describe('tweens', () => {
     expect(calls).toBe(3);
     expect(a.v).toBeCloseTo(3);
   });
+
+  it('a tween started again from its own last call step runs again', () => {
+    const { sys, tween } = rig();
+    const a = { v: 0 };
+    let rounds = 0;
+    const tw = tween(a).to(0.1, { v: 1 }).set({ v: 0 }).call(() => {
+      rounds++;
+      if (rounds < 3) tw.start();
+    });
+    tw.start();
+    for (let i = 0; i < 60; i++) sys.update(1 / 60);
+    expect(rounds).toBe(3);
+    expect(sys.running()).toHaveLength(0);
+  });
 });

@@ -261,12 +261,15 @@ export class Tween<T extends object = object> {
 
   /** Called by the system; returns false when the tween has ended. */
   tick(dt: number): boolean {
-    if (!this.running) return false;
+    const action = this.running;
+    if (!action) return false;
     if (!isValidTarget(this.target)) {
       this.running = null;
       return false;
     }
-    if (this.running.advance(dt) >= 0) {
+    if (action.advance(dt) >= 0) {
+      // A step may have stopped or started the tween again: only the chain that ended is over.
+      if (this.running !== action) return this.running !== null;
       this.running = null;
       return false;
     }
@@ -288,7 +291,8 @@ export class TweenSystem {
 
   update(dt: number): void {
     for (const tw of [...this.list]) {
-      if (tw.paused || !this.list.includes(tw)) continue;
+      if (!this.list.includes(tw)) continue;
+      if (tw.paused) continue;
       if (!tw.tick(dt)) this.remove(tw);
     }
   }
