@@ -81,4 +81,19 @@ describe('tweens', () => {
     expect(rounds).toBe(3);
     expect(sys.running()).toHaveLength(0);
   });
+
+  it('a paused tween of a destroyed node is dropped, and its target is not handed back again', () => {
+    const { sys, tween } = rig();
+    const n = new GameNode('n');
+    const kept = { v: 0 };
+    tween(n).to(1, { x: 100 }).start();
+    tween(kept).to(1, { v: 1 }).start();
+    expect(sys.pauseAllRunning()).toEqual([n, kept]);
+    // The scene goes away while its tweens are paused (a pause menu's "home" button).
+    n.destroy();
+    sys.update(0.1);
+    expect(sys.running().map((t) => t.target)).toEqual([kept]);
+    sys.resumeTargets([kept]);
+    expect(sys.pauseAllRunning()).toEqual([kept]);
+  });
 });

@@ -275,6 +275,11 @@ export class Tween<T extends object = object> {
     }
     return true;
   }
+
+  /** Whether the target is gone (a destroyed node or component), which ends the tween. */
+  get targetGone(): boolean {
+    return !isValidTarget(this.target);
+  }
 }
 
 export class TweenSystem {
@@ -292,7 +297,11 @@ export class TweenSystem {
   update(dt: number): void {
     for (const tw of [...this.list]) {
       if (!this.list.includes(tw)) continue;
-      if (tw.paused) continue;
+      // A paused tween of a destroyed node would otherwise stay forever.
+      if (tw.paused) {
+        if (tw.targetGone) tw.stop();
+        continue;
+      }
       if (!tw.tick(dt)) this.remove(tw);
     }
   }
@@ -310,7 +319,7 @@ export class TweenSystem {
   pauseAllRunning(): object[] {
     const targets: object[] = [];
     for (const tw of this.list) {
-      if (tw.paused) continue;
+      if (tw.paused || tw.targetGone) continue;
       tw.paused = true;
       if (!targets.includes(tw.target)) targets.push(tw.target);
     }
