@@ -65,4 +65,23 @@ describe('Scheduler', () => {
     s.update(5);
     expect(n).toBe(1);
   });
+
+  it('a timer whose target is made inactive earlier in the same step waits for it, in one large step as in frames', () => {
+    const run = (steps: number[]) => {
+      const s = new Scheduler();
+      let active = true;
+      const other = {};
+      const target = { isScheduleActive: () => active };
+      const log: string[] = [];
+      s.schedule(other, () => (active = false), 0, 0, 0.5);
+      s.schedule(target, () => log.push('once'), 0, 0, 1);
+      s.schedule(target, () => log.push('rep'), 0.75, REPEAT_FOREVER, 0);
+      for (const dt of steps) s.update(dt);
+      active = true;
+      for (const dt of steps) s.update(dt);
+      return log;
+    };
+    expect(run([2])).toEqual(['rep', 'once', 'rep', 'rep']);
+    expect(run(Array.from({ length: 120 }, () => 1 / 60))).toEqual(['rep', 'once', 'rep', 'rep']);
+  });
 });

@@ -86,12 +86,8 @@ export class Scheduler {
     return typeof target.isScheduleActive === 'function' ? target.isScheduleActive() : true;
   }
 
-  /** Runs every call that falls due within the next `dt` seconds, in time order. */
-  update(dt: number): void {
-    this.step++;
-    this.updating = true;
-    const end = this.time + Math.max(0, dt);
-    // Timers of inactive targets stand still: their due time moves with the clock.
+  /** Timers of inactive targets stand still: their due time moves with the clock. */
+  private refreshPaused(): void {
     for (const t of this.timers) {
       const active = this.activeNow(t);
       if (!active && t.pausedAt === null) t.pausedAt = this.time;
@@ -100,6 +96,14 @@ export class Scheduler {
         t.pausedAt = null;
       }
     }
+  }
+
+  /** Runs every call that falls due within the next `dt` seconds, in time order. */
+  update(dt: number): void {
+    this.step++;
+    this.updating = true;
+    const end = this.time + Math.max(0, dt);
+    this.refreshPaused();
     for (;;) {
       let next: Timer | null = null;
       for (const t of this.timers) {
@@ -120,8 +124,10 @@ export class Scheduler {
         t.lastStep = this.step;
         t.due = t.everyFrame ? end : t.due + t.interval;
       }
-      if (!this.activeNow(t)) continue;
       t.fn();
+      // A call may have made targets inactive or active again: from this moment their
+      // timers stand still or run on, as they would over smaller steps.
+      this.refreshPaused();
     }
     this.time = end;
     this.updating = false;
