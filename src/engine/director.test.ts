@@ -129,4 +129,41 @@ describe('components and scenes', () => {
     expect(a.ticks).toBe(2);
     expect(target.v).toBe(1);
   });
+
+  it('a failing scheduled call or tween step is reported and the frame goes on', () => {
+    const game = bootHeadless({ strict: false });
+    const { rt, advance } = game;
+    const errors = console.error;
+    console.error = () => {};
+    try {
+      let ticks = 0;
+      let calls = 0;
+      const moved = { v: 0 };
+      class Faulty extends Component {
+        override onLoad(): void {
+          this.scheduleOnce(() => {
+            throw new Error('scheduled call broke');
+          }, 0.1);
+          this.schedule(() => ticks++, 0.25);
+        }
+      }
+      rt.director.registerScene('F', (root) => {
+        const n = new GameNode('f');
+        root.addChild(n);
+        n.addComponent(Faulty);
+      });
+      rt.director.loadScene('F');
+      rt.tween({}).delay(0.1).call(() => {
+        throw new Error('tween step broke');
+      }).start();
+      rt.tween(moved).to(0.5, { v: 1 }).call(() => calls++).start();
+      advance(1);
+      expect(rt.errors.map((e) => (e.error as Error).message)).toEqual(['scheduled call broke', 'tween step broke']);
+      expect(ticks).toBe(4);
+      expect([moved.v, calls]).toEqual([1, 1]);
+      expect(rt.director.frameCount).toBe(60);
+    } finally {
+      console.error = errors;
+    }
+  });
 });

@@ -284,6 +284,8 @@ export class Tween<T extends object = object> {
 
 export class TweenSystem {
   private readonly list: Tween<object>[] = [];
+  /** Where a failing step goes (it ends its tween); without it the failure is thrown out of `update`. */
+  onError: ((error: unknown) => void) | null = null;
 
   add(tween: Tween<object>): void {
     if (!this.list.includes(tween)) this.list.push(tween);
@@ -302,7 +304,18 @@ export class TweenSystem {
         if (tw.targetGone) tw.stop();
         continue;
       }
-      if (!tw.tick(dt)) this.remove(tw);
+      if (!this.tickOne(tw, dt)) this.remove(tw);
+    }
+  }
+
+  private tickOne(tw: Tween<object>, dt: number): boolean {
+    if (!this.onError) return tw.tick(dt);
+    try {
+      return tw.tick(dt);
+    } catch (error) {
+      tw.stop();
+      this.onError(error);
+      return false;
     }
   }
 
