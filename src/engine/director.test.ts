@@ -166,4 +166,45 @@ describe('components and scenes', () => {
       console.error = errors;
     }
   });
+
+  it('a component or node destroyed in its own update ends there; a node moved between active parents keeps running', () => {
+    const game = bootHeadless();
+    const d = game.rt.director;
+    const log: string[] = [];
+    class SelfKill extends Component {
+      n = 0;
+      override onLoad(): void {
+        this.schedule(() => log.push('tick'), 0.1);
+      }
+      override update(): void {
+        this.n++;
+        if (this.n === 2) this.destroy();
+      }
+      override onDisable(): void { log.push('disable'); }
+      override onEnable(): void { log.push('enable'); }
+    }
+    class NodeKill extends Component {
+      override update(): void {
+        this.node.destroy();
+      }
+    }
+    d.registerScene('S', (root) => {
+      for (const name of ['a', 'b', 'p', 'q']) root.addChild(new GameNode(name));
+    });
+    d.loadScene('S');
+    const a = d.find('a')!.addComponent(SelfKill);
+    d.find('b')!.addComponent(NodeKill);
+    game.advance(0.05);
+    expect(a.isValid).toBe(false);
+    expect(d.find('b')).toBeNull();
+    const p = d.find('p')!;
+    const moving = p.addComponent(SelfKill);
+    moving.n = -100;
+    log.length = 0;
+    game.advance(0.1);
+    d.find('q')!.addChild(p);
+    game.advance(0.1);
+    // Moved between active parents: no disable and enable, and its timer keeps running.
+    expect(log).toEqual(['tick', 'tick']);
+  });
 });
