@@ -59,4 +59,15 @@ describe('GameNode', () => {
     a.active = false;
     expect([a.activeInHierarchy, b.activeInHierarchy, b.active]).toEqual([false, false, true]);
   });
+
+  it('refuses to put a node under one of its own descendants', () => {
+    const a = new GameNode('a');
+    const b = new GameNode('b');
+    const c = new GameNode('c');
+    a.addChild(b);
+    b.addChild(c);
+    c.addChild(a);
+    expect([a.parent, c.childrenCount]).toEqual([null, 0]);
+    expect([...a.walk()].map((n) => n.name)).toEqual(['a', 'b', 'c']);
+  });
 });

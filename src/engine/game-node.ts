@@ -87,13 +87,19 @@ export class GameNode {
   }
 
   addChild(child: GameNode, index?: number): void {
-    if (!this._valid || !child._valid || child === this) return;
+    if (!this._valid || !child._valid || child.isAncestorOf(this)) return;
     if (child._parent) child._parent.detach(child);
     const at = index === undefined ? this._children.length : Math.max(0, Math.min(index, this._children.length));
     this._children.splice(at, 0, child);
     child._parent = this;
     this.touch();
     child.refreshActive();
+  }
+
+  /** Whether this node is `node` itself or one of its ancestors (a node cannot go under its own subtree). */
+  isAncestorOf(node: GameNode): boolean {
+    for (let n: GameNode | null = node; n; n = n._parent) if (n === this) return true;
+    return false;
   }
 
   /** Takes a child out of the tree without destroying it. */
