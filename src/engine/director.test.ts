@@ -1,7 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { bootHeadless } from '../../test/harness/boot';
+import { animationSystem } from './anim/animation-system';
+import { ClipAnimation } from './anim/clip-animation';
 import { Component } from './component';
 import { GameNode } from './game-node';
+import { input } from './input/input-system';
+import { TouchType } from './input/touch-event';
 import { registerComponent } from './registry';
 
 const log: string[] = [];
@@ -206,5 +210,44 @@ describe('components and scenes', () => {
     game.advance(0.1);
     // Moved between active parents: no disable and enable, and its timer keeps running.
     expect(log).toEqual(['tick', 'tick']);
+  });
+});
+
+describe('scene loads leave nothing behind', () => {
+  it('listeners, schedules, tweens (paused ones too) and clips of a left scene are gone', () => {
+    const game = bootHeadless();
+    const { rt } = game;
+    let ticks = 0;
+    class Busy extends Component {
+      override onLoad(): void {
+        this.listen('ping', () => {});
+        this.schedule(() => ticks++, 0.1);
+        rt.tween(this.node).by(1, { x: 10 }).repeatForever().start();
+        const anim = this.node.addComponent(ClipAnimation);
+        anim.play({ name: 'spin', wrapMode: 'loop', tracks: [{ property: 'angle', keys: [{ time: 0, value: 0 }, { time: 1, value: 90 }] }] });
+        this.node.setContentSize(100, 100);
+        this.node.on(TouchType.START, () => {});
+      }
+    }
+    rt.director.registerScene('Busy', (root) => {
+      const n = new GameNode('n');
+      root.addChild(n);
+      n.addComponent(Busy);
+    });
+    rt.director.registerScene('Empty', () => {});
+    for (let i = 0; i < 5; i++) {
+      rt.director.loadScene('Busy');
+      game.advance(0.2);
+      rt.director.tweens.pauseAllRunning();
+      expect(input().tap('n').reached).toBe(true);
+    }
+    rt.director.loadScene('Empty');
+    game.advance(0.2);
+    const before = ticks;
+    game.advance(1);
+    expect(ticks).toBe(before);
+    expect(rt.bus.listenerCount('ping')).toBe(0);
+    expect(rt.director.tweens.running()).toHaveLength(0);
+    expect(animationSystem().size).toBe(0);
   });
 });
