@@ -443,13 +443,16 @@ export class GameNode {
       if (!n._valid) return true;
       event.currentTarget = n;
       event.phase = phase;
-      n.events.invoke(event.type, capture, [event]);
+      n.events.invoke(event.type, capture, [event], () => event.propagationStoppedImmediate);
       return event.propagationStopped;
     };
     let stopped = false;
     for (let i = chain.length - 1; i >= 1 && !stopped; i--) stopped = visit(chain[i], true, 'capture');
-    if (!stopped) stopped = visit(this, true, 'target');
-    if (!stopped && !event.propagationStoppedImmediate) stopped = visit(this, false, 'target');
+    if (!stopped) {
+      stopped = visit(this, true, 'target');
+      // The target is one node: a plain stop still lets its other listeners run, an immediate one does not.
+      if (!event.propagationStoppedImmediate) stopped = visit(this, false, 'target') || stopped;
+    }
     if (event.bubbles) for (let i = 1; i < chain.length && !stopped; i++) stopped = visit(chain[i], false, 'bubble');
     event.currentTarget = null;
     event.phase = 'none';
