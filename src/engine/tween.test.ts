@@ -96,4 +96,20 @@ describe('tweens', () => {
     sys.resumeTargets([kept]);
     expect(sys.pauseAllRunning()).toEqual([kept]);
   });
+
+  it('resuming the list of one pause leaves a tween of the same target that a later pause stopped', () => {
+    const { sys, tween } = rig();
+    const a = { v: 0, w: 0 };
+    tween(a).to(1, { v: 1 }).start();
+    const first = sys.pauseAllRunning();
+    tween(a).to(1, { w: 1 }).start();
+    const second = sys.pauseAllRunning();
+    expect([first, second]).toEqual([[a], [a]]);
+    sys.resumeTargets(first);
+    sys.update(0.5);
+    expect([a.v, a.w]).toEqual([0.5, 0]);
+    sys.resumeTargets(second);
+    sys.update(0.5);
+    expect([a.v, a.w]).toEqual([1, 0.5]);
+  });
 });

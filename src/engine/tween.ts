@@ -284,6 +284,8 @@ export class Tween<T extends object = object> {
 
 export class TweenSystem {
   private readonly list: Tween<object>[] = [];
+  /** The tweens each pause stopped, keyed by the target list it returned. */
+  private readonly pausedBy = new WeakMap<object[], Tween<object>[]>();
   /** Where a failing step goes (it ends its tween); without it the failure is thrown out of `update`. */
   onError: ((error: unknown) => void) | null = null;
 
@@ -331,16 +333,29 @@ export class TweenSystem {
   /** Pauses every tween running now and returns their targets (each once). */
   pauseAllRunning(): object[] {
     const targets: object[] = [];
+    const paused: Tween<object>[] = [];
     for (const tw of this.list) {
       if (tw.paused || tw.targetGone) continue;
       tw.paused = true;
+      paused.push(tw);
       if (!targets.includes(tw.target)) targets.push(tw.target);
     }
+    this.pausedBy.set(targets, paused);
     return targets;
   }
 
-  /** Resumes the paused tweens of exactly these targets. */
+  /**
+   * Resumes the paused tweens of exactly these targets. Given the very list a pause returned, it
+   * resumes only the tweens that pause stopped, so a tween of the same target paused later by
+   * another pause stays paused.
+   */
   resumeTargets(targets: readonly object[]): void {
+    const exact = this.pausedBy.get(targets as object[]);
+    if (exact) {
+      this.pausedBy.delete(targets as object[]);
+      for (const tw of exact) tw.paused = false;
+      return;
+    }
     const set = new Set(targets);
     for (const tw of this.list) if (tw.paused && set.has(tw.target)) tw.paused = false;
   }
