@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { bootHeadless, type HeadlessGame } from '../../test/harness/boot';
+import { builtInSettings } from '../../test/harness/settings';
+import { checkWallet } from '../chain/rpc/contract-util2';
 import { PELMO_MESSAGE, PelmoEventListener } from './pelmo-events';
 import { PelmoGameData } from './pelmo-game-data';
 
@@ -40,6 +42,16 @@ describe('PelmoGameData initial state', () => {
     expect(PelmoGameData.web3Info.pelmoApi).toBe('relay-key-1');
     PelmoGameData.setUAWInfo('0xc', 'https://node.example/k');
     expect([PelmoGameData.web3Info.uawContract, PelmoGameData.web3Info.uawKey]).toEqual(['0xc', 'https://node.example/k']);
+  });
+
+  it.each(['production', 'test'] as const)('the %s build carries the node address, the points token and the relay key', (profile) => {
+    const settings = builtInSettings(profile);
+    boot({ settings });
+    const info = PelmoGameData.web3Info;
+    expect(info.apiKey).toBe(settings['chain.polygonNodeBase'] + settings['chain.nodeKey']);
+    expect(info.uawKey).toBe(info.apiKey);
+    expect(checkWallet(info.pelmoContract)).toBe(true);
+    expect(info.pelmoApi.split('.').map((part) => part.length)).toEqual([20, 14, 86]);
   });
 });
 

@@ -1,7 +1,7 @@
 // The wallet record {mnemonic, privateKey} and its stored form: the JSON text (members in that
 // order) encrypted under a pass phrase. Opening a stored value checks what comes out, and no error
 // of this module carries any part of the record: a parse error of the runtime would quote the text.
-import { HDNodeWallet, Mnemonic, randomBytes } from 'ethers';
+import { HDNodeWallet, Mnemonic, randomBytes, Wallet, type Provider } from 'ethers';
 import type { Settings } from '../host';
 import { aesDecrypt, aesEncrypt } from './crypto/crypto-helper';
 import { CipherKeyError, DecryptError } from './crypto/rijndael';
@@ -47,6 +47,18 @@ export function walletOfPhrase(phrase: string, path = DEFAULT_DERIVATION_PATH): 
     return HDNodeWallet.fromPhrase(phrase, undefined, path);
   } catch {
     throw new Error('not a valid recovery phrase');
+  }
+}
+
+/**
+ * The wallet object of a private key, bound to `provider` when one is given. A malformed key throws
+ * an error that does not quote it: the library's own error would carry the whole key.
+ */
+export function walletOfKey(privateKey: string, provider?: Provider | null): Wallet {
+  try {
+    return new Wallet(privateKey, provider);
+  } catch {
+    throw new Error('not a valid private key');
   }
 }
 

@@ -194,6 +194,20 @@ describe('layout cache', () => {
     expect(getMultiText('burger pan')).toBe('Burger pan'); // the truck's texts came with its layout
   });
 
+  it('loads the template of a downloaded world or truck that no load has brought in yet', async () => {
+    const files = {
+      'bundles.json': { bundles: ['resources', 'World2', 'Truck3'] },
+      'resources/i18n/en.json': [{ Hello: 'Hello' }],
+      'World2/Prefab/World2.json': layout('World2'),
+      'Truck3/Prefab/FrontTruck3.json': layout('FrontTruck3'),
+    };
+    const game = bootHeadless({ assets: new MapAssetSource(files) });
+    GlobalData.flags.androiCachePath = '/cache';
+    await game.settle(HelperTools.loadPrefab('Prefab/World2', 'World2', 2));
+    await game.settle(HelperTools.loadPrefab('Prefab/FrontTruck3', 'Truck3', 3));
+    expect(['World2', 'FrontTruck3'].map(HelperTools.isLoadedPrefab)).toEqual([true, true]);
+  });
+
   it('reads downloaded trucks, worlds and offers from the download folder, except in debug and browser builds', () => {
     bootHeadless();
     GlobalData.flags.androiCachePath = '/cache';

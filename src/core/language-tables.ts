@@ -33,11 +33,16 @@ export function tableFromAsset(json: unknown): TextTable | null {
 /** `getMultiText`: the main table's non-empty text, else the truck table's, else the key itself. */
 export function lookupText(key: string): string {
   const { main, truck } = languageTables();
-  const fromMain = main ? main[key] : undefined;
+  const fromMain = ownText(main, key);
   if (fromMain) return fromMain;
-  const fromTruck = truck ? truck[key] : undefined;
+  const fromTruck = ownText(truck, key);
   if (fromTruck) return fromTruck;
   return key;
+}
+
+// Only the table's own entries: a key such as "constructor" must not find what every object inherits.
+function ownText(table: TextTable | null, key: string): string | undefined {
+  return table && Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
 }
 
 /**

@@ -65,7 +65,9 @@ export async function loadPrefab(path: string, bundleName: string, num: number):
   if (loaded) return loadInto(loaded, path, truckTexts);
   let bundle: Bundle;
   try {
-    bundle = await assets().loadBundle(location);
+    // The engine serves shipped and downloaded bundles alike by name (as the truck loader does):
+    // the download folder only says where a native engine would look.
+    bundle = await assets().loadBundle(bundleName);
   } catch (error) {
     console.warn(`bundle "${bundleName}" could not be loaded:`, error);
     return;

@@ -198,6 +198,13 @@ describe('LabelManager', () => {
     expect(again.label.string).toBe('Try Again');
   });
 
+  it('a key that names a built-in property of objects is a text like any other', async () => {
+    const { source } = setup();
+    LocalizeManager.getInstance();
+    await source.finishAll();
+    expect(['constructor', 'toString', '__proto__'].map(getMultiText)).toEqual(['constructor', 'toString', '__proto__']);
+  });
+
   it('skips destroyed labels, forgets them on refresh, and ignores targets without a label', async () => {
     const { root, source } = setup();
     LocalizeManager.getInstance();

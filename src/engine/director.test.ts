@@ -1,7 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { bootHeadless } from '../../test/harness/boot';
+import { animationSystem } from './anim/animation-system';
+import { ClipAnimation } from './anim/clip-animation';
 import { Component } from './component';
 import { GameNode } from './game-node';
+import { input } from './input/input-system';
+import { TouchType } from './input/touch-event';
 import { registerComponent } from './registry';
 
 const log: string[] = [];
@@ -128,5 +132,122 @@ describe('components and scenes', () => {
     advance(1);
     expect(a.ticks).toBe(2);
     expect(target.v).toBe(1);
+  });
+
+  it('a failing scheduled call or tween step is reported and the frame goes on', () => {
+    const game = bootHeadless({ strict: false });
+    const { rt, advance } = game;
+    const errors = console.error;
+    console.error = () => {};
+    try {
+      let ticks = 0;
+      let calls = 0;
+      const moved = { v: 0 };
+      class Faulty extends Component {
+        override onLoad(): void {
+          this.scheduleOnce(() => {
+            throw new Error('scheduled call broke');
+          }, 0.1);
+          this.schedule(() => ticks++, 0.25);
+        }
+      }
+      rt.director.registerScene('F', (root) => {
+        const n = new GameNode('f');
+        root.addChild(n);
+        n.addComponent(Faulty);
+      });
+      rt.director.loadScene('F');
+      rt.tween({}).delay(0.1).call(() => {
+        throw new Error('tween step broke');
+      }).start();
+      rt.tween(moved).to(0.5, { v: 1 }).call(() => calls++).start();
+      advance(1);
+      expect(rt.errors.map((e) => (e.error as Error).message)).toEqual(['scheduled call broke', 'tween step broke']);
+      expect(ticks).toBe(4);
+      expect([moved.v, calls]).toEqual([1, 1]);
+      expect(rt.director.frameCount).toBe(60);
+    } finally {
+      console.error = errors;
+    }
+  });
+
+  it('a component or node destroyed in its own update ends there; a node moved between active parents keeps running', () => {
+    const game = bootHeadless();
+    const d = game.rt.director;
+    const log: string[] = [];
+    class SelfKill extends Component {
+      n = 0;
+      override onLoad(): void {
+        this.schedule(() => log.push('tick'), 0.1);
+      }
+      override update(): void {
+        this.n++;
+        if (this.n === 2) this.destroy();
+      }
+      override onDisable(): void { log.push('disable'); }
+      override onEnable(): void { log.push('enable'); }
+    }
+    class NodeKill extends Component {
+      override update(): void {
+        this.node.destroy();
+      }
+    }
+    d.registerScene('S', (root) => {
+      for (const name of ['a', 'b', 'p', 'q']) root.addChild(new GameNode(name));
+    });
+    d.loadScene('S');
+    const a = d.find('a')!.addComponent(SelfKill);
+    d.find('b')!.addComponent(NodeKill);
+    game.advance(0.05);
+    expect(a.isValid).toBe(false);
+    expect(d.find('b')).toBeNull();
+    const p = d.find('p')!;
+    const moving = p.addComponent(SelfKill);
+    moving.n = -100;
+    log.length = 0;
+    game.advance(0.1);
+    d.find('q')!.addChild(p);
+    game.advance(0.1);
+    // Moved between active parents: no disable and enable, and its timer keeps running.
+    expect(log).toEqual(['tick', 'tick']);
+  });
+});
+
+describe('scene loads leave nothing behind', () => {
+  it('listeners, schedules, tweens (paused ones too) and clips of a left scene are gone', () => {
+    const game = bootHeadless();
+    const { rt } = game;
+    let ticks = 0;
+    class Busy extends Component {
+      override onLoad(): void {
+        this.listen('ping', () => {});
+        this.schedule(() => ticks++, 0.1);
+        rt.tween(this.node).by(1, { x: 10 }).repeatForever().start();
+        const anim = this.node.addComponent(ClipAnimation);
+        anim.play({ name: 'spin', wrapMode: 'loop', tracks: [{ property: 'angle', keys: [{ time: 0, value: 0 }, { time: 1, value: 90 }] }] });
+        this.node.setContentSize(100, 100);
+        this.node.on(TouchType.START, () => {});
+      }
+    }
+    rt.director.registerScene('Busy', (root) => {
+      const n = new GameNode('n');
+      root.addChild(n);
+      n.addComponent(Busy);
+    });
+    rt.director.registerScene('Empty', () => {});
+    for (let i = 0; i < 5; i++) {
+      rt.director.loadScene('Busy');
+      game.advance(0.2);
+      rt.director.tweens.pauseAllRunning();
+      expect(input().tap('n').reached).toBe(true);
+    }
+    rt.director.loadScene('Empty');
+    game.advance(0.2);
+    const before = ticks;
+    game.advance(1);
+    expect(ticks).toBe(before);
+    expect(rt.bus.listenerCount('ping')).toBe(0);
+    expect(rt.director.tweens.running()).toHaveLength(0);
+    expect(animationSystem().size).toBe(0);
   });
 });

@@ -44,6 +44,9 @@ export class Director {
     report: (error: unknown, where: string) => void,
   ) {
     this.lifecycle = new Lifecycle(bus, this.scheduler, report);
+    // A failing call is reported and the rest of the frame still runs.
+    this.scheduler.onError = (error) => report(error, 'scheduled call');
+    this.tweens.onError = (error) => report(error, 'tween step');
   }
 
   /** Makes this director's lifecycle the one nodes report to (the runtime calls it when it activates). */

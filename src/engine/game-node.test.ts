@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GameNode } from './game-node';
+import { EngineEvent } from './node-events';
 
 describe('GameNode', () => {
   it('keeps sibling order as draw order and finds by path', () => {
@@ -58,5 +59,36 @@ describe('GameNode', () => {
     expect(b.activeInHierarchy).toBe(true);
     a.active = false;
     expect([a.activeInHierarchy, b.activeInHierarchy, b.active]).toEqual([false, false, true]);
+  });
+
+  it('refuses to put a node under one of its own descendants', () => {
+    const a = new GameNode('a');
+    const b = new GameNode('b');
+    const c = new GameNode('c');
+    a.addChild(b);
+    b.addChild(c);
+    c.addChild(a);
+    expect([a.parent, c.childrenCount]).toEqual([null, 0]);
+    expect([...a.walk()].map((n) => n.name)).toEqual(['a', 'b', 'c']);
+  });
+});
+
+describe('node events', () => {
+  it('stopPropagation lets the current node finish its listeners, never its parents; stopPropagationImmediate stops at once', () => {
+    for (const [stop, expected] of [
+      ['stopPropagation', ['target capture', 'target capture 2', 'target bubble']],
+      ['stopPropagationImmediate', ['target capture']],
+    ] as const) {
+      const parent = new GameNode('parent');
+      const target = new GameNode('target');
+      parent.addChild(target);
+      const seen: string[] = [];
+      target.on('poke', (e: EngineEvent) => (seen.push('target capture'), e[stop]()), null, true);
+      target.on('poke', () => seen.push('target capture 2'), null, true);
+      target.on('poke', () => seen.push('target bubble'));
+      parent.on('poke', () => seen.push('parent bubble'));
+      target.dispatchEvent(new EngineEvent('poke'));
+      expect(seen, stop).toEqual(expected);
+    }
   });
 });

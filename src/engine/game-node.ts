@@ -87,13 +87,19 @@ export class GameNode {
   }
 
   addChild(child: GameNode, index?: number): void {
-    if (!this._valid || !child._valid || child === this) return;
+    if (!this._valid || !child._valid || child.isAncestorOf(this)) return;
     if (child._parent) child._parent.detach(child);
     const at = index === undefined ? this._children.length : Math.max(0, Math.min(index, this._children.length));
     this._children.splice(at, 0, child);
     child._parent = this;
     this.touch();
     child.refreshActive();
+  }
+
+  /** Whether this node is `node` itself or one of its ancestors (a node cannot go under its own subtree). */
+  isAncestorOf(node: GameNode): boolean {
+    for (let n: GameNode | null = node; n; n = n._parent) if (n === this) return true;
+    return false;
   }
 
   /** Takes a child out of the tree without destroying it. */
@@ -437,13 +443,16 @@ export class GameNode {
       if (!n._valid) return true;
       event.currentTarget = n;
       event.phase = phase;
-      n.events.invoke(event.type, capture, [event]);
+      n.events.invoke(event.type, capture, [event], () => event.propagationStoppedImmediate);
       return event.propagationStopped;
     };
     let stopped = false;
     for (let i = chain.length - 1; i >= 1 && !stopped; i--) stopped = visit(chain[i], true, 'capture');
-    if (!stopped) stopped = visit(this, true, 'target');
-    if (!stopped && !event.propagationStoppedImmediate) stopped = visit(this, false, 'target');
+    if (!stopped) {
+      stopped = visit(this, true, 'target');
+      // The target is one node: a plain stop still lets its other listeners run, an immediate one does not.
+      if (!event.propagationStoppedImmediate) stopped = visit(this, false, 'target') || stopped;
+    }
     if (event.bubbles) for (let i = 1; i < chain.length && !stopped; i++) stopped = visit(chain[i], false, 'bubble');
     event.currentTarget = null;
     event.phase = 'none';

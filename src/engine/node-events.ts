@@ -62,12 +62,13 @@ export class NodeEventTarget {
     return !!list && list.some((l) => !l.removed && (capture === undefined || l.capture === capture));
   }
 
-  /** Runs the listeners of one phase in the order they were added; returns how many ran. */
-  invoke(type: string, capture: boolean, args: unknown[]): number {
+  /** Runs the listeners of one phase in the order they were added, until `halted` says so; returns how many ran. */
+  invoke(type: string, capture: boolean, args: unknown[], halted?: () => boolean): number {
     const list = this.table.get(type);
     if (!list) return 0;
     let ran = 0;
     for (const l of [...list]) {
+      if (halted?.()) break;
       if (l.removed || l.capture !== capture) continue;
       if (l.once) {
         l.removed = true;

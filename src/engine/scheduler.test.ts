@@ -65,4 +65,43 @@ describe('Scheduler', () => {
     s.update(5);
     expect(n).toBe(1);
   });
+
+  it('a timer whose target is made inactive earlier in the same step waits for it, in one large step as in frames', () => {
+    const run = (steps: number[]) => {
+      const s = new Scheduler();
+      let active = true;
+      const other = {};
+      const target = { isScheduleActive: () => active };
+      const log: string[] = [];
+      s.schedule(other, () => (active = false), 0, 0, 0.5);
+      s.schedule(target, () => log.push('once'), 0, 0, 1);
+      s.schedule(target, () => log.push('rep'), 0.75, REPEAT_FOREVER, 0);
+      for (const dt of steps) s.update(dt);
+      active = true;
+      for (const dt of steps) s.update(dt);
+      return log;
+    };
+    expect(run([2])).toEqual(['rep', 'once', 'rep', 'rep']);
+    expect(run(Array.from({ length: 120 }, () => 1 / 60))).toEqual(['rep', 'once', 'rep', 'rep']);
+  });
+
+  it('calls added or removed from inside a call: the same in one large step as in frames', () => {
+    const run = (steps: number[]) => {
+      const s = new Scheduler();
+      const target = {};
+      const log: string[] = [];
+      const doomed = () => log.push('doomed');
+      s.schedule(target, () => {
+        log.push('first');
+        s.unschedule(target, doomed);
+        s.schedule(target, () => log.push('added'), 0, 0, 0.2);
+      }, 0, 0, 0.5);
+      s.schedule(target, doomed, 0, 0, 0.6);
+      s.schedule(target, () => log.push('last'), 0, 0, 1);
+      for (const dt of steps) s.update(dt);
+      return log;
+    };
+    expect(run([2])).toEqual(['first', 'added', 'last']);
+    expect(run(Array.from({ length: 120 }, () => 1 / 60))).toEqual(['first', 'added', 'last']);
+  });
 });

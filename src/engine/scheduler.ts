@@ -31,6 +31,8 @@ export class Scheduler {
   private timers: Timer[] = [];
   private readonly pausedTargets = new Set<object>();
   private updating = false;
+  /** Where a failing call goes; without it the failure is thrown out of `update`. */
+  onError: ((error: unknown) => void) | null = null;
 
   /** Seconds the scheduler has run. */
   get elapsed(): number {
@@ -86,12 +88,8 @@ export class Scheduler {
     return typeof target.isScheduleActive === 'function' ? target.isScheduleActive() : true;
   }
 
-  /** Runs every call that falls due within the next `dt` seconds, in time order. */
-  update(dt: number): void {
-    this.step++;
-    this.updating = true;
-    const end = this.time + Math.max(0, dt);
-    // Timers of inactive targets stand still: their due time moves with the clock.
+  /** Timers of inactive targets stand still: their due time moves with the clock. */
+  private refreshPaused(): void {
     for (const t of this.timers) {
       const active = this.activeNow(t);
       if (!active && t.pausedAt === null) t.pausedAt = this.time;
@@ -100,30 +98,52 @@ export class Scheduler {
         t.pausedAt = null;
       }
     }
-    for (;;) {
-      let next: Timer | null = null;
-      for (const t of this.timers) {
-        if (t.cancelled || t.pausedAt !== null) continue;
-        if (t.everyFrame && t.lastStep === this.step) continue;
-        if (t.notBeforeStep > this.step) continue;
-        if (t.due > end + 1e-9) continue;
-        if (!next || t.due < next.due || (t.due === next.due && t.seq < next.seq)) next = t;
-      }
-      if (!next) break;
-      this.time = Math.max(this.time, next.due);
-      const t = next;
-      if (t.repeatsLeft <= 0) {
-        t.cancelled = true;
-        this.timers = this.timers.filter((x) => x !== t);
-      } else {
-        t.repeatsLeft--;
-        t.lastStep = this.step;
-        t.due = t.everyFrame ? end : t.due + t.interval;
-      }
-      if (!this.activeNow(t)) continue;
-      t.fn();
+  }
+
+  private call(fn: () => void): void {
+    if (!this.onError) return fn();
+    try {
+      fn();
+    } catch (error) {
+      this.onError(error);
     }
-    this.time = end;
-    this.updating = false;
+  }
+
+  /** Runs every call that falls due within the next `dt` seconds, in time order. */
+  update(dt: number): void {
+    this.step++;
+    this.updating = true;
+    const end = this.time + Math.max(0, dt);
+    try {
+      this.refreshPaused();
+      for (;;) {
+        let next: Timer | null = null;
+        for (const t of this.timers) {
+          if (t.cancelled || t.pausedAt !== null) continue;
+          if (t.everyFrame && t.lastStep === this.step) continue;
+          if (t.notBeforeStep > this.step) continue;
+          if (t.due > end + 1e-9) continue;
+          if (!next || t.due < next.due || (t.due === next.due && t.seq < next.seq)) next = t;
+        }
+        if (!next) break;
+        this.time = Math.max(this.time, next.due);
+        const t = next;
+        if (t.repeatsLeft <= 0) {
+          t.cancelled = true;
+          this.timers = this.timers.filter((x) => x !== t);
+        } else {
+          t.repeatsLeft--;
+          t.lastStep = this.step;
+          t.due = t.everyFrame ? end : t.due + t.interval;
+        }
+        this.call(t.fn);
+        // A call may have made targets inactive or active again: from this moment their
+        // timers stand still or run on, as they would over smaller steps.
+        this.refreshPaused();
+      }
+      this.time = end;
+    } finally {
+      this.updating = false;
+    }
   }
 }

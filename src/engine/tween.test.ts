@@ -67,4 +67,49 @@ describe('tweens', () => {
     expect(calls).toBe(3);
     expect(a.v).toBeCloseTo(3);
   });
+
+  it('a tween started again from its own last call step runs again', () => {
+    const { sys, tween } = rig();
+    const a = { v: 0 };
+    let rounds = 0;
+    const tw = tween(a).to(0.1, { v: 1 }).set({ v: 0 }).call(() => {
+      rounds++;
+      if (rounds < 3) tw.start();
+    });
+    tw.start();
+    for (let i = 0; i < 60; i++) sys.update(1 / 60);
+    expect(rounds).toBe(3);
+    expect(sys.running()).toHaveLength(0);
+  });
+
+  it('a paused tween of a destroyed node is dropped, and its target is not handed back again', () => {
+    const { sys, tween } = rig();
+    const n = new GameNode('n');
+    const kept = { v: 0 };
+    tween(n).to(1, { x: 100 }).start();
+    tween(kept).to(1, { v: 1 }).start();
+    expect(sys.pauseAllRunning()).toEqual([n, kept]);
+    // The scene goes away while its tweens are paused (a pause menu's "home" button).
+    n.destroy();
+    sys.update(0.1);
+    expect(sys.running().map((t) => t.target)).toEqual([kept]);
+    sys.resumeTargets([kept]);
+    expect(sys.pauseAllRunning()).toEqual([kept]);
+  });
+
+  it('resuming the list of one pause leaves a tween of the same target that a later pause stopped', () => {
+    const { sys, tween } = rig();
+    const a = { v: 0, w: 0 };
+    tween(a).to(1, { v: 1 }).start();
+    const first = sys.pauseAllRunning();
+    tween(a).to(1, { w: 1 }).start();
+    const second = sys.pauseAllRunning();
+    expect([first, second]).toEqual([[a], [a]]);
+    sys.resumeTargets(first);
+    sys.update(0.5);
+    expect([a.v, a.w]).toEqual([0.5, 0]);
+    sys.resumeTargets(second);
+    sys.update(0.5);
+    expect([a.v, a.w]).toEqual([1, 0.5]);
+  });
 });

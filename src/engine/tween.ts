@@ -261,21 +261,33 @@ export class Tween<T extends object = object> {
 
   /** Called by the system; returns false when the tween has ended. */
   tick(dt: number): boolean {
-    if (!this.running) return false;
+    const action = this.running;
+    if (!action) return false;
     if (!isValidTarget(this.target)) {
       this.running = null;
       return false;
     }
-    if (this.running.advance(dt) >= 0) {
+    if (action.advance(dt) >= 0) {
+      // A step may have stopped or started the tween again: only the chain that ended is over.
+      if (this.running !== action) return this.running !== null;
       this.running = null;
       return false;
     }
     return true;
   }
+
+  /** Whether the target is gone (a destroyed node or component), which ends the tween. */
+  get targetGone(): boolean {
+    return !isValidTarget(this.target);
+  }
 }
 
 export class TweenSystem {
   private readonly list: Tween<object>[] = [];
+  /** The tweens each pause stopped, keyed by the target list it returned. */
+  private readonly pausedBy = new WeakMap<object[], Tween<object>[]>();
+  /** Where a failing step goes (it ends its tween); without it the failure is thrown out of `update`. */
+  onError: ((error: unknown) => void) | null = null;
 
   add(tween: Tween<object>): void {
     if (!this.list.includes(tween)) this.list.push(tween);
@@ -288,8 +300,24 @@ export class TweenSystem {
 
   update(dt: number): void {
     for (const tw of [...this.list]) {
-      if (tw.paused || !this.list.includes(tw)) continue;
-      if (!tw.tick(dt)) this.remove(tw);
+      if (!this.list.includes(tw)) continue;
+      // A paused tween of a destroyed node would otherwise stay forever.
+      if (tw.paused) {
+        if (tw.targetGone) tw.stop();
+        continue;
+      }
+      if (!this.tickOne(tw, dt)) this.remove(tw);
+    }
+  }
+
+  private tickOne(tw: Tween<object>, dt: number): boolean {
+    if (!this.onError) return tw.tick(dt);
+    try {
+      return tw.tick(dt);
+    } catch (error) {
+      tw.stop();
+      this.onError(error);
+      return false;
     }
   }
 
@@ -305,16 +333,29 @@ export class TweenSystem {
   /** Pauses every tween running now and returns their targets (each once). */
   pauseAllRunning(): object[] {
     const targets: object[] = [];
+    const paused: Tween<object>[] = [];
     for (const tw of this.list) {
-      if (tw.paused) continue;
+      if (tw.paused || tw.targetGone) continue;
       tw.paused = true;
+      paused.push(tw);
       if (!targets.includes(tw.target)) targets.push(tw.target);
     }
+    this.pausedBy.set(targets, paused);
     return targets;
   }
 
-  /** Resumes the paused tweens of exactly these targets. */
+  /**
+   * Resumes the paused tweens of exactly these targets. Given the very list a pause returned, it
+   * resumes only the tweens that pause stopped, so a tween of the same target paused later by
+   * another pause stays paused.
+   */
   resumeTargets(targets: readonly object[]): void {
+    const exact = this.pausedBy.get(targets as object[]);
+    if (exact) {
+      this.pausedBy.delete(targets as object[]);
+      for (const tw of exact) tw.paused = false;
+      return;
+    }
     const set = new Set(targets);
     for (const tw of this.list) if (tw.paused && set.has(tw.target)) tw.paused = false;
   }

@@ -12,8 +12,13 @@ export function startFrameLoop(director: Director, win: Window = window): () => 
     if (!running) return;
     const dt = Math.min(MAX_STEP, Math.max(0, (now - last) / 1000));
     last = now;
-    director.tick(dt);
+    // One failing frame must not stop the game: the next frame is asked for whatever happens.
     handle = win.requestAnimationFrame(frame);
+    try {
+      director.tick(dt);
+    } catch (error) {
+      console.error('frame failed:', error);
+    }
   };
   handle = win.requestAnimationFrame(frame);
   return () => {

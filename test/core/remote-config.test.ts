@@ -16,6 +16,11 @@ import { recordingTargets, type RecordingTargets } from '../harness/config-targe
 
 const FILE = '/GameData/game/Config/com.vantrel.fennora_ANDROID.json';
 
+// A slow answer comes well after the short time-out that its case sets; every other case has time
+// to spare, so a busy machine cannot turn a good answer into a time-out.
+const SHORT_TIMEOUT_MS = 300;
+const SLOW_ANSWER_MS = 3000;
+
 type Answer = { status: number; body: string; delayMs?: number };
 let server: Server;
 let base = '';
@@ -68,10 +73,10 @@ interface Run {
 }
 
 /** Starts a game on the installation and loads the configuration to its end. */
-async function start(opts: { install?: Installation; network?: NetworkType; os?: 'android' | 'web'; resourceUrl?: string; gameTargets?: boolean } = {}): Promise<Run> {
+async function start(opts: { install?: Installation; network?: NetworkType; os?: 'android' | 'web'; resourceUrl?: string; gameTargets?: boolean; timeoutMs?: number } = {}): Promise<Run> {
   const install = opts.install ?? newInstallation();
   const host = headlessHost({
-    settings: { 'core.url.resourceDownload': opts.resourceUrl ?? `${base}/GameData`, 'core.remoteConfigTimeoutMs': '300' },
+    settings: { 'core.url.resourceDownload': opts.resourceUrl ?? `${base}/GameData`, 'core.remoteConfigTimeoutMs': String(opts.timeoutMs ?? 10_000) },
     platform: { os: opts.os ?? 'android', network: opts.network ?? 'lan' },
   });
   host.store = install.store;
@@ -122,13 +127,13 @@ describe('loading the game configuration', () => {
     const cases: Array<[string, Answer]> = [
       ['bad JSON', { status: 200, body: '{"data": [ {"noOfTruckLive": 2' }],
       ['HTTP 500', { status: 500, body: fileWith({ noOfTruckLive: 2 }) }],
-      ['slow answer', { status: 200, body: fileWith({ noOfTruckLive: 2 }), delayMs: 1500 }],
+      ['slow answer', { status: 200, body: fileWith({ noOfTruckLive: 2 }), delayMs: SLOW_ANSWER_MS }],
       ['no data list', { status: 200, body: '{"config": []}' }],
     ];
     for (const [name, a] of cases) {
       answer = a;
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-      const run = await start();
+      const run = await start({ timeoutMs: a.delayMs ? SHORT_TIMEOUT_MS : undefined });
       expect(run.raised, name).toBe(1);
       expect(run.config.appliedFrom, name).toBe('built-in');
       expect(run.targets.level.Truck_End, name).toBe(30);

@@ -176,3 +176,37 @@ test('a container resized while hidden shows its children in the same place', as
   await run(`new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))`);
   expect(await node(page, 'Canvas/Foods/Food0').boundingBox()).toEqual(before);
 });
+
+test('hidden, moved, removed and destroyed nodes: what leaves the tree leaves the page, a hidden parent hides all under it', async ({ page }) => {
+  await page.goto('/test/e2e/index.html');
+  await expect(node(page, 'Canvas/Title')).toHaveText('Engine test scene');
+  const frame = () => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  const run = (code: string) => page.evaluate(code);
+  const shown = (path: string) =>
+    page.evaluate((p) => {
+      const w = window as unknown as { game: { rt: { director: { find(p: string): unknown } }; renderer: { elementOf(n: unknown): HTMLElement | null } } };
+      const el = w.game.renderer.elementOf(w.game.rt.director.find(p));
+      return !!el && el.isConnected && el.checkVisibility();
+    }, path);
+
+  await run(`window.game.rt.director.find('Canvas/Foods').active = false`);
+  await frame();
+  expect(await shown('Canvas/Foods/Food0')).toBe(false);
+
+  // The coin moves under the hidden row: it must not keep showing where it was.
+  await run(`(() => { const d = window.game.rt.director; d.find('Canvas/Foods').addChild(d.find('Canvas/Coin')); })()`);
+  await frame();
+  expect(await shown('Canvas/Foods/Coin')).toBe(false);
+  await expect(node(page, 'Canvas/Coin')).toHaveCount(0);
+  await run(`window.game.rt.director.find('Canvas/Foods').active = true`);
+  await frame();
+  expect(await shown('Canvas/Foods/Coin')).toBe(true);
+  await expect(node(page, 'Canvas/Foods/Coin')).toHaveCount(1);
+
+  await run(`window.game.rt.director.find('Canvas/Gem').destroy()`);
+  await run(`window.game.rt.director.find('Canvas/Heart').removeFromParent()`);
+  await frame();
+  await expect(node(page, 'Canvas/Gem')).toHaveCount(0);
+  await expect(node(page, 'Canvas/Heart')).toHaveCount(0);
+  await expect(node(page, 'Canvas/Key')).toHaveCount(1);
+});

@@ -1,6 +1,7 @@
 // The older reward transaction: a legacy `reward(uint8)` sent through a node provider object.
-import { Interface, Wallet } from 'ethers';
+import { Interface } from 'ethers';
 import { randomInt, type Http, type Random, type Settings } from '../../host';
+import { walletOfKey } from '../wallet-record';
 import { NodeLine } from './node-line';
 import { nodeProvider } from './node-provider';
 
@@ -23,7 +24,7 @@ export class ContractUtil {
     if (!contract || !rpcUrl) return undefined;
     const provider = nodeProvider(this.http, this.settings, rpcUrl);
     try {
-      const wallet = new Wallet(privateKey, provider);
+      const wallet = walletOfKey(privateKey, provider);
       const payout = randomInt(this.random, 0, 99);
       const gasPrice = (await provider.getFeeData()).gasPrice;
       if (gasPrice === null) throw new Error('the node gave no gas price');

@@ -1,9 +1,10 @@
 // Node calls of the season pass, the points balance and the wallet check: one JSON-RPC request each,
 // straight to the node address the caller gives. No value comes back from an answer that is not a good
 // HTTP 200; no answer at all is a thrown NodeCallError.
-import { AbiCoder, Contract, getAddress, Interface, parseEther, Wallet, type InterfaceAbi, type TransactionLike } from 'ethers';
+import { AbiCoder, Contract, getAddress, Interface, parseEther, type InterfaceAbi, type TransactionLike } from 'ethers';
 import type { Http, Settings } from '../../host';
 import { CHAIN_SETTINGS, netId, providerNodeUrl } from '../chain-settings';
+import { walletOfKey } from '../wallet-record';
 import { cutEther, formatTokenPrice, roundedUnits } from './amounts';
 import { hexToBigInt, hexToNumber, NodeLine } from './node-line';
 import { SEND_TIMEOUT_MS, sendRaw, signTransaction } from './raw-send';
@@ -213,7 +214,7 @@ export class ContractUtil2 {
     chainId?: number,
   ): Promise<TxResult> {
     try {
-      const sender = new Wallet(privateKey).address;
+      const sender = walletOfKey(privateKey).address;
       const priority = BigInt(priorityFeeWei);
       const value = parseEther(priceEther) * BigInt(num);
       const data = ABI.mint.encodeFunctionData('mint', [num]);
@@ -242,7 +243,7 @@ export class ContractUtil2 {
     if (!rpcUrl) return txFailed('apiKey error');
     let signed;
     try {
-      const sender = new Wallet(privateKey).address;
+      const sender = walletOfKey(privateKey).address;
       const priority = BigInt(priorityFeeWei);
       const data = ABI.reward.encodeFunctionData('reward', [payout]);
       const { maxFee, nonce } = await this.feeAndNonce(rpcUrl, sender, priority);

@@ -1,7 +1,8 @@
 // Signing a transaction locally and sending it raw. A send whose answer was lost, or that the node
 // refuses as already known, may still have gone through: the transaction is looked up by its locally
 // computed hash before the send is called failed, so the player is never asked to pay twice.
-import { SigningKey, Transaction, type TransactionLike } from 'ethers';
+import { Transaction, type TransactionLike } from 'ethers';
+import { walletOfKey } from '../wallet-record';
 import { goodResult, NodeCallError, type NodeLine } from './node-line';
 
 /** The time-out of every "eth_sendRawTransaction". */
@@ -12,10 +13,10 @@ export interface SignedTx {
   hash: string;
 }
 
-/** Signs with the private key (no node involved); gives the raw transaction and its hash. */
+/** Signs with the private key (no node involved); gives the raw transaction and its hash. A bad key is never quoted. */
 export function signTransaction(privateKey: string, tx: TransactionLike<string>): SignedTx {
   const t = Transaction.from(tx);
-  t.signature = new SigningKey(privateKey).sign(t.unsignedHash);
+  t.signature = walletOfKey(privateKey).signingKey.sign(t.unsignedHash);
   return { raw: t.serialized, hash: t.hash as string };
 }
 

@@ -39,6 +39,17 @@ describe('per-truck keys', () => {
     P.setItemLevel(7, '04', Number.NaN);
     expect(P.getItemLevel(7, '04')).toBe(2);
   });
+
+  it('a star count or key state that is no number leaves the level as it was', () => {
+    boot();
+    P.setTruckSubLevel(20, 12, 2);
+    P.setLevelKeyAnimation(19, 3, 2);
+    for (const bad of [Number.NaN, Number.POSITIVE_INFINITY, '2' as unknown as number, undefined as unknown as number]) {
+      P.setTruckSubLevel(20, 12, bad);
+      P.setLevelKeyAnimation(19, 3, bad);
+    }
+    expect([stored('SL_20_12'), stored('KA_19_3')]).toEqual(['2', '2']);
+  });
 });
 
 describe('trucks and reach levels', () => {

@@ -89,8 +89,9 @@ export function getLevelKeyAnimation(truck: number, level: number): number {
   return getStorageNumber(keyStateKey(truck, level));
 }
 
-/** 0 no key, 1 key earned with its flight to the counter pending, 2 key earned. */
+/** 0 no key, 1 key earned with its flight to the counter pending, 2 key earned; a value that is no number changes nothing. */
 export function setLevelKeyAnimation(truck: number, level: number, value: number): void {
+  if (!Number.isFinite(value)) return;
   setStorage(keyStateKey(truck, level), value);
 }
 
@@ -106,7 +107,9 @@ export function getTruckSubLevel(truck: number, level: number): number {
   return getStorageNumber(levelStarsKey(truck, level));
 }
 
+/** Stores the level's stars; a value that is no number changes nothing (it would read as 0 stars). */
 export function setTruckSubLevel(truck: number, level: number, stars: number): void {
+  if (!Number.isFinite(stars)) return;
   setStorage(levelStarsKey(truck, level), stars);
 }
 

@@ -20,6 +20,11 @@ export class AnimationSystem implements FrameSystem {
     this.members.delete(a);
   }
 
+  /** How many clips, skeletons and emitters are stepped now. */
+  get size(): number {
+    return this.members.size;
+  }
+
   update(dt: number): void {
     for (const a of [...this.members]) if (this.members.has(a)) a.step(dt);
   }

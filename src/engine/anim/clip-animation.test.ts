@@ -121,3 +121,28 @@ describe('clips given as data', () => {
     expect(popup.getClip('fade')).toBe(fade);
   });
 });
+
+describe('clip events that play clips', () => {
+  it('a clip started again by its own end event plays again and is not finished', () => {
+    const { game, popup } = setup();
+    let finished = 0;
+    let rounds = 0;
+    class Again extends Component {
+      again(): void {
+        if (++rounds < 3) popup.play('pulse');
+      }
+    }
+    popup.node.addComponent(Again);
+    const pulse: AnimationClip = {
+      name: 'pulse',
+      tracks: [{ property: 'opacity', keys: [{ time: 0, value: 0 }, { time: 0.5, value: 255 }] }],
+      events: [{ time: 0.5, func: 'again' }],
+    };
+    popup.on('finished', () => finished++);
+    popup.play(pulse);
+    game.advance(0.6);
+    expect([rounds, finished, popup.isPlaying('pulse')]).toEqual([1, 0, true]);
+    game.advance(2);
+    expect([rounds, finished, popup.isPlaying('pulse'), popup.node.opacity]).toEqual([3, 1, false, 255]);
+  });
+});

@@ -60,6 +60,8 @@ export class ClipAnimation extends Component {
   private readonly states = new Map<string, ClipState>();
   private current: ClipState | null = null;
   private fade: Fade | null = null;
+  /** Counts starts, so a step sees when a clip event started a clip (the same one included). */
+  private starts = 0;
 
   override onLoad(): void {
     if (this.playOnLoad && this.defaultClip) this.play(this.defaultClip);
@@ -162,6 +164,7 @@ export class ClipAnimation extends Component {
     }
     if (this.current && this.current !== state && this.current.isPlaying) this.halt(this.current);
     this.current = state;
+    this.starts++;
     state.time = Math.max(0, startTime);
     state.loops = 0;
     state.isPlaying = true;
@@ -212,6 +215,9 @@ export class ClipAnimation extends Component {
     if (!state || !state.isPlaying || state.isPaused || !this.node.isValid) return;
     const duration = state.duration;
     const before = state.time;
+    const start = this.starts;
+    // A clip event may stop the clip or start one (this one again): that step then ends here.
+    const overruled = () => this.current !== state || !state.isPlaying || this.starts !== start;
     let after = before + dt * state.speed;
     if (this.fade) {
       this.fade.elapsed += dt;
@@ -220,7 +226,7 @@ export class ClipAnimation extends Component {
     if (!state.looping && after >= duration) {
       state.time = duration;
       this.fireEvents(state, before, duration, true);
-      if (this.current !== state || !state.isPlaying) return;
+      if (overruled()) return;
       this.fade = null;
       this.sample(state);
       state.isPlaying = false;
@@ -237,7 +243,7 @@ export class ClipAnimation extends Component {
     } else {
       this.fireEvents(state, before, after, false);
     }
-    if (this.current !== state || !state.isPlaying) return;
+    if (overruled()) return;
     state.time = after;
     this.sample(state);
   }

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { bootHeadless } from '../../../test/harness/boot';
 import { GameNode } from '../game-node';
+import { Component } from '../component';
+import { registerComponent } from '../registry';
+import { Button, clickHandler } from '../ui/button';
 import { BlockInput } from './block-input';
 import { input } from './input-system';
 import { TouchType } from './touch-event';
@@ -99,5 +102,87 @@ describe('touch hit-test', () => {
     expect(log).toEqual([]);
     game.advance(1 / 60);
     expect(log).toEqual(['target']);
+  });
+});
+
+class Go extends Component {
+  go(): void {
+    this.node.emit('went');
+  }
+}
+registerComponent('TestGo', Go);
+
+describe('taps, clicks and scene changes', () => {
+  it('a click handler may change the scene, from a headless tap or from queued pointer input', () => {
+    const game = bootHeadless();
+    const d = game.rt.director;
+    let built = 0;
+    d.registerScene('A', (root) => {
+      const b = new GameNode('B');
+      b.setContentSize(100, 100);
+      root.addChild(b);
+      b.addComponent(Button);
+      b.on('click', () => d.loadScene('C'));
+    });
+    d.registerScene('C', () => built++);
+    d.loadScene('A');
+    const old = d.find('B')!;
+    expect(game.tap('B').reached).toBe(true);
+    expect(d.sceneName).toBe('C');
+    expect(old.isValid).toBe(false);
+    d.loadScene('A');
+    input().enqueue('down', 1, 0, 0);
+    input().enqueue('up', 1, 0, 0);
+    game.advance(1 / 60);
+    expect(d.sceneName).toBe('C');
+    expect(built).toBe(2);
+    expect(input().activeTouches).toBe(0);
+  });
+
+  it('hits rotated and mirrored nodes by their turned rectangle, never zero-size or flattened ones; a double tap goes through the same test', () => {
+    const game = bootHeadless();
+    const d = game.rt.director;
+    d.registerScene('S', (root) => {
+      const mk = (name: string, set: (n: GameNode) => void) => {
+        const n = new GameNode(name);
+        n.setContentSize(100, 20);
+        n.on(TouchType.START, () => {});
+        set(n);
+        root.addChild(n);
+      };
+      mk('rot', (n) => { n.setPosition(-300, 0); n.angle = 90; });
+      mk('mirror', (n) => { n.setPosition(300, 0); n.scaleX = -2; n.anchorX = 0; });
+      mk('zero', (n) => { n.setPosition(0, 200); n.setContentSize(0, 0); });
+      mk('flat', (n) => { n.setPosition(0, -200); n.scaleY = 0; });
+    });
+    d.loadScene('S');
+    const sys = input();
+    expect(sys.hitTest({ x: -300, y: 40 })?.name).toBe('rot');
+    expect(sys.hitTest({ x: -340, y: 0 })).toBeNull();
+    expect(sys.hitTest({ x: 150, y: 0 })?.name).toBe('mirror');
+    expect(sys.hitTest({ x: 350, y: 0 })).toBeNull();
+    expect(sys.hitTest({ x: 0, y: 200 })).toBeNull();
+    expect(sys.hitTest({ x: 0, y: -200 })).toBeNull();
+    expect(game.tap('zero').reached).toBe(false);
+    expect(game.doubleTap('rot').map((r) => r.reached)).toEqual([true, true]);
+  });
+
+  it('a button calls the handler named by target, component and method', () => {
+    const game = bootHeadless();
+    const d = game.rt.director;
+    let went = 0;
+    d.registerScene('S', (root) => {
+      const t = new GameNode('T');
+      root.addChild(t);
+      t.addComponent(Go);
+      t.on('went', () => went++);
+      const b = new GameNode('B');
+      b.setContentSize(50, 50);
+      root.addChild(b);
+      b.addComponent(Button).clickEvents.push(clickHandler(t, 'TestGo', 'go'));
+    });
+    d.loadScene('S');
+    game.tap('B');
+    expect(went).toBe(1);
   });
 });

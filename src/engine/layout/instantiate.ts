@@ -22,13 +22,28 @@ export function instantiate(source: LayoutTemplate | GameNode): GameNode {
   const root = build(source.root, pending, '');
   for (const p of pending) {
     for (const [key, raw] of Object.entries(p.props)) {
-      if (!(key in p.comp)) {
+      if (!settable(p.comp, key)) {
         throw new LayoutError(`layout "${source.name}": component ${p.comp.constructor.name} on "${p.where}" has no property "${key}"`);
       }
       (p.comp as unknown as Record<string, unknown>)[key] = resolve(raw, root, source.name, p.where);
     }
   }
   return root;
+}
+
+/** Names a layout may never set: the prototype and what the engine keeps on every component. */
+const NOT_DATA = new Set(['__proto__', 'constructor', 'prototype', 'life', 'node', '_node']);
+
+/** Whether a layout may set the property: data or a setter, never a method (layouts carry no code). */
+function settable(comp: Component, key: string): boolean {
+  if (NOT_DATA.has(key) || !(key in comp)) return false;
+  for (let o: object | null = comp; o; o = Object.getPrototypeOf(o)) {
+    const d = Object.getOwnPropertyDescriptor(o, key);
+    if (!d) continue;
+    if ('value' in d) return typeof d.value !== 'function';
+    return typeof d.set === 'function';
+  }
+  return false;
 }
 
 function build(t: NodeTemplate, pending: Array<{ comp: Component; props: Record<string, unknown>; where: string }>, at: string): GameNode {

@@ -102,3 +102,17 @@ describe('deep clone', () => {
     expect(copy.opacity).toBe(255);
   });
 });
+
+describe('layout properties', () => {
+  it('a layout sets data, never a method, the prototype or the engine bookkeeping of a component', () => {
+    bootHeadless();
+    for (const key of ['update', 'onLoad', '__proto__', 'constructor', 'life', 'node']) {
+      const props = JSON.parse(`{ "${key}": { "x": 1 } }`) as Record<string, unknown>;
+      const t: LayoutTemplate = { name: 'E', root: { name: 'E', components: [{ type: 'TestPanel', props }] } };
+      expect(() => instantiate(t), key).toThrow(LayoutError);
+      expect(() => instantiate(t), key).toThrow(`has no property "${key}"`);
+    }
+    const ok = instantiate({ name: 'F', root: { name: 'F', components: [{ type: 'Label', props: { string: 'x' } }] } });
+    expect(ok.getComponent(Label)!.string).toBe('x');
+  });
+});

@@ -7,6 +7,7 @@ import { synthMusic, synthSound, synthSoundLoop } from './clip-synth';
 export type MusicTest = (clip: string, loop: boolean) => boolean;
 
 interface Instance {
+  id: number;
   clip: string;
   loop: boolean;
   volume: number;
@@ -47,7 +48,7 @@ export class WebAudioBackend implements AudioBackend {
     const gain = this.ctx.createGain();
     gain.gain.value = clamp01(options.volume);
     gain.connect(this.ctx.destination);
-    const inst: Instance = { clip, loop: options.loop, volume: options.volume, state: 'playing', gain, source: null, startedAt: 0, offset: 0 };
+    const inst: Instance = { id, clip, loop: options.loop, volume: options.volume, state: 'playing', gain, source: null, startedAt: 0, offset: 0 };
     this.instances.set(id, inst);
     this.start(inst, 0);
     return id;
@@ -100,8 +101,14 @@ export class WebAudioBackend implements AudioBackend {
     source.loop = inst.loop;
     source.connect(inst.gain);
     source.onended = () => {
-      // A one-shot that ran out is over; a stop() or pause() already changed the state itself.
-      if (inst.source === source && inst.state === 'playing') inst.state = 'stopped';
+      // A one-shot that ran out is over and lets go of its nodes; a stop() or pause() already
+      // changed the state itself.
+      if (inst.source !== source || inst.state !== 'playing') return;
+      inst.state = 'stopped';
+      inst.source = null;
+      source.disconnect();
+      inst.gain.disconnect();
+      this.instances.delete(inst.id);
     };
     inst.source = source;
     inst.startedAt = this.ctx.currentTime - offset;

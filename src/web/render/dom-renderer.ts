@@ -104,6 +104,12 @@ export class DomRenderer implements FrameSystem {
     const els: HTMLElement[] = [];
     for (const child of kids) els.push(this.sync(child, d.el, path, childrenMove, seen));
     if (!sameOrder(d.order, kids)) {
+      // A child moved under another parent leaves this element now: a hidden new parent is
+      // not walked, so it would not take the element until it shows.
+      for (const gone of d.order) {
+        const el = gone.parent === node ? null : this.drawn.get(gone)?.el;
+        if (el && el.parentElement === d.el) el.remove();
+      }
       // Sibling index is draw order: later siblings come later in the DOM and draw on top.
       const content = d.el.querySelector(':scope > .content');
       let before: ChildNode | null = content ? content.nextSibling : d.el.firstChild;
