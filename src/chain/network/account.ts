@@ -3,6 +3,7 @@
 import { getBytes, hexlify, Wallet } from 'ethers';
 import { scoped } from '../../host';
 import { keyManager, type KeyServices } from '../key-manager';
+import { walletOfKey } from '../wallet-record';
 import { signTransaction as signRaw } from '../rpc/raw-send';
 import type { TransactionLike } from 'ethers';
 
@@ -19,16 +20,6 @@ export interface Account {
   signHash(hash: string, privateKey?: string): Promise<string>;
   signMessage(message: string | Uint8Array, privateKey?: string): Promise<string>;
   signTransaction(transaction: TransactionLike<string>, privateKey?: string): Promise<string>;
-}
-
-/** The wallet of a private key. A key that is no key fails without its text: the library's own
- *  failure would carry the key's digits into whatever logs or stores the failure. */
-export function walletOfKey(privateKey: string): Wallet {
-  try {
-    return new Wallet(privateKey);
-  } catch {
-    throw new Error('the private key is not a valid key');
-  }
 }
 
 function cache(): AccountCache {

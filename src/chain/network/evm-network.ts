@@ -14,7 +14,8 @@ import { nodeProvider, type HttpNodeProvider } from '../rpc/node-provider';
 import { MetaTxMethod, type TokenTransaction } from '../transfer-records';
 import { getExecuteMetatransactionTx, hasExecuteMetaTransaction } from '../transfer/meta-transaction';
 import { getPermitTx, hasPermit } from '../transfer/permit-transaction';
-import { account, walletOfKey } from './account';
+import { walletOfKey } from '../wallet-record';
+import { account } from './account';
 
 export interface UserSignRequest {
   airnode: string;
