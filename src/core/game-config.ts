@@ -65,15 +65,20 @@ export class GameConfig {
   readonly purchases = new PurchaseRouter(this.catalogue);
 
   static getInstance(): GameConfig {
-    return runtime().singleton('core.GameConfig', () => {
+    let created = false;
+    const instance = runtime().singleton('core.GameConfig', () => {
+      created = true;
       clearConfiguredLists();
       const config = new GameConfig();
       config.GameSetUp();
       config.initGameData();
       config.subscribe();
-      registerAllScriptEvent();
       return config;
     });
+    // The channel is opened once the instance is in place: callbacks that waited for it are
+    // delivered at once, and a handler that asks for the bridge must find this one.
+    if (created) registerAllScriptEvent();
+    return instance;
   }
 
   // ---- first run
