@@ -148,6 +148,14 @@ describe('checks before a value replaces a default', () => {
     expect(GlobalData.GameSetting.Gallery).toBeNull();
   });
 
+  it('a level count too large to walk through is refused, so no screen or cloud document loops over it', () => {
+    game = bootHeadless();
+    const t = recordingTargets();
+    const problems = applyConfiguration([{}, { 3: [{ TruckList: [8, 9], TruckLevels: [30, 1e9] }] }], globalData(), t);
+    expect(problems.map((p) => p.where)).toEqual(['data[1].3[0].TruckLevels']);
+    expect(t.truckLevels.size).toBe(0);
+  });
+
   it('an ad value with a separator is not sent', () => {
     game = bootHeadless();
     const t = recordingTargets();
