@@ -156,6 +156,16 @@ describe('checks before a value replaces a default', () => {
     expect(t.truckLevels.size).toBe(0);
   });
 
+  it('a product id holding a separator of the native messages is refused with its list', () => {
+    game = bootHeadless();
+    for (const id of ['com.vantrel.fennora.a;showToast', 'a=b', 'a,b', 'with space']) {
+      const t = recordingTargets();
+      const problems = applyConfiguration([{}, {}, {}, { Inapp: [{ ShopDiamondPack: [{ Name: 'A', ID: id, Price: '$1', Diamond: 1 }] }] }], globalData(), t);
+      expect(problems.map((p) => p.where), id).toEqual(['data[3].Inapp.ShopDiamondPack']);
+      expect(t.calls, id).toEqual([]);
+    }
+  });
+
   it('an ad value with a separator is not sent', () => {
     game = bootHeadless();
     const t = recordingTargets();

@@ -98,7 +98,8 @@ export const checkGallery = recordList({ TruckName: text, URL: text, ReleaseDate
 
 const PACK_FIELDS: Record<string, Check<unknown>> = {
   Name: text,
-  ID: (v) => (typeof v === 'string' && v.length > 0 ? { ok: true, value: v } : { ok: false, problem: 'expected a product id' }),
+  // a store product id goes into native messages and price answers as it is: no separators
+  ID: (v) => (typeof v === 'string' && /^[A-Za-z0-9._-]+$/.test(v) ? { ok: true, value: v } : { ok: false, problem: 'expected a product id' }),
   Diamond: count,
   Price: text,
   Discount: whole(0, 100),
