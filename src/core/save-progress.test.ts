@@ -230,6 +230,17 @@ describe('documents and uploads', () => {
     expect(store().getItem(offlineKey(G.COIN))).toBe('0');
   });
 
+  it('where the bridge sends nothing (an iOS debug build), the offline deltas are kept', () => {
+    game.rt.dispose();
+    game = bootHeadless({ channel: 'ios', platform: { isDebug: true }, store: { [READ_ALL_ONCE_KEY]: '1' } });
+    GameConfig.getInstance();
+    signIn();
+    StorageHelper.addCoin(40);
+    SaveProgress.getInstance().saveCommonData();
+    expect(game.host.native.requests.filter((r) => r.channel === 'ios' && r.method.startsWith('saveData'))).toEqual([]);
+    expect(num(offlineKey(G.COIN))).toBe(40);
+  });
+
   it('the first sign-in reads and merges before anything is uploaded, then uploads everything once', () => {
     const save = firstSync();
     expect(reads()).toBe(1);
