@@ -70,7 +70,15 @@ interface Run {
 
 /** Starts a game on the installation and loads the configuration to its end. */
 async function start(
-  opts: { install?: Installation; network?: NetworkType; os?: 'android' | 'web'; resourceUrl?: string; gameTargets?: boolean; assets?: AssetSource } = {},
+  opts: {
+    install?: Installation;
+    network?: NetworkType;
+    os?: 'android' | 'web';
+    resourceUrl?: string;
+    /** Write the game's own targets; 'late' leaves the native bridge to be created by the configuration. */
+    gameTargets?: boolean | 'late';
+    assets?: AssetSource;
+  } = {},
 ): Promise<Run> {
   const install = opts.install ?? newInstallation();
   const host = headlessHost({
@@ -83,8 +91,8 @@ async function start(
   const rt = createRuntime(host, { linkClockToFrames: true, strict: true });
   runtimes.push(rt);
   const targets = recordingTargets();
-  if (opts.gameTargets) GameConfig.getInstance();
-  else setConfigTargets(targets);
+  if (opts.gameTargets === true) GameConfig.getInstance();
+  else if (!opts.gameTargets) setConfigTargets(targets);
   const run: Run = { rt, targets, raised: 0, config: null as unknown as RemoteConfig };
   rt.bus.on(KEYS.GLOBALKEY.REMOTEJSONCALLBACK, () => run.raised++);
   run.config = RemoteConfig.getInstance();
@@ -251,6 +259,17 @@ describe('loading the game configuration', () => {
     expect(GameConfig.getInstance().getJewelDetails()[0]).toMatchObject({ Name: 'Sweet Gems Pack', Diamond: 200 });
     expect(GlobalData.Counters).toEqual({ MysterBoxCounterCheck: 10, RateUsCounterCheck: 5, InAppCounterCheck: 12, SpecialOfferCounterCheck: 7 });
     expect(GlobalData.GameSetting.GiftCoinMaxValue).toBe(105);
+  });
+
+  it('a configuration loaded before the native bridge exists keeps its store lists and gallery', async () => {
+    const gems = [{ Name: 'Sweet Gems Pack', ID: KEYS.IAPID.DIAMONDPACK1, Diamond: 200, Price: '$0.99' }];
+    const gallery = [{ TruckName: 'America', URL: '', ReleaseDate: '' }];
+    answer = { status: 200, body: JSON.stringify({ data: [{}, {}, { Gallery: gallery }, { Inapp: [{ ShopDiamondPack: gems }] }] }) };
+    const run = await start({ gameTargets: 'late' });
+    expect(run.config.appliedFrom).toBe('remote');
+    expect(GameConfig.getInstance().getJewelDetails()).toMatchObject([{ Name: 'Sweet Gems Pack', Diamond: 200 }]);
+    expect(GlobalData.GameSetting.DiamondPack).toEqual(gems);
+    expect(GlobalData.GameSetting.Gallery).toEqual(gallery);
   });
 
   it('a second getInstance starts no second load', async () => {
