@@ -275,6 +275,14 @@ describe('documents and uploads', () => {
     expect(store().getItem(READ_ALL_ONCE_KEY)).toBeNull();
   });
 
+  it('clearOffLineData sets the eleven offline deltas to "0"', () => {
+    const keys = [G.DIAMOND, G.COIN, ...Object.values(P)];
+    for (const key of keys) store().setItem(offlineKey(key), '-7');
+    SaveProgress.getInstance().clearOffLineData();
+    expect(keys).toHaveLength(11);
+    expect(keys.map((key) => store().getItem(offlineKey(key)))).toEqual(keys.map(() => '0'));
+  });
+
   it('a second getInstance subscribes no second listener', () => {
     const save = SaveProgress.getInstance();
     expect(SaveProgress.getInstance()).toBe(save);
