@@ -365,6 +365,17 @@ describe('GameConfig creation', () => {
     expect(game.host.store.getItem('Diamond')).toBeNull();
   });
 
+  it('a handler of the first-run stock\'s events that asks for the bridge finds the one being created', () => {
+    game = bootHeadless();
+    const seen: GameConfig[] = [];
+    game.rt.bus.on(KEYS.GLOBALKEY.UPDATEHEART, () => seen.push(GameConfig.getInstance()));
+    const config = GameConfig.getInstance();
+    expect(seen).toEqual([config]);
+    expect(GameConfig.getInstance()).toBe(config);
+    expect(game.rt.bus.listenerCount(KEYS.GLOBALKEY.INAPPCALLBACK)).toBe(1);
+    expect(config.AllIAPKeyList).toHaveLength(26);
+  });
+
   it('clears the nine configured lists before the first catalogue build', () => {
     boot();
     for (const list of ['Gallery', 'AllOfferPack', 'DiamondPack', 'SecondChancePack', 'HeartPack', 'RemoveAdsPack', 'SpecialOfferPack', 'DynamicBundle', 'ADBundle'] as const) {

@@ -68,17 +68,21 @@ export class GameConfig {
     let created = false;
     const instance = runtime().singleton('core.GameConfig', () => {
       created = true;
-      clearConfiguredLists();
-      const config = new GameConfig();
-      config.GameSetUp();
-      config.initGameData();
-      config.subscribe();
-      return config;
+      return new GameConfig();
     });
-    // The channel is opened once the instance is in place: callbacks that waited for it are
-    // delivered at once, and a handler that asks for the bridge must find this one.
-    if (created) registerAllScriptEvent();
+    // Set-up runs once the instance is in place: the first-run stock raises events and the
+    // channel delivers callbacks that waited for it, and a handler that asks for the bridge must
+    // find this one rather than create a second.
+    if (created) instance.setUp();
     return instance;
+  }
+
+  private setUp(): void {
+    clearConfiguredLists();
+    this.GameSetUp();
+    this.initGameData();
+    this.subscribe();
+    registerAllScriptEvent();
   }
 
   // ---- first run
