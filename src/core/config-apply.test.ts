@@ -148,6 +148,24 @@ describe('checks before a value replaces a default', () => {
     expect(GlobalData.GameSetting.Gallery).toBeNull();
   });
 
+  it('a level count too large to walk through is refused, so no screen or cloud document loops over it', () => {
+    game = bootHeadless();
+    const t = recordingTargets();
+    const problems = applyConfiguration([{}, { 3: [{ TruckList: [8, 9], TruckLevels: [30, 1e9] }] }], globalData(), t);
+    expect(problems.map((p) => p.where)).toEqual(['data[1].3[0].TruckLevels']);
+    expect(t.truckLevels.size).toBe(0);
+  });
+
+  it('a product id holding a separator of the native messages is refused with its list', () => {
+    game = bootHeadless();
+    for (const id of ['com.vantrel.fennora.a;showToast', 'a=b', 'a,b', 'with space']) {
+      const t = recordingTargets();
+      const problems = applyConfiguration([{}, {}, {}, { Inapp: [{ ShopDiamondPack: [{ Name: 'A', ID: id, Price: '$1', Diamond: 1 }] }] }], globalData(), t);
+      expect(problems.map((p) => p.where), id).toEqual(['data[3].Inapp.ShopDiamondPack']);
+      expect(t.calls, id).toEqual([]);
+    }
+  });
+
   it('an ad value with a separator is not sent', () => {
     game = bootHeadless();
     const t = recordingTargets();

@@ -16,6 +16,9 @@ export interface WorldEntry {
   TruckLevels?: number[];
 }
 
+/** The most levels a configured truck may have (the default trucks have 30 or 40). */
+export const MAX_TRUCK_LEVELS = 100;
+
 const truckNumber = whole(1, TRUCK_BUNDLE_COUNT);
 const itemIndex = whole(0, 25);
 const itemPair: Check<[number, number]> = (v) => {
@@ -30,8 +33,8 @@ const WORLD_FIELDS: { [K in keyof WorldEntry]-?: Check<NonNullable<WorldEntry[K]
   TruckList: listOf(truckNumber),
   TruckName: listOf(text),
   TruckItemIndex: listOf(itemPair),
-  // a truck has at least one level
-  TruckLevels: listOf(whole(1)),
+  // a truck has at least one level, and few enough that walking through them all stays cheap
+  TruckLevels: listOf(whole(1, MAX_TRUCK_LEVELS)),
 };
 
 /** The first record of a list-wrapped entry ({"3": [ {...} ]}). */
@@ -95,7 +98,8 @@ export const checkGallery = recordList({ TruckName: text, URL: text, ReleaseDate
 
 const PACK_FIELDS: Record<string, Check<unknown>> = {
   Name: text,
-  ID: (v) => (typeof v === 'string' && v.length > 0 ? { ok: true, value: v } : { ok: false, problem: 'expected a product id' }),
+  // a store product id goes into native messages and price answers as it is: no separators
+  ID: (v) => (typeof v === 'string' && /^[A-Za-z0-9._-]+$/.test(v) ? { ok: true, value: v } : { ok: false, problem: 'expected a product id' }),
   Diamond: count,
   Price: text,
   Discount: whole(0, 100),

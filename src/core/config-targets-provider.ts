@@ -9,6 +9,9 @@ import { StorageHelper } from './storage-helper';
 const SLOT = 'core.ConfigTargets';
 
 function gameTargets(): ConfigTargets {
+  // The bridge clears the configured lists when it is created, so it must exist before the
+  // configuration writes any of them.
+  GameConfig.getInstance();
   const bridge = () => GameConfig.getInstance();
   return {
     level: LevelData.getInstance(),

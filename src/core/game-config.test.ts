@@ -65,6 +65,72 @@ describe('GameConfig requests', () => {
     expect(native.texts()).toEqual(texts);
   });
 
+  it.each([
+    ['getVersionName', [], ['getVersionName']],
+    ['initSdk', [], []],
+    ['initAdForPrivacy', [], ['initAdsource']],
+    ['setAdCountryConfigData', ['false', true, ['US', 'GB'], [], 'RU', 'RU'], ['setAdCountryConfigData;false;true;US,GB;;RU;RU']],
+    ['setApplovinConfigData', [['RU']], ['setApplovinConfigData;RU']],
+    ['enableAdEventLog', [], ['enableAdEventLog']],
+    ['GoogleSignIn', [], ['GoogleSignIn']],
+    ['setEmailID', ['a@b.io'], []],
+    ['connectWallet', [], ['ConnectWallet']],
+    ['saveData', ['IAP', ['IAP', 'RW'], ['1/', '0/']], ['saveData;IAP;IAP,RW;1/,0/']],
+    ['SendEvent', ['Open', ['a'], [1]], ['FirebaseSendEvent;Open;a;1']],
+    ['isFCMAvailable', [], ['isFCMAvailable']],
+    ['verifyFCMReward', [], ['verifyFCMReward']],
+    ['OpenMailComposerAccountDeleteRequest', [], ['OpenMailComposerAccountDeleteRequest']],
+    ['RateUs', [], ['RateUs']],
+    ['scanBarCode', [], ['scanBarCode']],
+    ['showLeaderboard', [], ['showLeaderboard']],
+    ['copyPhrase', ['abc'], ['copyTextToClipboard;abc', 'showToast;Copy successful!']],
+  ])('Android %s %j (the remaining requests)', (op, args, texts) => {
+    const { config, native } = boot();
+    (config as unknown as Record<string, (...a: unknown[]) => void>)[op](...args);
+    expect(native.texts()).toEqual(texts);
+  });
+
+  it.each([
+    ['getVersionName', [], [ios('getVersionName', [])]],
+    ['initAdForPrivacy', [], []],
+    ['setRewardAdConfig', [1, 1, 20, 10], [ios('setRewardAdConfig:', ['1;1;20;10'])]],
+    ['setAdCountryConfigData', ['false', true, ['US', 'GB'], [], 'RU', 'RU'], [ios('setAdCountryConfigData:', ['false;true;US,GB;;RU;RU'])]],
+    ['setApplovinConfigData', [['RU', 'CU']], [ios('setApplovinConfigData:', ['RU,CU'])]],
+    ['enableAdEventLog', [], [ios('enableAdEventLog', [])]],
+    ['loadRewardAds', [], [ios('loadRewardAd:', [''])]],
+    ['ShowRewardAds', [KEYS.SPINREWARD_KEY.REWARDVIDEO], [ios('sendCustomEvent:', ['Ad_SPINREWARD_KEY_IOS']), ios('ShowReward:', ['SPINREWARD_KEY_REWARDVIDEO'])]],
+    ['ShowFullAds', [18], [ios('showInterstitial', [])]],
+    ['setUpBilling', [], [ios('initBilling', [])]],
+    ['isAdsPurchased', [], [ios('isAdPurchased', [])]],
+    ['PurchaseInApp', ['premium-user-year'], [ios('PurchaseInApp:', ['premium-user-year'])]],
+    ['GoogleSignIn', [], [ios('GoogleSignIn', [])]],
+    ['AppleSingin', [], [ios('AppleSingin', [])]],
+    ['setUserId', ['7'], [ios('setUserId:', ['7'])]],
+    ['setEmailID', ['a@b.io'], [ios('setEmailId:', ['a@b.io'])]],
+    ['setPelmoIdToNative', ['42'], [ios('SetPelmoId:', ['42'])]],
+    ['connectWallet', [], [ios('ConnectWallet', [])]],
+    ['readAllData', [], [ios('readAllData', [])]],
+    ['sendCustomEvent', ['x'], [ios('sendCustomEvent:', ['x'])]],
+    ['SendEvent', ['Open', ['a', 'b'], [1, 'z']], [ios('sendFirebaseEventWithData:', ['Open', 'a,b', '1,z'])]],
+    ['verifyFCMReward', [], [ios('verifyFCMReward', [], 'AppDelegate')]],
+    ['clearFCMData', [], []],
+    ['openLink', ['https://www.vantrel.example/terms'], [ios('openLink:', ['https://www.vantrel.example/terms'])]],
+    ['showToast', ['Hi; 5%'], [ios('ShowToast:', ['Hi; 5%'])]],
+    ['copyPhrase', ['abc'], [ios('copyTextToClipboard:', ['abc']), ios('ShowToast:', ['Copy successful!'])]],
+    ['OpenMailComposer', [], [ios('OpenMailComposer', [])]],
+    ['OpenMailComposerAccountDeleteRequest', [], [ios('OpenMailComposerAccountDeleteRequest', [])]],
+    ['RateUs', [], [ios('RateUs', [])]],
+    ['RateUsIAP', [], [ios('RateUs', [])]],
+    ['scanBarCode', [], [ios('scanBarCode', [])]],
+    ['showLeaderboard', [], [ios('showLeaderboard', [])]],
+    ['askNotificationPermission', [], []],
+    ['DownloadBundle', ['World3'], [ios('downloadBundle:', ['World3'])]],
+  ])('iOS %s %j', (op, args, requests) => {
+    const { config, native } = boot({ channel: 'ios' });
+    (config as unknown as Record<string, (...a: unknown[]) => void>)[op](...args);
+    expect(native.requests).toEqual(requests);
+  });
+
   it('iOS: static calls with separate arguments, AppDelegate for push rewards, whole scores; debug skips most', () => {
     const { config, native, bus } = boot({ channel: 'ios' });
     const setup = heard('nativeSetupCallback');
@@ -297,6 +363,17 @@ describe('GameConfig creation', () => {
     GameConfig.getInstance();
     expect(game.host.store.getItem('Coin')).toBe('17');
     expect(game.host.store.getItem('Diamond')).toBeNull();
+  });
+
+  it('a handler of the first-run stock\'s events that asks for the bridge finds the one being created', () => {
+    game = bootHeadless();
+    const seen: GameConfig[] = [];
+    game.rt.bus.on(KEYS.GLOBALKEY.UPDATEHEART, () => seen.push(GameConfig.getInstance()));
+    const config = GameConfig.getInstance();
+    expect(seen).toEqual([config]);
+    expect(GameConfig.getInstance()).toBe(config);
+    expect(game.rt.bus.listenerCount(KEYS.GLOBALKEY.INAPPCALLBACK)).toBe(1);
+    expect(config.AllIAPKeyList).toHaveLength(26);
   });
 
   it('clears the nine configured lists before the first catalogue build', () => {

@@ -65,15 +65,24 @@ export class GameConfig {
   readonly purchases = new PurchaseRouter(this.catalogue);
 
   static getInstance(): GameConfig {
-    return runtime().singleton('core.GameConfig', () => {
-      clearConfiguredLists();
-      const config = new GameConfig();
-      config.GameSetUp();
-      config.initGameData();
-      config.subscribe();
-      registerAllScriptEvent();
-      return config;
+    let created = false;
+    const instance = runtime().singleton('core.GameConfig', () => {
+      created = true;
+      return new GameConfig();
     });
+    // Set-up runs once the instance is in place: the first-run stock raises events and the
+    // channel delivers callbacks that waited for it, and a handler that asks for the bridge must
+    // find this one rather than create a second.
+    if (created) instance.setUp();
+    return instance;
+  }
+
+  private setUp(): void {
+    clearConfiguredLists();
+    this.GameSetUp();
+    this.initGameData();
+    this.subscribe();
+    registerAllScriptEvent();
   }
 
   // ---- first run

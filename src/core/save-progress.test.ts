@@ -230,6 +230,17 @@ describe('documents and uploads', () => {
     expect(store().getItem(offlineKey(G.COIN))).toBe('0');
   });
 
+  it('where the bridge sends nothing (an iOS debug build), the offline deltas are kept', () => {
+    game.rt.dispose();
+    game = bootHeadless({ channel: 'ios', platform: { isDebug: true }, store: { [READ_ALL_ONCE_KEY]: '1' } });
+    GameConfig.getInstance();
+    signIn();
+    StorageHelper.addCoin(40);
+    SaveProgress.getInstance().saveCommonData();
+    expect(game.host.native.requests.filter((r) => r.channel === 'ios' && r.method.startsWith('saveData'))).toEqual([]);
+    expect(num(offlineKey(G.COIN))).toBe(40);
+  });
+
   it('the first sign-in reads and merges before anything is uploaded, then uploads everything once', () => {
     const save = firstSync();
     expect(reads()).toBe(1);
@@ -262,6 +273,14 @@ describe('documents and uploads', () => {
     expect(reads()).toBe(0);
     expect(SaveProgress.isSyncRunning).toBe(true);
     expect(store().getItem(READ_ALL_ONCE_KEY)).toBeNull();
+  });
+
+  it('clearOffLineData sets the eleven offline deltas to "0"', () => {
+    const keys = [G.DIAMOND, G.COIN, ...Object.values(P)];
+    for (const key of keys) store().setItem(offlineKey(key), '-7');
+    SaveProgress.getInstance().clearOffLineData();
+    expect(keys).toHaveLength(11);
+    expect(keys.map((key) => store().getItem(offlineKey(key)))).toEqual(keys.map(() => '0'));
   });
 
   it('a second getInstance subscribes no second listener', () => {

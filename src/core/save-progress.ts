@@ -74,8 +74,8 @@ export class SaveProgress {
   private upload(doc: CloudDocument): boolean {
     if (!isSignedIn() || !HelperTools.isOnline()) return false;
     if (!this.writingAll && StorageHelper.getStorage(READ_ALL_ONCE_KEY) !== '1') return false;
-    GameConfig.getInstance().saveData(doc.name, doc.keys, doc.values);
-    return true;
+    // where the bridge sends nothing (a debug or browser build) nothing counts as uploaded
+    return GameConfig.getInstance().saveData(doc.name, doc.keys, doc.values);
   }
 
   /** After each sign-in: the first time on this installation a full read and merge, else the in-app document. */

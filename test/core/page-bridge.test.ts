@@ -53,3 +53,20 @@ describe('bridge and page native layer', () => {
     expect(shown).toEqual(['toast:Hello; 100%']);
   });
 });
+
+describe('callbacks the page raised before the bridge listened', () => {
+  it('reach the one bridge, also when a handler asks for the bridge while it is being created', () => {
+    const page: Record<string, unknown> = {};
+    const native = new PageNative(page);
+    rt = createRuntime({ ...headlessHost({ channel: 'web' }), native }, { strict: true });
+    const seen: GameConfig[] = [];
+    rt.bus.on('INAPPGRANTED', () => seen.push(GameConfig.getInstance()));
+    native.raise('INAPPCALLBACK', KEYS.IAPID.DIAMONDPACK1, 'early-1');
+    const config = GameConfig.getInstance();
+    expect(seen).toEqual([config]);
+    expect(GameConfig.getInstance()).toBe(config);
+    expect(rt.bus.listenerCount(KEYS.GLOBALKEY.INAPPCALLBACK)).toBe(1);
+    // the first-run 5 gems and the gem pack's 100
+    expect(StorageHelper.getDiamond()).toBe(105);
+  });
+});

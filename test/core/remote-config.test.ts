@@ -10,8 +10,9 @@ import { KEYS } from '../../src/core/keys';
 import { LevelData } from '../../src/core/level-data';
 import { JSON_LOADED_ONCE_KEY, RemoteConfig } from '../../src/core/remote-config';
 import { createRuntime, type Runtime } from '../../src/engine';
-import { MemoryStore, StoreDownloader, type NetworkType, type ScriptedNative } from '../../src/host';
+import { MemoryStore, StoreDownloader, type AssetSource, type NetworkType, type ScriptedNative } from '../../src/host';
 import { headlessHost } from '../harness/boot';
+import { DiskAssetSource } from '../harness/disk-assets';
 import { recordingTargets, type RecordingTargets } from '../harness/config-targets';
 
 const FILE = '/GameData/game/Config/com.vantrel.fennora_ANDROID.json';
@@ -73,19 +74,31 @@ interface Run {
 }
 
 /** Starts a game on the installation and loads the configuration to its end. */
-async function start(opts: { install?: Installation; network?: NetworkType; os?: 'android' | 'web'; resourceUrl?: string; gameTargets?: boolean; timeoutMs?: number } = {}): Promise<Run> {
+async function start(
+  opts: {
+    install?: Installation;
+    network?: NetworkType;
+    os?: 'android' | 'web';
+    resourceUrl?: string;
+    /** Write the game's own targets; 'late' leaves the native bridge to be created by the configuration. */
+    gameTargets?: boolean | 'late';
+    assets?: AssetSource;
+    timeoutMs?: number;
+  } = {},
+): Promise<Run> {
   const install = opts.install ?? newInstallation();
   const host = headlessHost({
     settings: { 'core.url.resourceDownload': opts.resourceUrl ?? `${base}/GameData`, 'core.remoteConfigTimeoutMs': String(opts.timeoutMs ?? 10_000) },
     platform: { os: opts.os ?? 'android', network: opts.network ?? 'lan' },
+    assets: opts.assets,
   });
   host.store = install.store;
   host.downloader = new StoreDownloader(host.http, install.cache);
   const rt = createRuntime(host, { linkClockToFrames: true, strict: true });
   runtimes.push(rt);
   const targets = recordingTargets();
-  if (opts.gameTargets) GameConfig.getInstance();
-  else setConfigTargets(targets);
+  if (opts.gameTargets === true) GameConfig.getInstance();
+  else if (!opts.gameTargets) setConfigTargets(targets);
   const run: Run = { rt, targets, raised: 0, config: null as unknown as RemoteConfig };
   rt.bus.on(KEYS.GLOBALKEY.REMOTEJSONCALLBACK, () => run.raised++);
   run.config = RemoteConfig.getInstance();
@@ -185,6 +198,7 @@ describe('loading the game configuration', () => {
     hits = 0;
     const cached = await start({ install, network: 'none' });
     expect(cached.config.appliedFrom).toBe('cache');
+    expect(cached.raised).toBe(1);
     expect(GlobalData.GameSetting.WatchAdCoin).toBe(93);
     cached.rt.dispose();
     const first = await start({ network: 'none' });
@@ -192,6 +206,31 @@ describe('loading the game configuration', () => {
     expect(GlobalData.flags.isJsonAvailableInCache).toBe(false);
     expect(first.raised).toBe(1);
     expect(hits).toBe(0);
+  });
+
+  it('a built-in copy that is missing, holds no "data" or holds wrongly typed fields still ends with one callback', async () => {
+    const builtIn = (json: unknown | undefined): AssetSource => {
+      const disk = new DiskAssetSource();
+      return {
+        readJson: async (path) => (path.includes('com.vantrel.fennora_') ? json : disk.readJson(path)),
+        exists: async (path) => (path.includes('com.vantrel.fennora_') ? json !== undefined : disk.exists(path)),
+        list: (folder) => disk.list(folder),
+      };
+    };
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const cases: Array<[string, unknown | undefined, 'android' | 'web']> = [
+      ['missing, browser build', undefined, 'web'],
+      ['no data list, browser build', { config: [] }, 'web'],
+      ['wrong types, browser build', { data: [{ noOfTruckLive: 'many', WatchAdCoin: 77 }, 'not worlds', 5, 'x', null, []] }, 'web'],
+      ['missing, after the server and the cache failed', undefined, 'android'],
+    ];
+    for (const [name, json, os] of cases) {
+      answer = { status: 500, body: '' };
+      const run = await start({ os, assets: builtIn(json) });
+      expect(run.raised, name).toBe(1);
+      expect(GlobalData.flags.isRemoteJsonLoaded, name).toBe(true);
+      run.rt.dispose();
+    }
   });
 
   it('a browser build takes only the built-in copy', async () => {
@@ -226,6 +265,17 @@ describe('loading the game configuration', () => {
     expect(GameConfig.getInstance().getJewelDetails()[0]).toMatchObject({ Name: 'Sweet Gems Pack', Diamond: 200 });
     expect(GlobalData.Counters).toEqual({ MysterBoxCounterCheck: 10, RateUsCounterCheck: 5, InAppCounterCheck: 12, SpecialOfferCounterCheck: 7 });
     expect(GlobalData.GameSetting.GiftCoinMaxValue).toBe(105);
+  });
+
+  it('a configuration loaded before the native bridge exists keeps its store lists and gallery', async () => {
+    const gems = [{ Name: 'Sweet Gems Pack', ID: KEYS.IAPID.DIAMONDPACK1, Diamond: 200, Price: '$0.99' }];
+    const gallery = [{ TruckName: 'America', URL: '', ReleaseDate: '' }];
+    answer = { status: 200, body: JSON.stringify({ data: [{}, {}, { Gallery: gallery }, { Inapp: [{ ShopDiamondPack: gems }] }] }) };
+    const run = await start({ gameTargets: 'late' });
+    expect(run.config.appliedFrom).toBe('remote');
+    expect(GameConfig.getInstance().getJewelDetails()).toMatchObject([{ Name: 'Sweet Gems Pack', Diamond: 200 }]);
+    expect(GlobalData.GameSetting.DiamondPack).toEqual(gems);
+    expect(GlobalData.GameSetting.Gallery).toEqual(gallery);
   });
 
   it('a second getInstance starts no second load', async () => {

@@ -6,7 +6,7 @@ import { GlobalData } from '../global-data';
 import { BOOSTER_SLOT_ORDER, KEYS } from '../keys';
 import { SubscriptionActiveCallback } from './membership-day';
 import type { StoreCatalogue } from './store-catalogue';
-import { familyOf, isSubscriptionId, secondChanceBooster, type StorePack } from './store-pack';
+import { familyOf, isSubscriptionId, secondChanceBooster, type ProductFamily, type StorePack } from './store-pack';
 import { StorageHelper } from '../storage-helper';
 import { ExportHelper } from '../export-helper';
 
@@ -28,8 +28,8 @@ function addBoosters(powers: readonly number[] | undefined): void {
   });
 }
 
-function grantPack(productId: string, pack: StorePack): void {
-  switch (familyOf(productId)) {
+function grantPack(family: ProductFamily, productId: string, pack: StorePack): void {
+  switch (family) {
     case 'gemPacks':
       StorageHelper.addDiamond(pack.Diamond ?? 0);
       return;
@@ -56,9 +56,18 @@ function grantPack(productId: string, pack: StorePack): void {
       StorageHelper.addDiamond(pack.DIAMOND ?? 0);
       addBoosters(pack.POWERS);
       return;
-    default:
+    case 'removeAds':
+      GlobalData.flags.isRemoveAdsPurchased = true;
+      return;
+    case 'subscriptions':
+      SubscriptionActiveCallback();
       return;
   }
+}
+
+/** Whether the catalogue knows what to grant for a product. */
+export function canGrantFromCatalogue(catalogue: StoreCatalogue, productId: string): boolean {
+  return isSubscriptionId(productId) || productId === KEYS.IAPID.REMOVEADS || catalogue.sellingPack(productId) !== null;
 }
 
 /** Grants a product from the catalogue; returns false for an id it knows nothing to grant for. */
@@ -71,16 +80,19 @@ export function grantFromCatalogue(catalogue: StoreCatalogue, productId: string)
     GlobalData.flags.isRemoveAdsPurchased = true;
     return true;
   }
-  const pack = catalogue.packOf(productId);
-  if (!pack) return false;
-  grantPack(productId, pack);
+  const found = catalogue.sellingPack(productId);
+  if (!found) return false;
+  grantPack(found.family, productId, found.pack);
   runtime().bus.emit(G.UPDATEBOOSTER);
   runtime().bus.emit(G.UPATETOPPANEL);
   return true;
 }
 
-/** Purchases that raise the product's purchase counter (not subscriptions, Remove Ads or the Life Pack). */
-export function isCountedPurchase(productId: string): boolean {
-  const family = familyOf(productId);
+/**
+ * Purchases that raise the product's purchase counter (not subscriptions, Remove Ads or the Life
+ * Pack), by the id's family, else by the table of the catalogue that sells it.
+ */
+export function isCountedPurchase(productId: string, catalogue?: StoreCatalogue): boolean {
+  const family = familyOf(productId) ?? catalogue?.sellingPack(productId)?.family ?? null;
   return family !== null && family !== 'subscriptions' && family !== 'removeAds' && family !== 'lifePack';
 }

@@ -2,11 +2,12 @@
 // order id) it records the order in the persisted ledger and grants the goods in the same step,
 // so a repeated or late callback of that order grants nothing more; the goods come from the
 // selling screen that registered for the product, else from the catalogue, so a completion that
-// arrives while no selling screen is loaded is still granted. The purchase counter and the
+// arrives while no selling screen is loaded is still granted. A product that neither a screen nor
+// the catalogue can grant is not recorded, so a later delivery can still grant it. The counter and the
 // platform's completion report follow once per order, then "INAPPGRANTED" lets screens show it.
 import { runtime } from '../../engine';
 import { corePorts } from '../ports';
-import { grantFromCatalogue, isCountedPurchase } from './catalogue-grant';
+import { canGrantFromCatalogue, grantFromCatalogue, isCountedPurchase } from './catalogue-grant';
 import { PurchaseLedger } from './purchase-ledger';
 import type { StoreCatalogue } from './store-catalogue';
 import type { StorePack } from './store-pack';
@@ -23,7 +24,8 @@ export interface Seller {
   owner?: object | null;
 }
 
-export type PurchaseOutcome = 'granted' | 'repeat' | 'malformed';
+/** 'unknown': nothing can grant the product yet; the order was not recorded. */
+export type PurchaseOutcome = 'granted' | 'repeat' | 'malformed' | 'unknown';
 
 export class PurchaseRouter {
   private readonly sellers: Seller[] = [];
@@ -54,7 +56,13 @@ export class PurchaseRouter {
       console.warn(`GameConfig: order for "${productId}" was already granted; nothing more is granted`);
       return 'repeat';
     }
-    this.grantOnce(productId, orderId);
+    const seller = this.sellerFor(productId);
+    if (!seller && !canGrantFromCatalogue(this.catalogue, productId)) {
+      // Recording it would close the order with nothing given: it stays open for a later delivery.
+      console.warn(`GameConfig: no goods are known for product "${productId}"; the order stays open`);
+      return 'unknown';
+    }
+    this.grantOnce(productId, orderId, seller);
     corePorts()
       .platform.checkRewardPurchase(productId, orderId)
       .catch((error: unknown) => console.warn('GameConfig: the purchase completion report failed:', String(error)));
@@ -63,15 +71,12 @@ export class PurchaseRouter {
   }
 
   /** The ledger entry, the goods and the counter as one step: a failure undoes the entry. */
-  private grantOnce(productId: string, orderId: string): void {
+  private grantOnce(productId: string, orderId: string, seller: Seller | undefined): void {
     PurchaseLedger.record(orderId, productId);
     try {
-      const seller = this.sellerFor(productId);
-      if (seller) seller.grant(productId, orderId, this.catalogue.packOf(productId));
-      else if (!grantFromCatalogue(this.catalogue, productId)) {
-        console.warn(`GameConfig: no goods are known for product "${productId}"`);
-      }
-      if (isCountedPurchase(productId)) StorageHelper.addIAPKey(productId);
+      if (seller) seller.grant(productId, orderId, this.catalogue.sellingPack(productId)?.pack ?? null);
+      else grantFromCatalogue(this.catalogue, productId);
+      if (isCountedPurchase(productId, this.catalogue)) StorageHelper.addIAPKey(productId);
     } catch (error) {
       PurchaseLedger.forget(orderId);
       throw error;

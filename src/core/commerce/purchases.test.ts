@@ -182,3 +182,34 @@ describe('membership day', () => {
     expect(StorageHelper.getStorage(KEYS.GLOBALKEY.SubscriptionRewardGiven)).toBe('0');
   });
 });
+
+describe('products outside the built-in families', () => {
+  it('a pack the configuration added under a new id is granted and counted from its table', () => {
+    const { config, native } = boot();
+    GlobalData.GameSetting.AllOfferPack = [
+      { Name: 'Summer Pack', ID: 'com.vantrel.fennora.summerpack', Diamond: 300, Price: '$2.99', Discount: 0, Booster: [1, 1, 1, 1, 1, 0, 1, 1, 1] },
+    ];
+    config.initGameData();
+    const before = gems();
+    native.raiseText('INAPPCALLBACK;com.vantrel.fennora.summerpack;o-s');
+    expect(gems() - before).toBe(300);
+    expect(StorageHelper.getBoosterCount(KEYS.POWERS.NoBurn)).toBe(1);
+    expect(StorageHelper.getStorageNumber('com.vantrel.fennora.summerpack')).toBe(1);
+    expect(StorageHelper.howmanyIAPPurchasedByUser()).toBe(1);
+  });
+
+  it('an id that nothing can grant keeps its order open, so a later delivery can still be granted', () => {
+    const { config, native, completions, granted } = boot();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    native.raiseText('INAPPCALLBACK;com.vantrel.fennora.futurepack;o-f');
+    expect(completions).toEqual([]);
+    expect(granted).toEqual([]);
+    expect(warn).toHaveBeenCalledTimes(1);
+    const grants: string[] = [];
+    config.purchases.registerSeller({ accepts: (id) => id.endsWith('futurepack'), grant: (id) => grants.push(id) });
+    native.raiseText('INAPPCALLBACK;com.vantrel.fennora.futurepack;o-f');
+    native.raiseText('INAPPCALLBACK;com.vantrel.fennora.futurepack;o-f');
+    expect(grants).toEqual(['com.vantrel.fennora.futurepack']);
+    expect(completions).toEqual([['com.vantrel.fennora.futurepack', 'o-f']]);
+  });
+});

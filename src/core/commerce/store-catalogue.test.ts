@@ -98,6 +98,34 @@ describe('store catalogue', () => {
     expect(howmanyIAPPurchasedByUser()).toBe(3);
   });
 
+  it('the settings accessors hand out the configured values', () => {
+    const config = boot();
+    const s = GlobalData.GameSetting;
+    expect(config.getAdRewardDetails()).toBe(s.AdRewardConfig);
+    expect(config.getDailyBonusDetails()).toBe(s.DailyReward);
+    expect(config.getSpinBonusDetails()).toEqual([s.SpinGold, s.SpinDiamond]);
+    expect(config.getDailyAdCount()).toBe(s.DailyAdCount);
+    expect(config.getLevelDiamondReward()).toBe(s.LevelDiamondReward);
+    expect(config.getCollectRewardAdEnable()).toBe(s.CollectRewardAdEnable);
+    expect(config.getFreeAdsCount()).toBe(s.FreeAdsCount);
+    expect(config.getSubscriptionDetails().map((p) => p.NAME)).toEqual(['1 WEEK', '1 MONTH', '1 YEAR']);
+  });
+
+  it('a single table builder rebuilds only its table from the configured list', () => {
+    const config = boot();
+    GlobalData.GameSetting.SpecialOfferPack = [{ Name: 'One', ID: KEYS.IAPID.SPECIALOFFER1, Diamond: 9, Price: '$1', InfiniteHeart: 15, Booster: [1, 0, 0, 0, 0, 0, 0, 0, 0] }];
+    GlobalData.GameSetting.HeartPack = [{ Name: 'Heart Refill', ID: KEYS.IAPID.LIFEPACK, Diamond: 250, Price: '$3.99', InfiniteHeart: 60, SingleHeartPurchaseDiamond: 50 }];
+    config.setSpecialOfferPacks();
+    config.setHeartPack();
+    config.setSubscriptionPack();
+    expect(config.SpecialOffers).toEqual([
+      { NAME: 'One', IAPID: KEYS.IAPID.SPECIALOFFER1, DIAMOND: 9, INFINITYHEARTTIMER: 15, POWERS: [1, 0, 0, 0, 0, 0, 0, 0, 0], Price: '$1', LocalPrice: null },
+    ]);
+    expect(config.MoreEnergy).toMatchObject({ NAME: 'Heart Refill', SingleHeartPurchaseDiamond: 50, HEARTINFINITYMIN: 60 });
+    expect(config.JewelPackage).toHaveLength(6);
+    expect(config.SubscriptionDetails).toHaveLength(3);
+  });
+
   it('offer pack lookup by id', () => {
     const config = boot();
     expect(config.getOfferPackIAPDetails(config.OfferPackConfig, KEYS.IAPID.SMARTPACK)?.NAME).toBe('Smart Pack');

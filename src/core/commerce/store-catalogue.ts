@@ -13,12 +13,15 @@ import {
   builtInSecondChancePacks,
   builtInSpecialOffers,
   builtInSubscriptions,
+  FAMILY_IDS,
   familyOf,
   type ProductFamily,
   type StorePack,
 } from './store-pack';
 
 type ConfigRecord = Record<string, unknown>;
+
+const FAMILIES = Object.keys(FAMILY_IDS) as ProductFamily[];
 
 function records(list: ConfigList): ConfigRecord[] {
   return (list ?? []).filter((r): r is ConfigRecord => r !== null && typeof r === 'object' && !Array.isArray(r));
@@ -154,6 +157,21 @@ export class StoreCatalogue {
     const family = familyOf(productId);
     if (!family) return null;
     return this.familyTable(family).find((p) => p.IAPID === productId) ?? null;
+  }
+
+  /**
+   * The record a completed purchase is granted from, with the family of the table that holds it:
+   * the id's own family first, else any table that lists the id (the configuration may sell a
+   * pack under an id the built-in families do not know).
+   */
+  sellingPack(productId: string): { family: ProductFamily; pack: StorePack } | null {
+    const own = familyOf(productId);
+    const families = own ? [own, ...FAMILIES.filter((f) => f !== own)] : FAMILIES;
+    for (const family of families) {
+      const pack = this.familyTable(family).find((p) => p.IAPID === productId);
+      if (pack) return { family, pack };
+    }
+    return null;
   }
 
   /**

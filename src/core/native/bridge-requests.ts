@@ -165,10 +165,11 @@ export function connectWallet(): void {
 /**
  * Uploads one document. Keys and values are lists (or texts already joined by ","); values that
  * hold free text are passed as `freeText(value, "-")`, since they come back joined by "-".
+ * Returns whether the document went to the native layer.
  */
-export function saveData(documentName: string, keys: BridgeArg, values: BridgeArg): void {
-  if (!HelperTools.isOnline()) return;
-  sendRequest({ android: 'saveData', ios: 'saveData:key:value:' }, [documentName, keys, values]);
+export function saveData(documentName: string, keys: BridgeArg, values: BridgeArg): boolean {
+  if (!HelperTools.isOnline()) return false;
+  return sendRequest({ android: 'saveData', ios: 'saveData:key:value:' }, [documentName, keys, values]);
 }
 
 export function readAllData(): void {
