@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { StoreFullError } from '../../host';
 import { bootHeadless, type HeadlessGame, type HeadlessOptions } from '../../../test/harness/boot';
 import { GameConfig } from '../game-config';
 import { GlobalData } from '../global-data';
@@ -20,6 +21,13 @@ function boot(opts: HeadlessOptions = {}) {
   LevelData.getInstance();
   game.host.native.clear();
   return { config, native: game.host.native };
+}
+
+/** A new game over the same store: the app was killed and started again. */
+function restart() {
+  const store = game!.host.store.snapshot();
+  game!.rt.dispose();
+  return boot({ store });
 }
 
 function reach(level: number): void {
@@ -138,6 +146,59 @@ describe('rewarded ads', () => {
     config.rewards.register(key, (k) => grants.push(`again ${k}`));
     expect(grants).toEqual([key]);
     config.rewards.releaseOwner(owner);
+  });
+
+  it('a reward earned while no screen has registered survives a restart: granted once, counted once', () => {
+    const key = KEYS.REFILLHERAT_KEY.REWARDVIDEO;
+    const first = boot();
+    first.config.ShowRewardAds(key);
+    first.native.raiseText(key);
+    expect(StorageHelper.getStorageNumber(key)).toBe(1);
+    const { rewards } = restart().config;
+    const grants: string[] = [];
+    rewards.register(key, (k) => grants.push(k));
+    rewards.register(key, (k) => grants.push(`again ${k}`));
+    expect(grants).toEqual([key]);
+    expect(StorageHelper.getStorageNumber(key)).toBe(1);
+    restart().config.rewards.register(key, (k) => grants.push(`after restart ${k}`));
+    expect(grants).toEqual([key]);
+    expect(StorageHelper.getStorageNumber(key)).toBe(1);
+  });
+
+  it('a store that refuses the waiting mark counts nothing, and the reward still waits for this run', () => {
+    const { config, native } = boot();
+    const key = KEYS.CUPCAKE_KEY.REWARDADS;
+    config.ShowRewardAds(key);
+    const setItem = vi.spyOn(game!.host.store, 'setItem').mockImplementation((k) => {
+      throw new StoreFullError(k);
+    });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    native.raiseText(key);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining(key), expect.stringContaining('storage is full'));
+    setItem.mockRestore();
+    expect(game!.rt.errors.map((e) => e.error)).toContainEqual(expect.any(StoreFullError));
+    expect(StorageHelper.getStorage(key)).toBeNull();
+    const grants: string[] = [];
+    config.rewards.register(key, (k) => grants.push(k));
+    expect(grants).toEqual([key]);
+    expect(config.rewards.isWaiting(key)).toBe(false);
+  });
+
+  it('a reward granted at once, or a key nobody asked for, leaves nothing for a screen after a restart', () => {
+    const key = KEYS.SPINREWARD_KEY.REWARDVIDEO;
+    const stray = KEYS.WIN_KEY.Reward2xVideo;
+    const { config, native } = boot();
+    const grants: string[] = [];
+    config.rewards.register(key, (k) => grants.push(k));
+    config.ShowRewardAds(key);
+    native.raiseText(key);
+    native.raiseText(stray);
+    expect(grants).toEqual([key]);
+    const { rewards } = restart().config;
+    rewards.register(key, (k) => grants.push(`after restart ${k}`));
+    rewards.register(stray, (k) => grants.push(`after restart ${k}`));
+    expect(grants).toEqual([key]);
+    expect(StorageHelper.getStorageNumber(key)).toBe(1);
   });
 });
 

@@ -2,8 +2,18 @@
 // reward key; when the native layer raises that key, the request is closed, the reward is counted
 // and the screen's grant runs, once. A key that arrives with no open request grants nothing, and
 // a reward earned while no screen has registered its grant waits for the first one that does.
+//
+// A waiting reward is kept in the store under "PENDINGADREWARD_" + reward key ("1" while it waits,
+// removed when a screen takes it), so an app killed after the ad still pays it out after a restart,
+// without counting it again. Open requests live in memory only: an ad shown before a restart and
+// answered after it finds no request and grants nothing, like any unsolicited key.
 import { runtime } from '../../engine';
-import { StorageHelper } from '../storage-helper';
+import { StorageHelper, setStorageTogether } from '../storage-helper';
+
+/** The store key of a reward earned while no screen had registered for it. */
+export function pendingRewardStorageKey(rewardKey: string): string {
+  return `PENDINGADREWARD_${rewardKey}`;
+}
 
 export type RewardGrant = (rewardKey: string) => void;
 
@@ -15,6 +25,7 @@ interface Registration {
 export class RewardRouter {
   private readonly open = new Set<string>();
   private readonly heard = new Set<string>();
+  /** Waiting rewards of this run; the store holds them too, unless it refused the write. */
   private readonly earned = new Set<string>();
   private readonly grants = new Map<string, Registration[]>();
 
@@ -43,8 +54,21 @@ export class RewardRouter {
     if (!list) this.grants.set(rewardKey, (list = []));
     const entry = { grant, owner };
     list.push(entry);
-    if (this.earned.delete(rewardKey)) grant(rewardKey);
+    if (this.takeWaiting(rewardKey)) grant(rewardKey);
     return () => this.unregister(rewardKey, entry);
+  }
+
+  /** Whether a reward for the key waits for a screen (from this run or one before a restart). */
+  isWaiting(rewardKey: string): boolean {
+    return this.earned.has(rewardKey) || StorageHelper.getStorage(pendingRewardStorageKey(rewardKey)) !== null;
+  }
+
+  /** Removes the waiting reward before it is granted, so it can never be granted twice. */
+  private takeWaiting(rewardKey: string): boolean {
+    const waiting = this.isWaiting(rewardKey);
+    this.earned.delete(rewardKey);
+    if (waiting) StorageHelper.removeStorage(pendingRewardStorageKey(rewardKey));
+    return waiting;
   }
 
   /** Removes every grant of an owner (a screen being destroyed). */
@@ -62,10 +86,26 @@ export class RewardRouter {
       console.warn(`GameConfig: reward "${rewardKey}" arrived without a request and grants nothing`);
       return;
     }
-    StorageHelper.addRewardKey(rewardKey);
     const list = this.grants.get(rewardKey) ?? [];
     const latest = list[list.length - 1];
-    if (latest) latest.grant(rewardKey);
-    else this.earned.add(rewardKey);
+    if (latest) {
+      StorageHelper.addRewardKey(rewardKey);
+      latest.grant(rewardKey);
+    } else {
+      this.keepWaiting(rewardKey);
+    }
+  }
+
+  /**
+   * Keeps a reward no screen is there to take. The counter and the waiting mark are written as
+   * one change, so a reward is counted exactly when it is kept; should the store refuse, it
+   * still waits in memory for this run and the store's error reaches the caller.
+   */
+  private keepWaiting(rewardKey: string): void {
+    this.earned.add(rewardKey);
+    setStorageTogether([
+      [rewardKey, StorageHelper.getStorageNumber(rewardKey) + 1],
+      [pendingRewardStorageKey(rewardKey), '1'],
+    ]);
   }
 }
