@@ -6,7 +6,7 @@ import { registerComponent } from '../registry';
 import { Button, clickHandler } from '../ui/button';
 import { BlockInput } from './block-input';
 import { input } from './input-system';
-import { TouchType } from './touch-event';
+import { TouchType, type Touch, type TouchEvent } from './touch-event';
 
 function box(name: string, parent: GameNode, w = 100, h = 100): GameNode {
   const n = new GameNode(name);
@@ -94,6 +94,34 @@ describe('touch hit-test', () => {
     expect(sys.pointerDown(4, 0, 0)).toBeNull();
     sys.pointerUp(3, 0, 0);
     expect(sys.pointerDown(4, 0, 0)).toBe(target);
+  });
+
+  it('a node that takes a running touch gets the rest of it; the owner gets a cancel naming the taker', () => {
+    const { game } = scene();
+    const canvas = game.rt.director.find('Canvas')!;
+    const target = game.rt.director.find('Canvas/Target')!;
+    const seen: string[] = [];
+    for (const t of [TouchType.MOVE, TouchType.END, TouchType.CANCEL]) {
+      target.on(t, (e: TouchEvent) => seen.push(`target ${t}${e.takenBy ? ` to ${e.takenBy.name}` : ''}`));
+      canvas.on(t, (e: TouchEvent) => e.target === canvas && seen.push(`canvas ${t}`));
+    }
+    let touch!: Touch;
+    target.on(TouchType.START, (e: TouchEvent) => (touch = e.touch));
+    const sys = input();
+    sys.pointerDown(1, 0, 0);
+    sys.pointerMove(1, 5, 0);
+    expect(sys.takeTouch(touch, canvas)).toBe(true);
+    expect(sys.takeTouch(touch, canvas)).toBe(false);
+    sys.pointerMove(1, 30, 0);
+    sys.pointerUp(1, 30, 0);
+    expect(seen).toEqual(['target touchmove', 'target touchcancel to Canvas', 'canvas touchmove', 'canvas touchend']);
+    // A touch that has ended cannot be taken, even when a new touch reuses its id.
+    sys.pointerDown(1, 0, 0);
+    const current = touch;
+    sys.pointerUp(1, 0, 0);
+    sys.pointerDown(1, 0, 0);
+    expect(sys.takeTouch(current, canvas)).toBe(false);
+    expect(sys.takeTouch({ ...touch, id: 99 }, canvas)).toBe(false);
   });
 
   it('queued pointer events land in the next frame', () => {

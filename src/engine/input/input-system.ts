@@ -1,7 +1,9 @@
 // Pointer input: each touch start is hit-tested against the scene in reverse draw order (the node
 // drawn on top first); the node hit owns that touch until it ends, and every event of it goes
 // through the tree with a capture and a bubble phase. Only nodes that listen for touches (or block
-// them) can be hit, and only while active in the hierarchy.
+// them) can be hit, and only while active in the hierarchy. A node may take over a running touch
+// (`takeTouch`, as a scroll view does once a drag starts): the owner gets a cancel and the rest of
+// the touch goes to the new owner.
 import type { Director, FrameSystem } from '../director';
 import type { GameNode } from '../game-node';
 import type { Vec2 } from '../math';
@@ -99,15 +101,30 @@ export class InputSystem implements FrameSystem {
     return owner.node;
   }
 
+  /**
+   * Hands a running touch to `node`: the node that has it gets a touch cancel (marked with
+   * `takenBy`), and the touch's later events go to `node`. False when the touch has ended (its
+   * id may already belong to a new touch) or `node` already has it.
+   */
+  takeTouch(touch: Touch, node: GameNode): boolean {
+    const owner = this.owners.get(touch.id);
+    if (!owner || owner.touch !== touch || owner.node === node || !node.isValid) return false;
+    const previous = owner.node;
+    owner.node = node;
+    this.send(previous, TouchType.CANCEL, owner.touch, false, node);
+    return true;
+  }
+
   get activeTouches(): number {
     return this.owners.size;
   }
 
-  private send(node: GameNode, type: string, touch: Touch, simulated: boolean): void {
+  private send(node: GameNode, type: string, touch: Touch, simulated: boolean, takenBy: GameNode | null = null): void {
     // A node destroyed while touched gets nothing more.
     if (!node.isValid) return;
     const event = new TouchEvent(type, touch);
     event.simulated = simulated;
+    event.takenBy = takenBy;
     node.dispatchEvent(event);
   }
 

@@ -1,4 +1,5 @@
 // Touch events as the input system sends them through the node tree.
+import type { GameNode } from '../game-node';
 import type { Vec2 } from '../math';
 import { EngineEvent } from '../node-events';
 
@@ -26,6 +27,8 @@ export class TouchEvent extends EngineEvent {
   simulated = false;
   /** A re-sent copy of another touch event (forwarding to an outer scroll view). */
   isCopy = false;
+  /** On the cancel of a touch that another node took over: that node (it gets the rest of the touch). */
+  takenBy: GameNode | null = null;
 
   constructor(
     type: string,
@@ -56,6 +59,7 @@ export class TouchEvent extends EngineEvent {
     const e = new TouchEvent(this.type, this.touch, this.bubbles);
     e.simulated = this.simulated;
     e.isCopy = true;
+    e.takenBy = this.takenBy;
     return e;
   }
 }

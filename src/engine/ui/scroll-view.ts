@@ -2,9 +2,13 @@
 // clamped to the content's extent; code scrolls with `scrollToOffset` (at once or over time).
 // Offsets are measured from the content's rest position: x grows to the right, y downwards.
 // It emits "scrolling" (each change) and "scroll-ended" on its node. A drag that began inside a
-// nested scroll view belongs to that one.
+// nested scroll view belongs to that one. Once a touch that began on a node of the content (a
+// button) has moved farther than `dragThreshold` along an axis the view can scroll on, the view
+// takes the touch: that node gets a touch cancel (so a button does not click) and the view keeps
+// scrolling with the rest of the drag.
 import { Component } from '../component';
 import type { GameNode } from '../game-node';
+import { input } from '../input/input-system';
 import { TouchType, type TouchEvent } from '../input/touch-event';
 import type { Vec2 } from '../math';
 import { registerComponent } from '../registry';
@@ -15,6 +19,8 @@ export class ScrollView extends Component {
   horizontal = false;
   vertical = true;
   scrollEvents: ClickHandler[] = [];
+  /** Design pixels a touch moves along a scrollable axis before the view takes it from the content. */
+  dragThreshold = 7;
   private rest: Vec2 | null = null;
   private offset: Vec2 = { x: 0, y: 0 };
   private auto: { from: Vec2; to: Vec2; time: number; elapsed: number } | null = null;
@@ -29,14 +35,14 @@ export class ScrollView extends Component {
     this.node.on(TouchType.START, this.onStart, this, true);
     this.node.on(TouchType.MOVE, this.onMove, this, true);
     this.node.on(TouchType.END, this.onEnd, this, true);
-    this.node.on(TouchType.CANCEL, this.onEnd, this, true);
+    this.node.on(TouchType.CANCEL, this.onCancel, this, true);
   }
 
   override onDisable(): void {
     this.node.off(TouchType.START, this.onStart, this, true);
     this.node.off(TouchType.MOVE, this.onMove, this, true);
     this.node.off(TouchType.END, this.onEnd, this, true);
-    this.node.off(TouchType.CANCEL, this.onEnd, this, true);
+    this.node.off(TouchType.CANCEL, this.onCancel, this, true);
     this.dragging = false;
   }
 
@@ -60,8 +66,23 @@ export class ScrollView extends Component {
 
   private onMove(e: TouchEvent): void {
     if (!this.dragging) return;
+    if (this.passedThreshold(e)) input().takeTouch(e.touch, this.node);
     const d = e.getDelta();
     this.setOffset({ x: this.offset.x - (this.horizontal ? d.x : 0), y: this.offset.y + (this.vertical ? d.y : 0) });
+  }
+
+  /** Whether the touch has moved farther than the threshold along an axis this view can scroll on. */
+  private passedThreshold(e: TouchEvent): boolean {
+    const max = this.getMaxScrollOffset();
+    const at = e.touch.location;
+    const from = e.touch.startLocation;
+    return (max.x > 0 && Math.abs(at.x - from.x) > this.dragThreshold) || (max.y > 0 && Math.abs(at.y - from.y) > this.dragThreshold);
+  }
+
+  /** A cancel sent because this view (or one inside it) took the touch leaves the drag running. */
+  private onCancel(e: TouchEvent): void {
+    if (e.takenBy && isWithin(e.takenBy, this.node)) return;
+    this.onEnd();
   }
 
   private onEnd(): void {
@@ -143,3 +164,8 @@ export class ScrollView extends Component {
   }
 }
 registerComponent('ScrollView', ScrollView);
+
+function isWithin(node: GameNode, ancestor: GameNode): boolean {
+  for (let n: GameNode | null = node; n; n = n.parent) if (n === ancestor) return true;
+  return false;
+}
