@@ -67,7 +67,11 @@ export class Runtime {
 
   /** Ends this game: its scene is destroyed and it stops being current. */
   dispose(): void {
+    // The scene's components end through this runtime's own lifecycle, even when another is current.
+    const other = current !== this ? current : null;
+    this.director.bindLifecycle();
     this.director.scene?.destroy();
+    if (other) other.director.bindLifecycle();
     if (current === this) {
       current = null;
       setCurrentScope(null);
