@@ -4,19 +4,8 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
 import { chromium } from '@playwright/test';
-import { createRuntime, GameNode, Sprite, tween } from '../src/engine';
-import {
-  FetchHttp,
-  FixedPlatform,
-  MemoryStore,
-  RecordingAudio,
-  RecordingLinks,
-  ScriptedNative,
-  SeededRandom,
-  Settings,
-  StoreDownloader,
-  VirtualClock,
-} from '../src/host';
+import { GameNode, Sprite, tween } from '../src/engine';
+import { bootHeadless } from '../test/harness/boot';
 import { chromiumArgs, findChromium } from './chromium';
 
 function percentile(sorted: number[], p: number): number {
@@ -28,22 +17,7 @@ const round = (v: number) => Math.round(v * 1000) / 1000;
 
 /** Milliseconds of one engine frame with 1000 tweened nodes (median of 300 frames after a warm-up). */
 function headlessPer1000(): number {
-  const http = new FetchHttp();
-  const rt = createRuntime(
-    {
-      store: new MemoryStore(),
-      clock: new VirtualClock(),
-      random: new SeededRandom(1),
-      http,
-      downloader: new StoreDownloader(http, new MemoryStore()),
-      links: new RecordingLinks(),
-      platform: new FixedPlatform(),
-      settings: new Settings(),
-      native: new ScriptedNative(),
-      audio: new RecordingAudio(),
-    },
-    { linkClockToFrames: true, strict: true },
-  );
+  const { rt } = bootHeadless();
   rt.director.registerScene('Bench', (root) => {
     for (let i = 0; i < 1000; i++) {
       const n = new GameNode(`N${i}`);

@@ -1,9 +1,10 @@
 // The headless asset source: reads the repository's assets/ folder from disk.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { AssetSource } from '../../src/host';
 
-export const ASSETS_ROOT = resolve(__dirname, '../../assets');
+export const ASSETS_ROOT = fileURLToPath(new URL('../../assets', import.meta.url));
 
 export class DiskAssetSource implements AssetSource {
   constructor(private readonly root: string = ASSETS_ROOT) {}

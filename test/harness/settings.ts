@@ -1,9 +1,10 @@
 // The built-in settings of the build, read from assets/settings/*.json (Node only).
 import { readdirSync, readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { mergeSettingsFiles, type SettingsFile, type SettingsProfile } from '../../src/host';
 
-const DIR = resolve(__dirname, '../../assets/settings');
+const DIR = fileURLToPath(new URL('../../assets/settings', import.meta.url));
 
 export function builtInSettings(profile: SettingsProfile = 'production'): Record<string, string> {
   const files: Record<string, SettingsFile> = {};
