@@ -37,7 +37,10 @@ function headlessPer1000(): number {
     times.push(performance.now() - t0);
   }
   rt.dispose();
-  return percentile(times.sort((a, b) => a - b), 50);
+  return percentile(
+    times.sort((a, b) => a - b),
+    50,
+  );
 }
 
 function freePort(): Promise<number> {
@@ -86,13 +89,20 @@ async function browserFrames(executablePath: string): Promise<BrowserFigures> {
     await waitForServer(url, server);
     const page = await browser.newPage({ viewport: { width: 1136, height: 640 } });
     await page.goto(`${url}?frames=360`);
-    const samples = (await page.waitForFunction(() => (window as unknown as { benchResult?: number[] }).benchResult, undefined, {
-      timeout: 60_000,
-    }).then((h) => h.jsonValue())) as number[];
+    const samples = (await page
+      .waitForFunction(() => (window as unknown as { benchResult?: number[] }).benchResult, undefined, {
+        timeout: 60_000,
+      })
+      .then((h) => h.jsonValue())) as number[];
     // The first second warms up the page (JIT, first layout); it is not counted.
     const counted = samples.slice(60).sort((a, b) => a - b);
     const draw = ((await page.evaluate('window.benchDraw')) as number[]).slice(60).sort((a, b) => a - b);
-    return { median: percentile(counted, 50), p95: percentile(counted, 95), drawMedian: percentile(draw, 50), frames: counted.length };
+    return {
+      median: percentile(counted, 50),
+      p95: percentile(counted, 95),
+      drawMedian: percentile(draw, 50),
+      frames: counted.length,
+    };
   } finally {
     await browser.close();
     // The server runs in its own process group: end that group only.

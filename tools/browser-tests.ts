@@ -24,7 +24,11 @@ function unitCounts(): Counts {
 function browserCounts(status: number): Counts {
   if (!existsSync(E2E_JSON)) return { passed: 0, failed: status === 0 ? 0 : 1, skipped: 0 };
   const stats = (JSON.parse(readFileSync(E2E_JSON, 'utf8')) as { stats: Record<string, number> }).stats;
-  return { passed: (stats.expected ?? 0) + (stats.flaky ?? 0), failed: stats.unexpected ?? 0, skipped: stats.skipped ?? 0 };
+  return {
+    passed: (stats.expected ?? 0) + (stats.flaky ?? 0),
+    failed: stats.unexpected ?? 0,
+    skipped: stats.skipped ?? 0,
+  };
 }
 
 /** The closing line of the whole test command: unit and browser tests together. */
@@ -50,10 +54,14 @@ if (!found.path) {
 }
 
 rmSync(E2E_JSON, { force: true });
-const result = spawnSync('npx', ['playwright', 'test', '-c', 'test/e2e/playwright.config.ts', '--reporter=list,json', ...process.argv.slice(2)], {
-  stdio: 'inherit',
-  env: { ...process.env, CHROMIUM_PATH: found.path, PLAYWRIGHT_JSON_OUTPUT_NAME: E2E_JSON },
-});
+const result = spawnSync(
+  'npx',
+  ['playwright', 'test', '-c', 'test/e2e/playwright.config.ts', '--reporter=list,json', ...process.argv.slice(2)],
+  {
+    stdio: 'inherit',
+    env: { ...process.env, CHROMIUM_PATH: found.path, PLAYWRIGHT_JSON_OUTPUT_NAME: E2E_JSON },
+  },
+);
 const status = result.status ?? 1;
 printTotal(browserCounts(status));
 process.exit(status);

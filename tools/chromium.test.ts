@@ -14,7 +14,12 @@ describe('findChromium', () => {
   it.each([
     ['CHROMIUM_PATH wins', { CHROMIUM_PATH: fake, PATH: empty }, fake, ''],
     ['chromium on PATH', { PATH: `${empty}:${dir}` }, fake, ''],
-    ['CHROMIUM_PATH that is not a program', { CHROMIUM_PATH: join(empty, 'x'), PATH: dir }, null, /CHROMIUM_PATH is set/],
+    [
+      'CHROMIUM_PATH that is not a program',
+      { CHROMIUM_PATH: join(empty, 'x'), PATH: dir },
+      null,
+      /CHROMIUM_PATH is set/,
+    ],
     ['nothing at all', { PATH: empty }, null, /no chromium on PATH/],
   ])('%s', (_, env, path, reason) => {
     const found = findChromium(env);

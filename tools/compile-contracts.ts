@@ -24,7 +24,8 @@ interface Output {
 
 // The relay network's forwarder prints debug lines through a library the node does not have: no-ops.
 const STUBS: Record<string, string> = {
-  'hardhat/console.sol': '// SPDX-License-Identifier: MIT\npragma solidity >=0.4.22 <0.9.0;\nlibrary console {\n  function log(string memory, bool) internal pure {}\n  function logBytes(bytes memory) internal pure {}\n}\n',
+  'hardhat/console.sol':
+    '// SPDX-License-Identifier: MIT\npragma solidity >=0.4.22 <0.9.0;\nlibrary console {\n  function log(string memory, bool) internal pure {}\n  function logBytes(bytes memory) internal pure {}\n}\n',
 };
 
 function findImport(path: string): { contents: string } | { error: string } {

@@ -13,6 +13,8 @@ describe('art packing', () => {
 
   it('refuses an icon the set lacks and a colour that is not a colour', () => {
     expect(() => packArt({ x: { icon: 'no-such-emoji' } }, set)).toThrow(/no icon "no-such-emoji"/);
-    expect(() => packArt({ x: { shape: 'rect', fill: 'red"/><script>', width: 4, height: 4 } }, set)).toThrow(/bad colour/);
+    expect(() => packArt({ x: { shape: 'rect', fill: 'red"/><script>', width: 4, height: 4 } }, set)).toThrow(
+      /bad colour/,
+    );
   });
 });

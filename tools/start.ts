@@ -6,8 +6,12 @@ const build = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const children: ChildProcess[] = [
-  spawn('npx', ['tsx', 'test/peers/platform-server/main.ts', '--port', process.env.PLATFORM_PORT ?? '8787'], { stdio: 'inherit' }),
-  spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', process.env.PORT ?? '4173', '--strictPort'], { stdio: 'inherit' }),
+  spawn('npx', ['tsx', 'test/peers/platform-server/main.ts', '--port', process.env.PLATFORM_PORT ?? '8787'], {
+    stdio: 'inherit',
+  }),
+  spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', process.env.PORT ?? '4173', '--strictPort'], {
+    stdio: 'inherit',
+  }),
 ];
 
 function stopAll(code: number): void {

@@ -2,8 +2,21 @@ import { describe, expect, it } from 'vitest';
 import type { HttpResponse } from '../host';
 import { isJSON, toGraphqlResult } from './graphql-transport';
 
-const answer = (status: number, body: string): HttpResponse => ({ answered: true, status, ok: status < 300, body, headers: {} });
-const none = (failure: 'timeout' | 'abort' | 'network'): HttpResponse => ({ answered: false, status: 0, ok: false, body: '', headers: {}, failure });
+const answer = (status: number, body: string): HttpResponse => ({
+  answered: true,
+  status,
+  ok: status < 300,
+  body,
+  headers: {},
+});
+const none = (failure: 'timeout' | 'abort' | 'network'): HttpResponse => ({
+  answered: false,
+  status: 0,
+  ok: false,
+  body: '',
+  headers: {},
+  failure,
+});
 
 describe('isJSON', () => {
   it.each([
@@ -29,7 +42,11 @@ describe('toGraphqlResult', () => {
     ['an empty body', answer(200, ''), { code: -3, status: 200, data: 'response is not json:' }],
     ['a number body', answer(200, '123'), { code: -3, status: 200, data: 'response is not json:123' }],
     ['status 199', answer(199, '{}'), { code: -2, status: 199, data: 'response status error:{}' }],
-    ['status 404 with a page', answer(404, '<p>gone</p>'), { code: -2, status: 404, data: 'response status error:<p>gone</p>' }],
+    [
+      'status 404 with a page',
+      answer(404, '<p>gone</p>'),
+      { code: -2, status: 404, data: 'response status error:<p>gone</p>' },
+    ],
     ['a time-out', none('timeout'), { code: -1, status: 0, data: 'http request timeout' }],
     ['an abort', none('abort'), { code: -1, status: 0, data: 'http request abort' }],
     ['a network error', none('network'), { code: -1, status: 0, data: 'http request error' }],

@@ -68,7 +68,9 @@ export async function executeGraphql(request: GraphqlRequest): Promise<GraphqlRe
     const http = runtime().host.http;
     const timeoutMs = request.timeoutMs ?? GRAPHQL_TIMEOUT_MS;
     if (request.type !== 'POST') {
-      return toGraphqlResult(await http.request({ url: request.url, method: 'GET', timeoutMs, retries: 0, signal: request.signal }));
+      return toGraphqlResult(
+        await http.request({ url: request.url, method: 'GET', timeoutMs, retries: 0, signal: request.signal }),
+      );
     }
     const headers: Record<string, string> = { 'Content-Type': 'application/json', Accept: '*/*' };
     if (request.authorization) headers.authorization = request.authorization;
@@ -90,7 +92,11 @@ export async function executeGraphql(request: GraphqlRequest): Promise<GraphqlRe
 }
 
 /** Sends one operation of the platform to the build's endpoint, with the login token once there is one. */
-export async function executeQuery(operationName: string, query: string, variables: Record<string, unknown>): Promise<GraphqlResult> {
+export async function executeQuery(
+  operationName: string,
+  query: string,
+  variables: Record<string, unknown>,
+): Promise<GraphqlResult> {
   let url: string;
   let token: string;
   try {

@@ -24,7 +24,14 @@ afterEach(() => game?.rt.dispose());
 describe('PelmoGameData initial state', () => {
   it('starts empty, with the price of a point at 0.1 and one blank tier, and a fresh game starts over', () => {
     boot();
-    expect(PelmoGameData.user).toEqual({ token: '', userId: '', fullAddress: '', diamondPiggyFullAddress: '', nickName: '', wallet: '' });
+    expect(PelmoGameData.user).toEqual({
+      token: '',
+      userId: '',
+      fullAddress: '',
+      diamondPiggyFullAddress: '',
+      nickName: '',
+      wallet: '',
+    });
     expect(Object.values(PelmoGameData.goldenBalance).every((v) => v === 0)).toBe(true);
     expect(PelmoGameData.pelmoWallet.pelmoPrice).toBe(0.1);
     expect(PelmoGameData.tiers).toEqual([{ name: '', address: '' }]);
@@ -37,22 +44,33 @@ describe('PelmoGameData initial state', () => {
   });
 
   it('takes the chain settings of the build', () => {
-    boot({ settings: { 'account.pelmoContract': '0xabc0000000000000000000000000000000000001', 'account.relayKey': 'relay-key-1' } });
+    boot({
+      settings: {
+        'account.pelmoContract': '0xabc0000000000000000000000000000000000001',
+        'account.relayKey': 'relay-key-1',
+      },
+    });
     expect(PelmoGameData.web3Info.pelmoContract).toBe('0xabc0000000000000000000000000000000000001');
     expect(PelmoGameData.web3Info.pelmoApi).toBe('relay-key-1');
     PelmoGameData.setUAWInfo('0xc', 'https://node.example/k');
-    expect([PelmoGameData.web3Info.uawContract, PelmoGameData.web3Info.uawKey]).toEqual(['0xc', 'https://node.example/k']);
+    expect([PelmoGameData.web3Info.uawContract, PelmoGameData.web3Info.uawKey]).toEqual([
+      '0xc',
+      'https://node.example/k',
+    ]);
   });
 
-  it.each(['production', 'test'] as const)('the %s build carries the node address, the points token and the relay key', (profile) => {
-    const settings = builtInSettings(profile);
-    boot({ settings });
-    const info = PelmoGameData.web3Info;
-    expect(info.apiKey).toBe(settings['chain.polygonNodeBase'] + settings['chain.nodeKey']);
-    expect(info.uawKey).toBe(info.apiKey);
-    expect(checkWallet(info.pelmoContract)).toBe(true);
-    expect(info.pelmoApi.split('.').map((part) => part.length)).toEqual([20, 14, 86]);
-  });
+  it.each(['production', 'test'] as const)(
+    'the %s build carries the node address, the points token and the relay key',
+    (profile) => {
+      const settings = builtInSettings(profile);
+      boot({ settings });
+      const info = PelmoGameData.web3Info;
+      expect(info.apiKey).toBe(settings['chain.polygonNodeBase'] + settings['chain.nodeKey']);
+      expect(info.uawKey).toBe(info.apiKey);
+      expect(checkWallet(info.pelmoContract)).toBe(true);
+      expect(info.pelmoApi.split('.').map((part) => part.length)).toEqual([20, 14, 86]);
+    },
+  );
 });
 
 describe('setBalance', () => {
@@ -60,7 +78,13 @@ describe('setBalance', () => {
     boot();
     PelmoGameData.setBalance({ amount: 50, boxContent: 7, boxCapacity: 9, seasonRewarded: 1 });
     PelmoGameData.setBalance({ amount: 0, boxContent: null, amountUSD: 0.5 });
-    expect(PelmoGameData.getGolenBalance()).toMatchObject({ amount: 0, boxContent: 7, boxCapacity: 9, amountUSD: 0.5, seasonRewarded: 1 });
+    expect(PelmoGameData.getGolenBalance()).toMatchObject({
+      amount: 0,
+      boxContent: 7,
+      boxCapacity: 9,
+      amountUSD: 0.5,
+      seasonRewarded: 1,
+    });
   });
 
   it('announces every merge with the merged group, and nothing for null', () => {
@@ -79,7 +103,10 @@ describe('setBalance', () => {
   it('listeners see the record already merged; notify false stays silent', () => {
     boot();
     let inside = -1;
-    PelmoEventListener.listener().on(PELMO_MESSAGE.USER_BALANCE, () => (inside = PelmoGameData.getGolenBalance().boxContent));
+    PelmoEventListener.listener().on(
+      PELMO_MESSAGE.USER_BALANCE,
+      () => (inside = PelmoGameData.getGolenBalance().boxContent),
+    );
     PelmoGameData.setBalance({ boxContent: 4 });
     expect(inside).toBe(4);
     inside = -1;
@@ -100,10 +127,22 @@ describe('setWallet', () => {
   it('merges the points group and its cash member through setBalance; balance is the cash group itself', () => {
     boot();
     const seen = balanceEvents();
-    PelmoGameData.setWallet({ pendingPelmo: 12, dispatchTime: 5000, season: 2, seasonBuffer: 1.5, balance: { amount: 40 } });
+    PelmoGameData.setWallet({
+      pendingPelmo: 12,
+      dispatchTime: 5000,
+      season: 2,
+      seasonBuffer: 1.5,
+      balance: { amount: 40 },
+    });
     PelmoGameData.setWallet({ pendingPelmo: null, pelmoPrice: 0.2 });
     const wallet = PelmoGameData.getUserWallet();
-    expect(wallet).toMatchObject({ pendingPelmo: 12, dispatchTime: 5000, season: 2, seasonBuffer: 1.5, pelmoPrice: 0.2 });
+    expect(wallet).toMatchObject({
+      pendingPelmo: 12,
+      dispatchTime: 5000,
+      season: 2,
+      seasonBuffer: 1.5,
+      pelmoPrice: 0.2,
+    });
     expect(wallet.balance).toBe(PelmoGameData.getGolenBalance());
     expect(wallet.balance.amount).toBe(40);
     expect(seen).toHaveLength(1); // only the answer with a balance announces
@@ -115,9 +154,24 @@ describe('setWallet', () => {
 describe('setSeasonInfo and the tiers', () => {
   it('merges the season and replaces the tiers whole; rewardEnd is never written', () => {
     boot();
-    PelmoGameData.setSeasonInfo({ basicPelmo: 100, seasonEnd: 2000, infoContract: '0xinfo', rewardEnd: 99, tiers: [{ name: 'Bronze', address: '0xAbCd', count: 3, price: 1 }, { name: 'Gold', address: '0xEF01' }] });
+    PelmoGameData.setSeasonInfo({
+      basicPelmo: 100,
+      seasonEnd: 2000,
+      infoContract: '0xinfo',
+      rewardEnd: 99,
+      tiers: [
+        { name: 'Bronze', address: '0xAbCd', count: 3, price: 1 },
+        { name: 'Gold', address: '0xEF01' },
+      ],
+    });
     PelmoGameData.setSeasonInfo({ basicPelmo: null, times: 2 });
-    expect(PelmoGameData.getSeasonInfo()).toMatchObject({ basicPelmo: 100, seasonEnd: 2000, infoContract: '0xinfo', times: 2, rewardEnd: 0 });
+    expect(PelmoGameData.getSeasonInfo()).toMatchObject({
+      basicPelmo: 100,
+      seasonEnd: 2000,
+      infoContract: '0xinfo',
+      times: 2,
+      rewardEnd: 0,
+    });
     expect(PelmoGameData.getTiersContract()).toEqual(['0xAbCd', '0xEF01']);
     expect(PelmoGameData.getTiers()[0]).toEqual({ name: 'Bronze', address: '0xAbCd', count: 3, price: 1 });
     expect(PelmoGameData.getCurrentContractName('0xabcd')).toBe('Bronze');
@@ -145,7 +199,10 @@ describe('derived values', () => {
     boot({ time: now });
     PelmoGameData.setWallet({ dispatchTime: now + 90 * 60_000, timer: 86_400_000 });
     expect(PelmoGameData.getNextDispatchHour()).toBe(2);
-    expect([PelmoGameData.getDispatchTimer(), PelmoGameData.getNextDispatchTimer()]).toEqual([86_400_000, now + 90 * 60_000]);
+    expect([PelmoGameData.getDispatchTimer(), PelmoGameData.getNextDispatchTimer()]).toEqual([
+      86_400_000,
+      now + 90 * 60_000,
+    ]);
     game.host.clock.advance(2 * 3_600_000);
     expect(PelmoGameData.getNextDispatchHour()).toBeLessThanOrEqual(0);
   });
@@ -154,7 +211,11 @@ describe('derived values', () => {
     const now = Date.UTC(2026, 5, 15, 12, 0, 0);
     boot({ time: now });
     PelmoGameData.setWallet({ season: 1, seasonBuffer: 3 });
-    expect([PelmoGameData.IsSeasonOpen(), PelmoGameData.IsSeasonReward(), PelmoGameData.getSeasonBuffer()]).toEqual([true, false, 3]);
+    expect([PelmoGameData.IsSeasonOpen(), PelmoGameData.IsSeasonReward(), PelmoGameData.getSeasonBuffer()]).toEqual([
+      true,
+      false,
+      3,
+    ]);
     PelmoGameData.setWallet({ season: 2 });
     PelmoGameData.setSeasonInfo({ seasonEnd: now / 1000 + 60 });
     expect(PelmoGameData.IsSeasonReward()).toBe(false);

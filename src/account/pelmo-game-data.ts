@@ -203,7 +203,10 @@ function state(): AccountState {
 /** A tier list from a server answer: only records, with text name and address. */
 function tiersOf(list: unknown[]): SeasonTier[] {
   return list.filter(isRecord).map((t) => {
-    const tier: SeasonTier = { name: typeof t.name === 'string' ? t.name : '', address: typeof t.address === 'string' ? t.address : '' };
+    const tier: SeasonTier = {
+      name: typeof t.name === 'string' ? t.name : '',
+      address: typeof t.address === 'string' ? t.address : '',
+    };
     if (typeof t.count === 'number') tier.count = t.count;
     if (typeof t.price === 'number') tier.price = t.price;
     return tier;
@@ -298,7 +301,8 @@ export class PelmoGameData {
   }
 
   static setUser(info: unknown): void {
-    if (isRecord(info) && typeof info.nickName === 'string' && info.nickName !== '') state().user.nickName = info.nickName;
+    if (isRecord(info) && typeof info.nickName === 'string' && info.nickName !== '')
+      state().user.nickName = info.nickName;
   }
 
   // Readers.

@@ -12,7 +12,10 @@ afterEach(() => {
 
 describe('PelmoSys', () => {
   it('reads the game id and the endpoint of each settings profile', () => {
-    for (const [profile, id] of [['production', 1], ['test', 31]] as const) {
+    for (const [profile, id] of [
+      ['production', 1],
+      ['test', 31],
+    ] as const) {
       game = bootHeadless({ settings: { ...builtInSettings(profile), 'core.buildSet': profile } });
       expect(PelmoSys.gameId).toBe(id);
       expect(new URL(PelmoSys.apiUrl).pathname).toBe('/graphql');
@@ -30,7 +33,9 @@ describe('PelmoLog', () => {
   it('prints "PELMO_" and the tag in debug builds only, with setting values replaced by their names', () => {
     game = bootHeadless({ settings: { 'account.relayKey': 'secret-relay-key' }, platform: { isDebug: true } });
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
-    expect(pelmoLogLine('Login', ['start', { key: 'secret-relay-key', n: 1 }])).toBe('PELMO_Login start {"key":"<account.relayKey>","n":1}');
+    expect(pelmoLogLine('Login', ['start', { key: 'secret-relay-key', n: 1 }])).toBe(
+      'PELMO_Login start {"key":"<account.relayKey>","n":1}',
+    );
     PelmoLog('Tag', 'x');
     expect(debug).toHaveBeenCalledWith('PELMO_Tag x');
     game.rt.dispose();

@@ -251,7 +251,12 @@ export interface PlatformOperation {
   document: string;
 }
 
-function op(name: OperationName, kind: PlatformOperation['kind'], rootField: string, document: string): PlatformOperation {
+function op(
+  name: OperationName,
+  kind: PlatformOperation['kind'],
+  rootField: string,
+  document: string,
+): PlatformOperation {
   return { name, kind, rootField, document };
 }
 
@@ -262,8 +267,18 @@ export const PLATFORM_OPERATIONS: Readonly<Record<OperationName, PlatformOperati
   UpdateScanCodeWallet: op('UpdateScanCodeWallet', 'mutation', 'updateScanCodeWallet', UpdateScanCodeWallet),
   MutationClickAdsV2: op('MutationClickAdsV2', 'mutation', 'mutationClickAdsV2', MutationClickAdsV2),
   MutationUpdateAdsV2: op('MutationUpdateAdsV2', 'mutation', 'mutationUpdateAdsV2', MutationUpdateAdsV2),
-  MutationUserTryPurchaseV2: op('MutationUserTryPurchaseV2', 'mutation', 'mutationUserTryPurchaseV2', MutationUserTryPurchaseV2),
-  MutationUpdateUserPurchaseV2: op('MutationUpdateUserPurchaseV2', 'mutation', 'mutationUpdateUserPurchaseV2', MutationUpdateUserPurchaseV2),
+  MutationUserTryPurchaseV2: op(
+    'MutationUserTryPurchaseV2',
+    'mutation',
+    'mutationUserTryPurchaseV2',
+    MutationUserTryPurchaseV2,
+  ),
+  MutationUpdateUserPurchaseV2: op(
+    'MutationUpdateUserPurchaseV2',
+    'mutation',
+    'mutationUpdateUserPurchaseV2',
+    MutationUpdateUserPurchaseV2,
+  ),
   QueryAdConfigSys: op('QueryAdConfigSys', 'query', 'queryAdConfigSys', QueryAdConfigSys),
   QueryUserGoldenBar: op('QueryUserGoldenBar', 'query', 'queryUserGoldenBar', QueryUserGoldenBar),
   QueryUserWalletBalance: op('QueryUserWalletBalance', 'query', 'queryUserWalletBalance', QueryUserWalletBalance),
@@ -271,12 +286,22 @@ export const PLATFORM_OPERATIONS: Readonly<Record<OperationName, PlatformOperati
   MutationOpenPelmoBox: op('MutationOpenPelmoBox', 'mutation', 'mutationOpenPelmoBox', MutationOpenPelmoBox),
   MutationUserReward: op('MutationUserReward', 'mutation', 'mutationUserReward', MutationUserReward),
   MutationWithdrawRecord: op('MutationWithdrawRecord', 'mutation', 'mutationWithdrawRecord', MutationWithdrawRecord),
-  MutationCreateWithdrawLog: op('MutationCreateWithdrawLog', 'mutation', 'mutationCreateWithdrawLog', MutationCreateWithdrawLog),
+  MutationCreateWithdrawLog: op(
+    'MutationCreateWithdrawLog',
+    'mutation',
+    'mutationCreateWithdrawLog',
+    MutationCreateWithdrawLog,
+  ),
   GetMyTiers: op('GetMyTiers', 'query', 'getMyTiers', GetMyTiers),
   redeemPelmosToGiftcard: op('redeemPelmosToGiftcard', 'mutation', 'redeemPelmosToGiftcard', redeemPelmosToGiftcard),
   QuerySeasonInfo: op('QuerySeasonInfo', 'query', 'querySeasonInfo', QuerySeasonInfo),
   MutationPurchaseSeason: op('MutationPurchaseSeason', 'mutation', 'mutationPurchaseSeason', MutationPurchaseSeason),
-  MutationClaimSeasonReward: op('MutationClaimSeasonReward', 'mutation', 'mutationClaimSeasonReward', MutationClaimSeasonReward),
+  MutationClaimSeasonReward: op(
+    'MutationClaimSeasonReward',
+    'mutation',
+    'mutationClaimSeasonReward',
+    MutationClaimSeasonReward,
+  ),
 };
 
 /** The root field's answer inside a parsed body, or undefined (a GraphQL error leaves `data` null). */

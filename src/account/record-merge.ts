@@ -21,7 +21,11 @@ function textOf(value: unknown): string | undefined {
 }
 
 /** Copies each listed member of `source` that has a usable value; returns false when `source` is no object. */
-export function mergeFields<T extends object>(target: T, source: unknown, fields: Readonly<Partial<Record<keyof T, FieldKind>>>): boolean {
+export function mergeFields<T extends object>(
+  target: T,
+  source: unknown,
+  fields: Readonly<Partial<Record<keyof T, FieldKind>>>,
+): boolean {
   if (!isRecord(source)) return false;
   const out = target as Record<string, unknown>;
   for (const [name, kind] of Object.entries(fields) as Array<[string, FieldKind]>) {

@@ -1,7 +1,7 @@
 // Keeps one recovery phrase or encrypted wallet record under one key of the local store. The key
 // holds whatever its last writer stored (an encrypted record, an encrypted phrase, an encrypted text
 // of any content, or a keystore JSON); each reader expects its own form.
-import { getBytes, HDNodeWallet, Wallet } from 'ethers';
+import { getBytes, type HDNodeWallet, Wallet } from 'ethers';
 import { scoped, type KeyValueStore, type Settings } from '../host';
 import { aesDecrypt, aesEncrypt } from './crypto/crypto-helper';
 import {

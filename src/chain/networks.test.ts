@@ -1,7 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RecordScope, setCurrentScope, Settings } from '../host';
 import { builtInSettings } from '../../test/harness/settings';
-import { LocalNetworkConfig, MumbaiNetworkConfig, networkConfig, NetworkConfigName, PolygonNetworkConfig } from './networks';
+import {
+  LocalNetworkConfig,
+  MumbaiNetworkConfig,
+  networkConfig,
+  NetworkConfigName,
+  PolygonNetworkConfig,
+} from './networks';
 
 const settings = new Settings(builtInSettings('production'));
 const KEY = settings.require('chain.nodeKey');

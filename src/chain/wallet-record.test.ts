@@ -44,10 +44,20 @@ describe('wallet record', () => {
 
   it.each([
     ['decrypt', 'a wrong pass phrase', () => sealWalletRecord(record, PASS, settings), 'Rj2Ts6Yd0Gf8Kh3Mz5Lq'],
-    ['parse', 'a cut JSON text', () => aesEncrypt(`{"mnemonic":"${PHRASE}","privateKey":"${record.privateKey}`, PASS, settings), PASS],
+    [
+      'parse',
+      'a cut JSON text',
+      () => aesEncrypt(`{"mnemonic":"${PHRASE}","privateKey":"${record.privateKey}`, PASS, settings),
+      PASS,
+    ],
     ['parse', 'a phrase alone', () => aesEncrypt(PHRASE, PASS, settings), PASS],
     ['shape', 'a record without its key', () => aesEncrypt(JSON.stringify({ mnemonic: PHRASE }), PASS, settings), PASS],
-    ['shape', 'a key that is not hex', () => aesEncrypt(JSON.stringify({ mnemonic: PHRASE, privateKey: PHRASE }), PASS, settings), PASS],
+    [
+      'shape',
+      'a key that is not hex',
+      () => aesEncrypt(JSON.stringify({ mnemonic: PHRASE, privateKey: PHRASE }), PASS, settings),
+      PASS,
+    ],
   ])('names the %s fault for %s and quotes nothing of the record', (fault, _name, stored, pass) => {
     const e = faultOf(() => openWalletRecord(stored(), pass, settings));
     expect(e.fault).toBe(fault);

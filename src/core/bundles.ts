@@ -17,7 +17,11 @@ export function worldBundleName(world: number): string {
 }
 
 /** Bundles that ship inside the app; the others are downloaded by the native layer. */
-export const BUILT_IN_BUNDLES: readonly string[] = Object.freeze([truckBundleName(1), truckBundleName(2), worldBundleName(1)]);
+export const BUILT_IN_BUNDLES: readonly string[] = Object.freeze([
+  truckBundleName(1),
+  truckBundleName(2),
+  worldBundleName(1),
+]);
 
 /** Every bundle the app knows: "internal", "resources", "main", "Truck1" to "Truck30", "World1" to "World8". */
 export const KNOWN_BUNDLES: readonly string[] = Object.freeze([

@@ -19,7 +19,15 @@ const F = KEYS.FIREBASETRUCKKEY;
 
 /** The booster order of the common document's "BOOST" list (not the booster slot order). */
 export const CLOUD_BOOSTER_ORDER: readonly string[] = Object.freeze([
-  P.InstantCook, P.DoubleReward, P.NoBurn, P.Cupcake, P.MagicStick, P.MoreCustomer, P.NewChance, P.MoreTime, P.InstantServe,
+  P.InstantCook,
+  P.DoubleReward,
+  P.NoBurn,
+  P.Cupcake,
+  P.MagicStick,
+  P.MoreCustomer,
+  P.NewChance,
+  P.MoreTime,
+  P.InstantServe,
 ]);
 
 /** The keys of the common document that hold free text. */

@@ -3,11 +3,23 @@
 // value plus the changes made on this device since its last upload, never below 0; a booster
 // takes cloud plus its change only when that is above 0. A bad value skips only its own key or
 // list entry, and is reported.
-import { COMMON_DOCUMENT, CLOUD_BOOSTER_ORDER, FREE_TEXT_KEYS, INAPP_DOCUMENT, TRUCK_DOCUMENT_PREFIX, itemKeyOf } from './cloud-documents';
+import {
+  COMMON_DOCUMENT,
+  CLOUD_BOOSTER_ORDER,
+  FREE_TEXT_KEYS,
+  INAPP_DOCUMENT,
+  TRUCK_DOCUMENT_PREFIX,
+  itemKeyOf,
+} from './cloud-documents';
 import { KEYS } from './keys';
 import { LevelData } from './level-data';
 import {
-  itemLevelKey as itemLevelKeyOf, keyStateKey as keyStateKeyOf, levelStarsKey as starsKeyOf, offlineKey, setStorageTogether, StorageHelper,
+  itemLevelKey as itemLevelKeyOf,
+  keyStateKey as keyStateKeyOf,
+  levelStarsKey as starsKeyOf,
+  offlineKey,
+  setStorageTogether,
+  StorageHelper,
 } from './storage-helper';
 
 const G = KEYS.GLOBALKEY;
@@ -190,7 +202,12 @@ function mergeItemLevels(m: Merge, truck: number, value: string): void {
  * Merges one document as the native layer hands it back (keys and values each joined by "-").
  * Returns the problems; a document of no known name changes nothing.
  */
-export function mergeDocument(name: string, keysText: string, valuesText: string, iapKeys: readonly string[]): MergeProblem[] {
+export function mergeDocument(
+  name: string,
+  keysText: string,
+  valuesText: string,
+  iapKeys: readonly string[],
+): MergeProblem[] {
   const m = new Merge(name);
   const truck = truckOf(name);
   if (name !== COMMON_DOCUMENT && name !== INAPP_DOCUMENT && truck === null) return m.problems;

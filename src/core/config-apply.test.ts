@@ -68,8 +68,16 @@ describe('the default configuration', () => {
     applyConfiguration(data, globalData(), t);
     expect(t.calls.map((c) => c[0])).toEqual([
       'setAutoPopupCounters',
-      'setOfferPacks', 'setRemoveAdsPack', 'setDiamondPacks', 'setSpecialOfferPacks', 'setSecondChancePacks', 'setHeartPack',
-      'setAdConfigData', 'setAdCountryConfigData', 'setApplovinConfigData', 'enableAdEventLog',
+      'setOfferPacks',
+      'setRemoveAdsPack',
+      'setDiamondPacks',
+      'setSpecialOfferPacks',
+      'setSecondChancePacks',
+      'setHeartPack',
+      'setAdConfigData',
+      'setAdCountryConfigData',
+      'setApplovinConfigData',
+      'enableAdEventLog',
     ]);
     expect(t.calls[7]).toEqual(['setAdConfigData', [1, 1, 1], [1, 1, 1], [2, 1, 100], [1, 1, 100]]);
     const country = t.calls[8]!;
@@ -95,7 +103,12 @@ describe('checks before a value replaces a default', () => {
       ['SpinGold', [1, 2, 'x', 4], () => GlobalData.GameSetting.SpinGold, [20, 40, 80, 160, 320]],
       ['BoosterUnlockLevel', { a: 1 }, () => GlobalData.STACK.BoosterUnlockLevel, [1, 16, 17, 1, 15, 12, 1, 18, 21]],
       ['moreURL', 'javascript:alert(1)', () => GlobalData.URL.MoreGame, game.rt.host.settings.get('core.url.moreGame')],
-      ['resDownloadURL', 42, () => GlobalData.URL.ResourceDownloadURL, game.rt.host.settings.get('core.url.resourceDownload')],
+      [
+        'resDownloadURL',
+        42,
+        () => GlobalData.URL.ResourceDownloadURL,
+        game.rt.host.settings.get('core.url.resourceDownload'),
+      ],
       ['seasonFeeSeed', 3e10, () => GlobalData.GameSetting.seasonFeeSeed, '30000000000'],
       ['noOfTruckLive', 99, () => GlobalData.flags.noOfTruckLive, 23],
       ['AdRewardConfig', { DIAMOND1: 2 }, () => GlobalData.GameSetting.AdRewardConfig.COIN1, 20],
@@ -104,14 +117,21 @@ describe('checks before a value replaces a default', () => {
     for (const [key, value, read, expected] of table) {
       const problems = applyConfiguration(settings({ [key]: value }), globalData(), recordingTargets());
       expect(read(), key).toEqual(expected);
-      expect(problems.map((p) => p.where), key).toEqual([`data[0].${key}`]);
+      expect(
+        problems.map((p) => p.where),
+        key,
+      ).toEqual([`data[0].${key}`]);
       expect(JSON.stringify(problems)).not.toContain('alert');
     }
   });
 
   it('a bad field leaves the good fields beside it applied', () => {
     game = bootHeadless();
-    const problems = applyConfiguration(settings({ WatchAdCoin: 'lots', WatchAdDiamond: 30, noOfTruckLive: 25 }), globalData(), recordingTargets());
+    const problems = applyConfiguration(
+      settings({ WatchAdCoin: 'lots', WatchAdDiamond: 30, noOfTruckLive: 25 }),
+      globalData(),
+      recordingTargets(),
+    );
     expect(problems).toHaveLength(1);
     expect(GlobalData.GameSetting.WatchAdDiamond).toBe(30);
     expect(GlobalData.flags.noOfTruckLive).toBe(25);
@@ -119,10 +139,18 @@ describe('checks before a value replaces a default', () => {
 
   it('level and period lists of the interstitial rule must pair up', () => {
     game = bootHeadless();
-    const problems = applyConfiguration(settings({ FullAdRestrictedLevel: [10, 20, 30] }), globalData(), recordingTargets());
+    const problems = applyConfiguration(
+      settings({ FullAdRestrictedLevel: [10, 20, 30] }),
+      globalData(),
+      recordingTargets(),
+    );
     expect(problems.map((p) => p.where)).toEqual(['data[0].FullAdRestrictedLevel']);
     expect(GlobalData.ADSettings.FullAdRestrictedLevel).toEqual([18, 30]);
-    applyConfiguration(settings({ FullAdRestrictedLevel: [10, 20, 30], FullAdPOP: [2, 2, 1] }), globalData(), recordingTargets());
+    applyConfiguration(
+      settings({ FullAdRestrictedLevel: [10, 20, 30], FullAdPOP: [2, 2, 1] }),
+      globalData(),
+      recordingTargets(),
+    );
     expect(GlobalData.ADSettings.FullAdPOP).toEqual([2, 2, 1]);
   });
 
@@ -134,12 +162,21 @@ describe('checks before a value replaces a default', () => {
         {},
         { 3: [{ WorldName: 7, TruckList: [8, 9], TruckLevels: [25, 'x'] }] },
         {},
-        { Inapp: [{ ShopDiamondPack: [{ Name: 'A', ID: 'x', Price: '$1', Diamond: -1 }] }, { RemoveAds: [{ Name: 'R', ID: 'r', Price: '$2' }] }] },
+        {
+          Inapp: [
+            { ShopDiamondPack: [{ Name: 'A', ID: 'x', Price: '$1', Diamond: -1 }] },
+            { RemoveAds: [{ Name: 'R', ID: 'r', Price: '$2' }] },
+          ],
+        },
       ],
       globalData(),
       t,
     );
-    expect(problems.map((p) => p.where)).toEqual(['data[1].3[0].WorldName', 'data[1].3[0].TruckLevels', 'data[3].Inapp.ShopDiamondPack']);
+    expect(problems.map((p) => p.where)).toEqual([
+      'data[1].3[0].WorldName',
+      'data[1].3[0].TruckLevels',
+      'data[3].Inapp.ShopDiamondPack',
+    ]);
     expect(t.level.WorldNames[2]).toBe('Dessert');
     expect(t.level.TruckListForWorld[2]).toEqual([8, 9]);
     expect(t.truckLevels.size).toBe(0);
@@ -160,8 +197,15 @@ describe('checks before a value replaces a default', () => {
     game = bootHeadless();
     for (const id of ['com.vantrel.fennora.a;showToast', 'a=b', 'a,b', 'with space']) {
       const t = recordingTargets();
-      const problems = applyConfiguration([{}, {}, {}, { Inapp: [{ ShopDiamondPack: [{ Name: 'A', ID: id, Price: '$1', Diamond: 1 }] }] }], globalData(), t);
-      expect(problems.map((p) => p.where), id).toEqual(['data[3].Inapp.ShopDiamondPack']);
+      const problems = applyConfiguration(
+        [{}, {}, {}, { Inapp: [{ ShopDiamondPack: [{ Name: 'A', ID: id, Price: '$1', Diamond: 1 }] }] }],
+        globalData(),
+        t,
+      );
+      expect(
+        problems.map((p) => p.where),
+        id,
+      ).toEqual(['data[3].Inapp.ShopDiamondPack']);
       expect(t.calls, id).toEqual([]);
     }
   });
@@ -185,11 +229,19 @@ describe('what the configuration writes', () => {
     const t = recordingTargets();
     // a stand-in scaling as for a player with a purchase
     t.catalogue.setAutoPopupCounters = (c) => {
-      Object.assign(GlobalData.Counters, { MysterBoxCounterCheck: c[0]! * 2, InAppCounterCheck: Math.round(c[2]! * 0.5) });
+      Object.assign(GlobalData.Counters, {
+        MysterBoxCounterCheck: c[0]! * 2,
+        InAppCounterCheck: Math.round(c[2]! * 0.5),
+      });
       GlobalData.GameSetting.GiftCoinMaxValue = Math.round(GlobalData.GameSetting.GiftCoinMaxValue * 0.7);
     };
     applyConfiguration([{ GiftCoinMaxValue: 150, AuotOpenPopupLvlCounter: [10, 5, 12, 7] }], globalData(), t);
-    expect(GlobalData.Counters).toEqual({ MysterBoxCounterCheck: 10, RateUsCounterCheck: 5, InAppCounterCheck: 12, SpecialOfferCounterCheck: 7 });
+    expect(GlobalData.Counters).toEqual({
+      MysterBoxCounterCheck: 10,
+      RateUsCounterCheck: 5,
+      InAppCounterCheck: 12,
+      SpecialOfferCounterCheck: 7,
+    });
     expect(GlobalData.GameSetting.GiftCoinMaxValue).toBe(105);
   });
 
@@ -207,7 +259,11 @@ describe('what the configuration writes', () => {
   it('ignores worlds above the live count and renames a listed world by its built-in trucks', () => {
     game = bootHeadless();
     const t = recordingTargets();
-    applyConfiguration([{ noOfWorldLive: 8 }, { 9: [{ WorldName: 'Nine', TruckList: [1] }], 4: [{ TruckName: ['A', 'B', 'C'] }] }], globalData(), t);
+    applyConfiguration(
+      [{ noOfWorldLive: 8 }, { 9: [{ WorldName: 'Nine', TruckList: [1] }], 4: [{ TruckName: ['A', 'B', 'C'] }] }],
+      globalData(),
+      t,
+    );
     expect(t.level.WorldNames).toHaveLength(8);
     expect(t.level.TruckNames.slice(11, 14)).toEqual(['A', 'B', 'C']);
   });
@@ -216,7 +272,19 @@ describe('what the configuration writes', () => {
     game = bootHeadless();
     const t = recordingTargets();
     applyConfiguration(
-      [{}, {}, {}, {}, {}, { ADBundle: [{ x: [{ BundleName: 'AdConfig', isLive: false }] }, { y: [{ BundleName: 'AdCountryConfig', isLiveDisable: true }] }] }],
+      [
+        {},
+        {},
+        {},
+        {},
+        {},
+        {
+          ADBundle: [
+            { x: [{ BundleName: 'AdConfig', isLive: false }] },
+            { y: [{ BundleName: 'AdCountryConfig', isLiveDisable: true }] },
+          ],
+        },
+      ],
       globalData(),
       t,
     );

@@ -2,21 +2,29 @@
 // order the game relies on. Every value is checked first; what fails keeps its current value and
 // is reported back, so a bad file changes only what it holds correctly.
 import {
-  checkDynamicBundle, checkGallery, checkPackList, readAdRequests, readNamedEntries, readWorlds, type AdRecordKind, type WorldEntry,
+  checkDynamicBundle,
+  checkGallery,
+  checkPackList,
+  readAdRequests,
+  readNamedEntries,
+  readWorlds,
+  type AdRecordKind,
+  type WorldEntry,
 } from './config-document';
 import { AUTO_POPUP_KEY, checkAutoPopupCounters, writeSettings, type ConfigProblem } from './config-settings-fields';
 import type { CatalogueTargets, ConfigTargets, NativeAdTargets } from './config-targets';
 import type { GameSettingGroup, GlobalDataRecord } from './global-data';
 
 /** Configured pack list name -> the GameSetting list and the catalogue builder that reads it. */
-const PACK_LISTS: Readonly<Record<string, { list: keyof GameSettingGroup; rebuild: keyof CatalogueTargets }>> = Object.freeze({
-  AllOfferPack: { list: 'AllOfferPack', rebuild: 'setOfferPacks' },
-  RemoveAds: { list: 'RemoveAdsPack', rebuild: 'setRemoveAdsPack' },
-  ShopDiamondPack: { list: 'DiamondPack', rebuild: 'setDiamondPacks' },
-  SecondChancePack: { list: 'SecondChancePack', rebuild: 'setSecondChancePacks' },
-  SpecialOfferPack: { list: 'SpecialOfferPack', rebuild: 'setSpecialOfferPacks' },
-  LifePack: { list: 'HeartPack', rebuild: 'setHeartPack' },
-});
+const PACK_LISTS: Readonly<Record<string, { list: keyof GameSettingGroup; rebuild: keyof CatalogueTargets }>> =
+  Object.freeze({
+    AllOfferPack: { list: 'AllOfferPack', rebuild: 'setOfferPacks' },
+    RemoveAds: { list: 'RemoveAdsPack', rebuild: 'setRemoveAdsPack' },
+    ShopDiamondPack: { list: 'DiamondPack', rebuild: 'setDiamondPacks' },
+    SecondChancePack: { list: 'SecondChancePack', rebuild: 'setSecondChancePacks' },
+    SpecialOfferPack: { list: 'SpecialOfferPack', rebuild: 'setSpecialOfferPacks' },
+    LifePack: { list: 'HeartPack', rebuild: 'setHeartPack' },
+  });
 
 const AD_REQUESTS: Readonly<Record<AdRecordKind, keyof NativeAdTargets>> = Object.freeze({
   AdConfig: 'setAdConfigData',
@@ -29,7 +37,11 @@ function isObject(v: unknown): v is Record<string, unknown> {
 }
 
 /** Applies the document's "data" list; returns the problems found (each one kept its value). */
-export function applyConfiguration(data: readonly unknown[], record: GlobalDataRecord, targets: ConfigTargets): ConfigProblem[] {
+export function applyConfiguration(
+  data: readonly unknown[],
+  record: GlobalDataRecord,
+  targets: ConfigTargets,
+): ConfigProblem[] {
   const problems: ConfigProblem[] = [];
   const settings = data[0];
   if (settings === undefined || settings === null) return problems;
@@ -56,7 +68,12 @@ export function applyConfiguration(data: readonly unknown[], record: GlobalDataR
 
 // The scaling for paying players runs after the gift maxima were written; the four counters are
 // then set back to the configured values, so only the gift maxima stay scaled.
-function applyAutoPopupCounters(settings: unknown, record: GlobalDataRecord, catalogue: CatalogueTargets, problems: ConfigProblem[]): void {
+function applyAutoPopupCounters(
+  settings: unknown,
+  record: GlobalDataRecord,
+  catalogue: CatalogueTargets,
+  problems: ConfigProblem[],
+): void {
   if (!isObject(settings)) return;
   const raw = settings[AUTO_POPUP_KEY];
   if (raw === undefined || raw === null) return;
@@ -108,7 +125,12 @@ function applyGallery(element: unknown, record: GlobalDataRecord, problems: Conf
   else problems.push({ where: 'data[2].Gallery', problem: c.problem });
 }
 
-function applyPackLists(element: unknown, record: GlobalDataRecord, catalogue: CatalogueTargets, problems: ConfigProblem[]): void {
+function applyPackLists(
+  element: unknown,
+  record: GlobalDataRecord,
+  catalogue: CatalogueTargets,
+  problems: ConfigProblem[],
+): void {
   if (!isObject(element) || element.Inapp === undefined || element.Inapp === null) return;
   const entries = readNamedEntries(element.Inapp, 'data[3].Inapp', problems);
   for (const [name, list] of entries ?? []) {
@@ -130,12 +152,18 @@ function applyOfferBundles(element: unknown, record: GlobalDataRecord, problems:
   if (list) record.GameSetting.DynamicBundle = list;
 }
 
-function applyAdRecords(element: unknown, record: GlobalDataRecord, native: NativeAdTargets, problems: ConfigProblem[]): void {
+function applyAdRecords(
+  element: unknown,
+  record: GlobalDataRecord,
+  native: NativeAdTargets,
+  problems: ConfigProblem[],
+): void {
   if (!isObject(element) || element.ADBundle === undefined || element.ADBundle === null) return;
   const { stored, requests } = readAdRequests(element.ADBundle, problems);
   if (!stored) return;
   record.GameSetting.ADBundle = stored;
-  for (const { kind, values } of requests) (native[AD_REQUESTS[kind]] as (...v: unknown[]) => void).call(native, ...values);
+  for (const { kind, values } of requests)
+    (native[AD_REQUESTS[kind]] as (...v: unknown[]) => void).call(native, ...values);
 }
 
 function range(from: number, to: number): number[] {

@@ -12,7 +12,8 @@ const bad = (problem: string): Checked<never> => ({ ok: false, problem });
 export function kindOf(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'a list';
-  if (typeof value === 'number') return Number.isFinite(value) ? (Number.isInteger(value) ? 'a whole number' : 'a fraction') : 'not a finite number';
+  if (typeof value === 'number')
+    return Number.isFinite(value) ? (Number.isInteger(value) ? 'a whole number' : 'a fraction') : 'not a finite number';
   return typeof value === 'object' ? 'an object' : `a ${typeof value}`;
 }
 
@@ -20,7 +21,8 @@ export function kindOf(value: unknown): string {
 export function whole(min = 0, max = Number.MAX_SAFE_INTEGER): Check<number> {
   return (v) => {
     if (typeof v !== 'number' || !Number.isInteger(v)) return bad(`expected a whole number, found ${kindOf(v)}`);
-    if (v < min || v > max) return bad(`expected ${min} to ${max === Number.MAX_SAFE_INTEGER ? 'any' : max}, found ${v}`);
+    if (v < min || v > max)
+      return bad(`expected ${min} to ${max === Number.MAX_SAFE_INTEGER ? 'any' : max}, found ${v}`);
     return ok(v);
   };
 }
@@ -31,7 +33,8 @@ export const count = whole(0);
 /** A 0-or-1 switch. */
 export const switch01 = whole(0, 1);
 
-export const flag: Check<boolean> = (v) => (typeof v === 'boolean' ? ok(v) : bad(`expected true or false, found ${kindOf(v)}`));
+export const flag: Check<boolean> = (v) =>
+  typeof v === 'boolean' ? ok(v) : bad(`expected true or false, found ${kindOf(v)}`);
 
 export const text: Check<string> = (v) => (typeof v === 'string' ? ok(v) : bad(`expected a text, found ${kindOf(v)}`));
 
@@ -79,7 +82,9 @@ export function nonEmpty<T>(check: Check<T[]>): Check<T[]> {
 export type JsonObject = Record<string, unknown>;
 
 export const object: Check<JsonObject> = (v) =>
-  typeof v === 'object' && v !== null && !Array.isArray(v) ? ok(v as JsonObject) : bad(`expected an object, found ${kindOf(v)}`);
+  typeof v === 'object' && v !== null && !Array.isArray(v)
+    ? ok(v as JsonObject)
+    : bad(`expected an object, found ${kindOf(v)}`);
 
 /** An object holding exactly these keys, each passing its check. */
 export function recordOf<T extends object>(fields: { [K in keyof T]: Check<T[K]> }): Check<T> {

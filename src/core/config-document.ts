@@ -3,7 +3,17 @@
 // passed its checks and the problems found; a bad entry never reaches the game.
 import { TRUCK_BUNDLE_COUNT } from './bundles';
 import {
-  count, flag, kindOf, listOf, object, text, whole, either, type Check, type Checked, type JsonObject,
+  count,
+  flag,
+  kindOf,
+  listOf,
+  object,
+  text,
+  whole,
+  either,
+  type Check,
+  type Checked,
+  type JsonObject,
 } from './config-checks';
 import type { ConfigProblem } from './config-settings-fields';
 
@@ -25,7 +35,9 @@ const itemPair: Check<[number, number]> = (v) => {
   const c = listOf(itemIndex, 2)(v);
   if (!c.ok) return c;
   const [start, end] = c.value as [number, number];
-  return start <= end ? { ok: true, value: [start, end] } : { ok: false, problem: 'the first item index is above the last' };
+  return start <= end
+    ? { ok: true, value: [start, end] }
+    : { ok: false, problem: 'the first item index is above the last' };
 };
 
 const WORLD_FIELDS: { [K in keyof WorldEntry]-?: Check<NonNullable<WorldEntry[K]>> } = {
@@ -45,7 +57,12 @@ function firstRecord(value: unknown): Checked<JsonObject> {
 }
 
 /** The world rows of worlds `from` to `to` that the table holds, each with the fields that passed. */
-export function readWorlds(table: unknown, from: number, to: number, problems: ConfigProblem[]): Map<number, WorldEntry> {
+export function readWorlds(
+  table: unknown,
+  from: number,
+  to: number,
+  problems: ConfigProblem[],
+): Map<number, WorldEntry> {
   const out = new Map<number, WorldEntry>();
   const obj = object(table);
   if (!obj.ok) {
@@ -74,7 +91,11 @@ export function readWorlds(table: unknown, from: number, to: number, problems: C
 }
 
 /** Checks the named fields of a record that are present; `required` ones must be. */
-function checkFields(rec: JsonObject, fields: Record<string, Check<unknown>>, required: readonly string[]): Checked<JsonObject> {
+function checkFields(
+  rec: JsonObject,
+  fields: Record<string, Check<unknown>>,
+  required: readonly string[],
+): Checked<JsonObject> {
   for (const key of required) {
     if (rec[key] === undefined || rec[key] === null) return { ok: false, problem: `${key}: missing` };
   }
@@ -99,7 +120,10 @@ export const checkGallery = recordList({ TruckName: text, URL: text, ReleaseDate
 const PACK_FIELDS: Record<string, Check<unknown>> = {
   Name: text,
   // a store product id goes into native messages and price answers as it is: no separators
-  ID: (v) => (typeof v === 'string' && /^[A-Za-z0-9._-]+$/.test(v) ? { ok: true, value: v } : { ok: false, problem: 'expected a product id' }),
+  ID: (v) =>
+    typeof v === 'string' && /^[A-Za-z0-9._-]+$/.test(v)
+      ? { ok: true, value: v }
+      : { ok: false, problem: 'expected a product id' },
   Diamond: count,
   Price: text,
   Discount: whole(0, 100),
@@ -120,7 +144,11 @@ export const checkOfferBundleRecords = recordList(
 );
 
 /** A list of one-key objects ({name: value}); gives [name, value] pairs in order. */
-export function readNamedEntries(value: unknown, where: string, problems: ConfigProblem[]): Array<[string, unknown]> | null {
+export function readNamedEntries(
+  value: unknown,
+  where: string,
+  problems: ConfigProblem[],
+): Array<[string, unknown]> | null {
   if (!Array.isArray(value)) {
     problems.push({ where, problem: `expected a list, found ${kindOf(value)}` });
     return null;
@@ -153,18 +181,27 @@ export function checkDynamicBundle(value: unknown, problems: ConfigProblem[]): u
 // A value sent to the native layer inside a ";"-joined message: numbers, flags, or texts and
 // lists of letters and digits only, so no separator can reach the message.
 const plainText: Check<string> = (v) =>
-  typeof v === 'string' && /^[A-Za-z0-9,]*$/.test(v) ? { ok: true, value: v } : { ok: false, problem: 'expected letters and digits only' };
+  typeof v === 'string' && /^[A-Za-z0-9,]*$/.test(v)
+    ? { ok: true, value: v }
+    : { ok: false, problem: 'expected letters and digits only' };
 const adScalar = either(either(count, flag), plainText);
 const adValue: Check<unknown> = either(listOf(either(count, plainText)), adScalar);
 
 /** The kinds of ad record and the fields each sends, in order, with the value sent when missing. */
 export const AD_RECORD_KINDS = Object.freeze({
   AdConfig: [
-    ['isInterstitialEnable', ''], ['isRewardedAdEnable', ''], ['InterstitialAvailableRetry', ''], ['RewardedAdAvailableRetry', ''],
+    ['isInterstitialEnable', ''],
+    ['isRewardedAdEnable', ''],
+    ['InterstitialAvailableRetry', ''],
+    ['RewardedAdAvailableRetry', ''],
   ],
   AdCountryConfig: [
-    ['isLiveEnable', 'false'], ['isLiveDisable', 'false'],
-    ['ENCountriesHIGH', ''], ['ENCountriesMEDIUM', ''], ['DSCountriesHIGH', ''], ['DSCountriesMEDIUM', ''],
+    ['isLiveEnable', 'false'],
+    ['isLiveDisable', 'false'],
+    ['ENCountriesHIGH', ''],
+    ['ENCountriesMEDIUM', ''],
+    ['DSCountriesHIGH', ''],
+    ['DSCountriesMEDIUM', ''],
   ],
   ApplovinConfig: [['Countries', '']],
 } as const satisfies Record<string, ReadonlyArray<readonly [string, string]>>);
@@ -184,7 +221,10 @@ function isEmptyValue(v: unknown): boolean {
  * The requests of the ad records, in list order: one per live record of a known kind whose sent
  * fields all pass; missing, false, 0 or empty fields send their stand-in value.
  */
-export function readAdRequests(list: unknown, problems: ConfigProblem[]): { stored: unknown[] | null; requests: AdRequest[] } {
+export function readAdRequests(
+  list: unknown,
+  problems: ConfigProblem[],
+): { stored: unknown[] | null; requests: AdRequest[] } {
   const entries = readNamedEntries(list, 'data[5].ADBundle', problems);
   if (!entries) return { stored: null, requests: [] };
   const requests: AdRequest[] = [];

@@ -2,7 +2,19 @@
 // the check its value must pass first. A value that fails keeps the field as it was.
 import { TRUCK_BUNDLE_COUNT, WORLD_BUNDLE_COUNT } from './bundles';
 import {
-  count, digits, flag, link, listOf, nonEmpty, object, recordOf, switch01, text, whole, type Check, type Checked,
+  count,
+  digits,
+  flag,
+  link,
+  listOf,
+  nonEmpty,
+  object,
+  recordOf,
+  switch01,
+  text,
+  whole,
+  type Check,
+  type Checked,
 } from './config-checks';
 import type { AdRewardConfig, GlobalDataRecord } from './global-data';
 
@@ -18,12 +30,18 @@ const field = (group: Group, name: string, check: Check<unknown>): SettingsField
 const counts = (length: number) => listOf(count, length);
 
 const adRewardConfig: Check<AdRewardConfig> = recordOf<AdRewardConfig>({
-  DIAMOND1: count, COIN1: count, DIAMOND2: count, COIN2: count, DIAMOND3: count, SECONDCHANCE: count,
+  DIAMOND1: count,
+  COIN1: count,
+  DIAMOND2: count,
+  COIN2: count,
+  DIAMOND3: count,
+  SECONDCHANCE: count,
 });
 
 /** Rows of the app-update list: each a list (version name, required flag, prompt argument). */
-const updateRows: Check<unknown[][]> = listOf((row): Checked<unknown[]> =>
-  Array.isArray(row) ? { ok: true, value: row } : { ok: false, problem: 'expected a list' },
+const updateRows: Check<unknown[][]> = listOf(
+  (row): Checked<unknown[]> =>
+    Array.isArray(row) ? { ok: true, value: row } : { ok: false, problem: 'expected a list' },
 );
 
 /** Configuration key -> field. Keys that feed nothing ("BoosterPurchaseDiamond", "IOSRewardInstall") are absent. */
@@ -131,7 +149,8 @@ export function writeSettings(settings: unknown, record: GlobalDataRecord): Conf
   const periods = (accepted.get('FullAdPOP') ?? record.ADSettings.FullAdPOP) as number[];
   if (levels.length !== periods.length) {
     for (const key of ['FullAdRestrictedLevel', 'FullAdPOP']) {
-      if (accepted.delete(key)) problems.push({ where: `data[0].${key}`, problem: 'the level and period lists differ in length' });
+      if (accepted.delete(key))
+        problems.push({ where: `data[0].${key}`, problem: 'the level and period lists differ in length' });
     }
   }
   for (const [key, value] of accepted) {

@@ -27,8 +27,10 @@ function gameTargets(): ConfigTargets {
     },
     native: {
       setAdConfigData: (...v) => bridge().setAdConfigData(...(v as Parameters<GameConfig['setAdConfigData']>)),
-      setAdCountryConfigData: (...v) => bridge().setAdCountryConfigData(...(v as Parameters<GameConfig['setAdCountryConfigData']>)),
-      setApplovinConfigData: (...v) => bridge().setApplovinConfigData(...(v as Parameters<GameConfig['setApplovinConfigData']>)),
+      setAdCountryConfigData: (...v) =>
+        bridge().setAdCountryConfigData(...(v as Parameters<GameConfig['setAdCountryConfigData']>)),
+      setApplovinConfigData: (...v) =>
+        bridge().setApplovinConfigData(...(v as Parameters<GameConfig['setApplovinConfigData']>)),
       enableAdEventLog: () => bridge().enableAdEventLog(),
     },
   };

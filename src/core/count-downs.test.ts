@@ -1,7 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { bootHeadless } from '../../test/harness/boot';
 import { GameNode, Label, Sprite } from '../engine';
-import { addCandyTimer, addHeartInfinityTimer, addHeartTimer, addTimerToLabel, clearCandyTimer, getTimeDifference, isCountDownRunning, setHeartInfinityTime, stopHeartInfinityTimer, stopHeartTimer } from './count-downs';
+import {
+  addCandyTimer,
+  addHeartInfinityTimer,
+  addHeartTimer,
+  addTimerToLabel,
+  clearCandyTimer,
+  getTimeDifference,
+  isCountDownRunning,
+  setHeartInfinityTime,
+  stopHeartInfinityTimer,
+  stopHeartTimer,
+} from './count-downs';
 import { GlobalData } from './global-data';
 import { KEYS } from './keys';
 
@@ -13,7 +24,8 @@ function setup(store: Record<string, string> = {}, zone = 0) {
   game.rt.director.loadScene('Test');
   const root = game.rt.director.scene as GameNode;
   const events: string[] = [];
-  const record = (name: string) => game.rt.bus.on(name, (...args: unknown[]) => events.push(args.length ? `${name}(${args.join(',')})` : name));
+  const record = (name: string) =>
+    game.rt.bus.on(name, (...args: unknown[]) => events.push(args.length ? `${name}(${args.join(',')})` : name));
   const label = (name = 'L') => {
     const node = new GameNode(name);
     root.addChild(node);

@@ -1,7 +1,7 @@
 // Count-downs shown on labels, one tick a second: heart refill, infinite hearts, cupcake
 // production and the time to local midnight. Each tick recomputes the time left from the start
 // it was given, so a late tick (after the app slept) shows the true time and ends a period once.
-import { GameNode, Label, runtime, Sprite } from '../engine';
+import { type GameNode, Label, runtime, type Sprite } from '../engine';
 import { GlobalData } from './global-data';
 import { KEYS } from './keys';
 import { armTimer, type TimerHandle } from './one-shot-timers';
@@ -150,7 +150,13 @@ export function setHeartInfinityTime(): void {
 
 // ---- cupcake production
 
-function candyTick(generation: number, target: LabelLike, fill: Sprite | null | undefined, start: number, minutes: number): void {
+function candyTick(
+  generation: number,
+  target: LabelLike,
+  fill: Sprite | null | undefined,
+  start: number,
+  minutes: number,
+): void {
   const left = secondsLeft(start, minutes);
   const hours = Math.floor(left / 3600);
   const minutesLeft = Math.floor((left % 3600) / 60);
@@ -189,7 +195,11 @@ export function clearCandyTimer(): void {
  * active; each call runs its own chain. The event is emitted once per local day, at the first
  * tick of the new day, even when a late tick skipped the day's last second.
  */
-export function addTimerToLabel(labels: ReadonlyArray<LabelLike> | null | undefined, eventName: string | null = null, guard: GameNode | null = null): void {
+export function addTimerToLabel(
+  labels: ReadonlyArray<LabelLike> | null | undefined,
+  eventName: string | null = null,
+  guard: GameNode | null = null,
+): void {
   if (!labels) return;
   let day: string | null = null;
   const tick = () => {

@@ -16,6 +16,10 @@ export function parseJsonText(text: string, file: string): unknown {
   try {
     return JSON.parse(text) as unknown;
   } catch (error) {
-    throw new DataFileError(file, '(file)', `not valid JSON (${error instanceof Error ? error.message : String(error)})`);
+    throw new DataFileError(
+      file,
+      '(file)',
+      `not valid JSON (${error instanceof Error ? error.message : String(error)})`,
+    );
   }
 }

@@ -26,11 +26,21 @@ function heard(event: string): unknown[][] {
   return calls;
 }
 
-const ios = (method: string, args: unknown[], className = 'ViewController'): NativeRequest => ({ channel: 'ios', className, method, args });
+const ios = (method: string, args: unknown[], className = 'ViewController'): NativeRequest => ({
+  channel: 'ios',
+  className,
+  method,
+  args,
+});
 
 describe('GameConfig requests', () => {
   it('sends the ad lists as one Android text and one joined iOS argument (also in an iOS debug build)', () => {
-    const lists = [[1, 1, 1], [1, 1, 1], [2, 1, 100], [1, 1, 100]] as const;
+    const lists = [
+      [1, 1, 1],
+      [1, 1, 1],
+      [2, 1, 100],
+      [1, 1, 100],
+    ] as const;
     const android = boot();
     android.config.setAdConfigData(...lists);
     expect(android.native.texts()).toEqual(['setAdConfigData;1,1,1;1,1,1;2,1,100;1,1,100']);
@@ -69,7 +79,11 @@ describe('GameConfig requests', () => {
     ['getVersionName', [], ['getVersionName']],
     ['initSdk', [], []],
     ['initAdForPrivacy', [], ['initAdsource']],
-    ['setAdCountryConfigData', ['false', true, ['US', 'GB'], [], 'RU', 'RU'], ['setAdCountryConfigData;false;true;US,GB;;RU;RU']],
+    [
+      'setAdCountryConfigData',
+      ['false', true, ['US', 'GB'], [], 'RU', 'RU'],
+      ['setAdCountryConfigData;false;true;US,GB;;RU;RU'],
+    ],
     ['setApplovinConfigData', [['RU']], ['setApplovinConfigData;RU']],
     ['enableAdEventLog', [], ['enableAdEventLog']],
     ['GoogleSignIn', [], ['GoogleSignIn']],
@@ -94,11 +108,19 @@ describe('GameConfig requests', () => {
     ['getVersionName', [], [ios('getVersionName', [])]],
     ['initAdForPrivacy', [], []],
     ['setRewardAdConfig', [1, 1, 20, 10], [ios('setRewardAdConfig:', ['1;1;20;10'])]],
-    ['setAdCountryConfigData', ['false', true, ['US', 'GB'], [], 'RU', 'RU'], [ios('setAdCountryConfigData:', ['false;true;US,GB;;RU;RU'])]],
+    [
+      'setAdCountryConfigData',
+      ['false', true, ['US', 'GB'], [], 'RU', 'RU'],
+      [ios('setAdCountryConfigData:', ['false;true;US,GB;;RU;RU'])],
+    ],
     ['setApplovinConfigData', [['RU', 'CU']], [ios('setApplovinConfigData:', ['RU,CU'])]],
     ['enableAdEventLog', [], [ios('enableAdEventLog', [])]],
     ['loadRewardAds', [], [ios('loadRewardAd:', [''])]],
-    ['ShowRewardAds', [KEYS.SPINREWARD_KEY.REWARDVIDEO], [ios('sendCustomEvent:', ['Ad_SPINREWARD_KEY_IOS']), ios('ShowReward:', ['SPINREWARD_KEY_REWARDVIDEO'])]],
+    [
+      'ShowRewardAds',
+      [KEYS.SPINREWARD_KEY.REWARDVIDEO],
+      [ios('sendCustomEvent:', ['Ad_SPINREWARD_KEY_IOS']), ios('ShowReward:', ['SPINREWARD_KEY_REWARDVIDEO'])],
+    ],
     ['ShowFullAds', [18], [ios('showInterstitial', [])]],
     ['setUpBilling', [], [ios('initBilling', [])]],
     ['isAdsPurchased', [], [ios('isAdPurchased', [])]],
@@ -175,7 +197,12 @@ describe('GameConfig requests', () => {
     config.submitScore(5);
     config.DownloadBundle('Truck4');
     const toast = 'showToast;No internet connection available, please try again later.';
-    expect(native.texts()).toEqual([toast, toast, toast, 'showToast;You are offline, No internet connection available!']);
+    expect(native.texts()).toEqual([
+      toast,
+      toast,
+      toast,
+      'showToast;You are offline, No internet connection available!',
+    ]);
     expect(failed).toEqual([[]]);
   });
 
@@ -222,7 +249,11 @@ describe('GameConfig requests', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     config.openLink('javascript:alert(1)');
     config.openLink('https://www.vantrel.example/privacy-policy');
-    expect(native.texts()).toEqual(['loadRewardAd;0xW', 'SetWallet;0xW', 'openLink;https://www.vantrel.example/privacy-policy']);
+    expect(native.texts()).toEqual([
+      'loadRewardAd;0xW',
+      'SetWallet;0xW',
+      'openLink;https://www.vantrel.example/privacy-policy',
+    ]);
     expect(GlobalData.flags.isRewardRequestSend).toBe(true);
     expect(host.links.opened).toEqual([]);
   });
@@ -288,7 +319,7 @@ describe('GameConfig callbacks', () => {
     expect(warn).toHaveBeenCalledTimes(4);
   });
 
-  it('state callbacks: iPad, network, Remove Ads answer in any case, push reward, today\'s date', () => {
+  it("state callbacks: iPad, network, Remove Ads answer in any case, push reward, today's date", () => {
     const { native } = boot();
     native.raiseText('RESOLUTION_ISIPAD');
     native.raiseText('isNetworkAvailableCallback;false');
@@ -365,7 +396,7 @@ describe('GameConfig creation', () => {
     expect(game.host.store.getItem('Diamond')).toBeNull();
   });
 
-  it('a handler of the first-run stock\'s events that asks for the bridge finds the one being created', () => {
+  it("a handler of the first-run stock's events that asks for the bridge finds the one being created", () => {
     game = bootHeadless();
     const seen: GameConfig[] = [];
     game.rt.bus.on(KEYS.GLOBALKEY.UPDATEHEART, () => seen.push(GameConfig.getInstance()));
@@ -378,7 +409,17 @@ describe('GameConfig creation', () => {
 
   it('clears the nine configured lists before the first catalogue build', () => {
     boot();
-    for (const list of ['Gallery', 'AllOfferPack', 'DiamondPack', 'SecondChancePack', 'HeartPack', 'RemoveAdsPack', 'SpecialOfferPack', 'DynamicBundle', 'ADBundle'] as const) {
+    for (const list of [
+      'Gallery',
+      'AllOfferPack',
+      'DiamondPack',
+      'SecondChancePack',
+      'HeartPack',
+      'RemoveAdsPack',
+      'SpecialOfferPack',
+      'DynamicBundle',
+      'ADBundle',
+    ] as const) {
       expect(GlobalData.GameSetting[list]).toBeNull();
     }
   });

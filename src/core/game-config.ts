@@ -56,7 +56,8 @@ const FIRST_RUN_BOOSTERS: ReadonlyArray<[KEYS.POWERS, number]> = [
 function payoutOf(record: unknown): number | null {
   if (record === null || typeof record !== 'object') return null;
   const payout = (record as { payout?: unknown }).payout;
-  const n = typeof payout === 'number' ? payout : typeof payout === 'string' && payout.trim() !== '' ? Number(payout) : NaN;
+  const n =
+    typeof payout === 'number' ? payout : typeof payout === 'string' && payout.trim() !== '' ? Number(payout) : NaN;
   return Number.isFinite(n) ? n : null;
 }
 

@@ -2,7 +2,14 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { bootHeadless } from '../../test/harness/boot';
 import { builtInSettings } from '../../test/harness/settings';
 import { Settings } from '../host';
-import { clearConfiguredLists, CONFIGURED_LISTS, GLOBAL_DATA_GROUPS, GlobalData, globalDataDefaults, URL_SETTINGS } from './global-data';
+import {
+  clearConfiguredLists,
+  CONFIGURED_LISTS,
+  GLOBAL_DATA_GROUPS,
+  GlobalData,
+  globalDataDefaults,
+  URL_SETTINGS,
+} from './global-data';
 import type { Runtime } from '../engine';
 
 const runtimes: Runtime[] = [];
@@ -19,7 +26,17 @@ describe('GlobalData', () => {
   it('has the eleven groups in order', () => {
     boot();
     expect(Object.keys(GlobalData)).toEqual([
-      'data', 'debug', 'flags', 'GameSetting', 'URL', 'BoosterState', 'Prefab', 'STACK', 'ADSettings', 'Counters', 'Subscription',
+      'data',
+      'debug',
+      'flags',
+      'GameSetting',
+      'URL',
+      'BoosterState',
+      'Prefab',
+      'STACK',
+      'ADSettings',
+      'Counters',
+      'Subscription',
     ]);
     expect(GLOBAL_DATA_GROUPS).toHaveLength(11);
   });
@@ -46,7 +63,10 @@ describe('GlobalData', () => {
       [GlobalData.GameSetting.AllOfferPack, [[]]],
       [GlobalData.GameSetting.isGoogleLoginEnable, true],
       [GlobalData.GameSetting.DailyReward, [100, 300, 600, 800, 5, 10]],
-      [GlobalData.GameSetting.AdRewardConfig, { DIAMOND1: 2, COIN1: 20, DIAMOND2: 4, COIN2: 40, DIAMOND3: 8, SECONDCHANCE: 0 }],
+      [
+        GlobalData.GameSetting.AdRewardConfig,
+        { DIAMOND1: 2, COIN1: 20, DIAMOND2: 4, COIN2: 40, DIAMOND3: 8, SECONDCHANCE: 0 },
+      ],
       [GlobalData.GameSetting.LevelDiamondReward, [0, 1, 2]],
       [GlobalData.GameSetting.netId, 421614],
       [GlobalData.GameSetting.seasonFeeSeed, '30000000000'],
@@ -55,10 +75,25 @@ describe('GlobalData', () => {
       [GlobalData.STACK.TruckBundleVersions, new Array(30).fill(1)],
       [GlobalData.STACK.BoosterPurchaseDiamond, [120, 60, 60, 120, 60, 60, 120, 50, 60]],
       [GlobalData.STACK.BoosterUnlockLevel, [1, 16, 17, 1, 15, 12, 1, 18, 21]],
-      [GlobalData.STACK.BoosterInShop, ['NoBurn', 'DoubleReward', 'InstantServe', 'MagicStick', 'MoreCustomer', 'MoreTime', 'NewChance', 'InstantCook']],
+      [
+        GlobalData.STACK.BoosterInShop,
+        [
+          'NoBurn',
+          'DoubleReward',
+          'InstantServe',
+          'MagicStick',
+          'MoreCustomer',
+          'MoreTime',
+          'NewChance',
+          'InstantCook',
+        ],
+      ],
       [GlobalData.ADSettings.FullAdRestrictedLevel, [18, 30]],
       [GlobalData.ADSettings.showRewardedVideoAfterCount, 2],
-      [GlobalData.Counters, { MysterBoxCounterCheck: 10, RateUsCounterCheck: 5, InAppCounterCheck: 12, SpecialOfferCounterCheck: 7 }],
+      [
+        GlobalData.Counters,
+        { MysterBoxCounterCheck: 10, RateUsCounterCheck: 5, InAppCounterCheck: 12, SpecialOfferCounterCheck: 7 },
+      ],
       [GlobalData.Subscription.today_Date, '-1'],
     ];
     for (const [actual, expected] of table) expect(actual).toEqual(expected);

@@ -224,7 +224,17 @@ export interface GlobalDataRecord {
 
 /** The group names in their order. */
 export const GLOBAL_DATA_GROUPS = [
-  'data', 'debug', 'flags', 'GameSetting', 'URL', 'BoosterState', 'Prefab', 'STACK', 'ADSettings', 'Counters', 'Subscription',
+  'data',
+  'debug',
+  'flags',
+  'GameSetting',
+  'URL',
+  'BoosterState',
+  'Prefab',
+  'STACK',
+  'ADSettings',
+  'Counters',
+  'Subscription',
 ] as const satisfies readonly (keyof GlobalDataRecord)[];
 
 /** Settings holding the built-in addresses of group `URL`, by field. */
@@ -411,7 +421,15 @@ export function globalDataDefaults(settings: Settings): GlobalDataRecord {
 
 /** The configured pack lists that the store catalogue replaces by its built-in tables while they are none. */
 export const CONFIGURED_LISTS = [
-  'Gallery', 'AllOfferPack', 'DiamondPack', 'SecondChancePack', 'HeartPack', 'RemoveAdsPack', 'SpecialOfferPack', 'DynamicBundle', 'ADBundle',
+  'Gallery',
+  'AllOfferPack',
+  'DiamondPack',
+  'SecondChancePack',
+  'HeartPack',
+  'RemoveAdsPack',
+  'SpecialOfferPack',
+  'DynamicBundle',
+  'ADBundle',
 ] as const satisfies readonly (keyof GameSettingGroup)[];
 
 /** Sets the nine configured lists to none (done at the native bridge's first use, before any configuration). */

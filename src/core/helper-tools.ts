@@ -2,7 +2,12 @@
 // and the pause, resume and tap feedback of clips.
 import { runtime, type Vec2 } from '../engine';
 import { getPrefabNode, isLoadedPrefab, loadPrefab } from './layout-cache';
-import { getAnimationDuration, PauseTimelineAnimation, ResumeTimelineAnimation, TapEffectOnAction } from './timeline-pause';
+import {
+  getAnimationDuration,
+  PauseTimelineAnimation,
+  ResumeTimelineAnimation,
+  TapEffectOnAction,
+} from './timeline-pause';
 
 /** True on a wired, wireless or mobile-data connection. */
 function isOnline(): boolean {

@@ -1,6 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { bootHeadless } from '../../test/harness/boot';
-import { Button, ClipAnimation, Component, GameNode, Label, Mask, ParticleSystem2D, registerComponent, screen, Skeleton, Sprite } from '../engine';
+import {
+  type Button,
+  ClipAnimation,
+  Component,
+  GameNode,
+  Label,
+  Mask,
+  ParticleSystem2D,
+  registerComponent,
+  screen,
+  Skeleton,
+  Sprite,
+} from '../engine';
 import { MapAssetSource } from '../host';
 import { ExportHelper } from './export-helper';
 import { GlobalData } from './global-data';
@@ -122,8 +134,17 @@ describe('clips, particles and skeletons', () => {
     HelperTools.ResumeTimelineAnimation(machine);
     expect([anim.isPlaying('Tap'), smoke.opacity]).toEqual([true, 255]);
     const skeleton = machine.addComponent(Skeleton);
-    skeleton.skeletonData = { animations: [{ name: 'idle', duration: 1 }, { name: 'idle', duration: 2.5 }] };
-    expect([HelperTools.getAnimationDuration(skeleton, 'idle'), HelperTools.getAnimationDuration(skeleton, 'walk'), HelperTools.getAnimationDuration(null, 'idle')]).toEqual([2.5, 0, 0]);
+    skeleton.skeletonData = {
+      animations: [
+        { name: 'idle', duration: 1 },
+        { name: 'idle', duration: 2.5 },
+      ],
+    };
+    expect([
+      HelperTools.getAnimationDuration(skeleton, 'idle'),
+      HelperTools.getAnimationDuration(skeleton, 'walk'),
+      HelperTools.getAnimationDuration(null, 'idle'),
+    ]).toEqual([2.5, 0, 0]);
     expect(HelperTools.distanceBetween2Points({ x: 0, y: 0 }, { x: 3, y: 4 })).toBe(5);
   });
 });
@@ -131,7 +152,11 @@ describe('clips, particles and skeletons', () => {
 describe('online test and tasks', () => {
   it('counts wired, wireless and mobile data as online', async () => {
     const { game } = sceneGame();
-    for (const [network, online] of [['lan', true], ['mobile', true], ['none', false]] as const) {
+    for (const [network, online] of [
+      ['lan', true],
+      ['mobile', true],
+      ['none', false],
+    ] as const) {
       game.host.platform.network = network;
       expect(HelperTools.isOnline()).toBe(online);
     }
@@ -147,7 +172,10 @@ describe('resolution fit', () => {
     ['ios', 2532, 1170, { width: 2532, height: 640, policy: 'fixed-height' }, 0],
     ['web', 1000, 700, { width: 1136, height: 700, policy: 'fixed-width' }, 0],
   ] as const)('%s %d x %d', (os, width, height, design, heightAdjust) => {
-    const { root } = sceneGame({ channel: os === 'web' ? 'browser' : os, platform: { os, screen: { width, height } } } as never);
+    const { root } = sceneGame({
+      channel: os === 'web' ? 'browser' : os,
+      platform: { os, screen: { width, height } },
+    } as never);
     const canvas = new GameNode('Canvas');
     root.addChild(canvas);
     const mask = canvas.addComponent(Mask);
@@ -164,7 +192,11 @@ describe('resolution fit', () => {
     root.addChild(canvas);
     const mask = canvas.addComponent(Mask);
     ExportHelper.AdjustResolution(canvas);
-    expect({ ...screen().designSize, policy: screen().policy }).toEqual({ width: 1136, height: 1536, policy: 'fixed-width' });
+    expect({ ...screen().designSize, policy: screen().policy }).toEqual({
+      width: 1136,
+      height: 1536,
+      policy: 'fixed-width',
+    });
     expect(mask.enabled).toBe(true);
   });
 });
@@ -187,7 +219,9 @@ describe('layout cache', () => {
     await game.settle(HelperTools.loadPrefab('Prefab/World1', 'World1', 1));
     await game.settle(HelperTools.loadPrefab('Prefab/Nope', 'resources', 0));
     await game.settle(HelperTools.loadPrefab('Prefab/World9', 'World9', 1));
-    expect(['PlayareaScreenController', 'BackTruck1', 'World1', 'Nope', 'World9'].map(HelperTools.isLoadedPrefab)).toEqual([true, true, true, false, false]);
+    expect(
+      ['PlayareaScreenController', 'BackTruck1', 'World1', 'Nope', 'World9'].map(HelperTools.isLoadedPrefab),
+    ).toEqual([true, true, true, false, false]);
     expect(HelperTools.getPrefabNode('BackTruck1')?.root.name).toBe('BackTruck1');
     expect(HelperTools.getPrefabNode('World9')).toBeNull();
     await game.settle(Promise.resolve());
@@ -237,10 +271,16 @@ describe('built-in English table', () => {
 
 describe('the helper namespaces', () => {
   it('offer every operation by its name', () => {
-    const exportOps = 'getFullDate getPreviousDayFullDate getDate PRINTLOG GetRandomInterger Shuffle Delay DelayButtonTap addButtonEvent setTexture setTextureWithNode setLabelString getWorldPosition getTimeDifference addTimerToLabel addHeartTimer stopHeartTimer addHeartInfinityTimer stopHeartInfinityTimer setHeartInfinityTime addCandyTimer clearCandyTimer AdjustResolution';
-    const toolOps = 'isOnline loadPrefab isLoadedPrefab getPrefabNode AsyncTask distanceBetween2Points PauseTimelineAnimation ResumeTimelineAnimation getAnimationDuration TapEffectOnAction';
-    expect(exportOps.split(' ').filter((op) => typeof (ExportHelper as Record<string, unknown>)[op] !== 'function')).toEqual([]);
-    expect(toolOps.split(' ').filter((op) => typeof (HelperTools as Record<string, unknown>)[op] !== 'function')).toEqual([]);
+    const exportOps =
+      'getFullDate getPreviousDayFullDate getDate PRINTLOG GetRandomInterger Shuffle Delay DelayButtonTap addButtonEvent setTexture setTextureWithNode setLabelString getWorldPosition getTimeDifference addTimerToLabel addHeartTimer stopHeartTimer addHeartInfinityTimer stopHeartInfinityTimer setHeartInfinityTime addCandyTimer clearCandyTimer AdjustResolution';
+    const toolOps =
+      'isOnline loadPrefab isLoadedPrefab getPrefabNode AsyncTask distanceBetween2Points PauseTimelineAnimation ResumeTimelineAnimation getAnimationDuration TapEffectOnAction';
+    expect(
+      exportOps.split(' ').filter((op) => typeof (ExportHelper as Record<string, unknown>)[op] !== 'function'),
+    ).toEqual([]);
+    expect(
+      toolOps.split(' ').filter((op) => typeof (HelperTools as Record<string, unknown>)[op] !== 'function'),
+    ).toEqual([]);
     expect(ExportHelper.PRINTLOG('x')).toBeUndefined();
   });
 });

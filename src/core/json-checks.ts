@@ -11,7 +11,8 @@ export class JsonReader {
   }
 
   record(value: unknown, field: string): JsonRecord {
-    if (typeof value !== 'object' || value === null || Array.isArray(value)) this.fail(field, `expected an object, found ${describe(value)}`);
+    if (typeof value !== 'object' || value === null || Array.isArray(value))
+      this.fail(field, `expected an object, found ${describe(value)}`);
     return value as JsonRecord;
   }
 
@@ -28,7 +29,8 @@ export class JsonReader {
   }
 
   number(value: unknown, field: string): number {
-    if (typeof value !== 'number' || !Number.isFinite(value)) this.fail(field, `expected a number, found ${describe(value)}`);
+    if (typeof value !== 'number' || !Number.isFinite(value))
+      this.fail(field, `expected a number, found ${describe(value)}`);
     return value;
   }
 
@@ -64,7 +66,8 @@ export function joinField(field: string, key: string): string {
 function describe(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'a list';
-  if (typeof value === 'string') return `the text ${JSON.stringify(value.length > 20 ? value.slice(0, 20) + '…' : value)}`;
+  if (typeof value === 'string')
+    return `the text ${JSON.stringify(value.length > 20 ? value.slice(0, 20) + '…' : value)}`;
   return typeof value === 'object' ? 'an object' : `${typeof value} ${String(value)}`;
 }
 

@@ -2,8 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { BOOSTER_SLOT_ORDER, COUNTED_REWARD_KEYS, enumName, KEYS } from './keys';
 
 const isNumeric = (e: object) => Object.values(e).some((v) => typeof v === 'number');
-const members = (e: object) =>
-  isNumeric(e) ? Object.keys(e).filter((k) => Number.isNaN(Number(k))) : Object.keys(e);
+const members = (e: object) => (isNumeric(e) ? Object.keys(e).filter((k) => Number.isNaN(Number(k))) : Object.keys(e));
 
 describe('KEYS catalogue', () => {
   it('has 73 enumerations, 79 GLOBALKEY members and 27 product ids', () => {
@@ -37,7 +36,10 @@ describe('KEYS catalogue', () => {
       [KEYS.GLOBALKEY.APPVERSIONNAME, 'Fennora_APPVERSIONNAME'],
       [KEYS.HINTKEY.UPGRADEHINT, 'UpAt4Hn'],
       [KEYS.POWERSNAME.NoBurn, 'Burn Proof'],
-      [KEYS.TaskChallengePattern.LevelCompletedWithoutLooseCustomer, 'TaskChallengePattern.LevelCompletedWithoutLooseCustomer'],
+      [
+        KEYS.TaskChallengePattern.LevelCompletedWithoutLooseCustomer,
+        'TaskChallengePattern.LevelCompletedWithoutLooseCustomer',
+      ],
       [KEYS.LevelSpecialGoal.LooseCustomer, 'LevelSpecialGoal.LooseCustomer'],
       [KEYS.DOCUMENTNAME.COMMONDATA, 'GCC'],
       [KEYS.FIREBASETRUCKKEY.REWARD, 'RW'],
@@ -64,17 +66,34 @@ describe('KEYS catalogue', () => {
 
   it('walks the boosters in slot order, ids equal to member names', () => {
     expect(BOOSTER_SLOT_ORDER).toEqual([
-      'NewChance', 'DoubleReward', 'NoBurn', 'MoreCustomer', 'InstantCook', 'Cupcake', 'MoreTime', 'MagicStick', 'InstantServe',
+      'NewChance',
+      'DoubleReward',
+      'NoBurn',
+      'MoreCustomer',
+      'InstantCook',
+      'Cupcake',
+      'MoreTime',
+      'MagicStick',
+      'InstantServe',
     ]);
     expect(Object.keys(KEYS.POWERSNAME)).toEqual(Object.keys(KEYS.POWERS));
   });
 
   it('lists the 13 counted reward keys in their cloud order', () => {
     expect(COUNTED_REWARD_KEYS).toEqual([
-      'ADSEWARD_KEY_REWARDSVIDEO', 'CUPCAKE_REWARDADS', 'SPINREWARD_KEY_REWARDVIDEO', 'TASKCHALLENGE_KEY_REWARDVIDEO',
-      'REFILLHERAT_KEY_REWARDVIDEO', 'WIN_KEY_Reward2xVideo', 'GRELLOSGIFT_KEY_REWARDVIDEO', 'COLLECTREWARD_REWARDVIDEO',
-      'ContinuePlay.RewardContinuePlay', 'Purchase_Key.AdReward_Gem', 'Purchase_Key.AdReward_Coin',
-      'Purchase_Key.AdReward_Coin2', 'SHORTONGEM_KEY_REWARDAD',
+      'ADSEWARD_KEY_REWARDSVIDEO',
+      'CUPCAKE_REWARDADS',
+      'SPINREWARD_KEY_REWARDVIDEO',
+      'TASKCHALLENGE_KEY_REWARDVIDEO',
+      'REFILLHERAT_KEY_REWARDVIDEO',
+      'WIN_KEY_Reward2xVideo',
+      'GRELLOSGIFT_KEY_REWARDVIDEO',
+      'COLLECTREWARD_REWARDVIDEO',
+      'ContinuePlay.RewardContinuePlay',
+      'Purchase_Key.AdReward_Gem',
+      'Purchase_Key.AdReward_Coin',
+      'Purchase_Key.AdReward_Coin2',
+      'SHORTONGEM_KEY_REWARDAD',
     ]);
   });
 });

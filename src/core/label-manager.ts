@@ -1,6 +1,6 @@
 // Registry of the labels on screen that show a looked-up text. Each registered label is rewritten
 // whenever a table arrives or the language changes.
-import { GameNode, Label, runtime } from '../engine';
+import { type GameNode, Label, runtime } from '../engine';
 import { DEFAULT_LANGUAGE } from './language-codes';
 import { languageTables, lookupText, recordText } from './language-tables';
 
@@ -35,8 +35,13 @@ function labelOf(target: GameNode | Label | null | undefined): Label | null {
   return target.getComponent(Label);
 }
 
-function replaceFirst(text: string, search: string | null | undefined, replacement: string | number | null | undefined): string {
-  if (search === null || search === undefined || search === '' || replacement === null || replacement === undefined) return text;
+function replaceFirst(
+  text: string,
+  search: string | null | undefined,
+  replacement: string | number | null | undefined,
+): string {
+  if (search === null || search === undefined || search === '' || replacement === null || replacement === undefined)
+    return text;
   return text.replace(search, () => String(replacement));
 }
 

@@ -1,9 +1,57 @@
 // The languages the game ships tables for, and the matching of a requested code to one of them.
 
 export const LANGUAGE_CODES = [
-  'ar', 'bg', 'bn', 'ca', 'cs', 'da', 'de', 'el', 'en', 'es', 'et', 'fa', 'fi', 'fr', 'gu', 'hi', 'hr',
-  'hu', 'id', 'is', 'it', 'iw', 'ja', 'kn', 'ko', 'lt', 'lv', 'ml', 'mr', 'ms', 'nl', 'no', 'pa', 'pl',
-  'pt', 'ro', 'ru', 'sk', 'sl', 'sr', 'sv', 'ta', 'te', 'th', 'tl', 'tr', 'uk', 'ur', 'vi', 'zh', 'zh-TW',
+  'ar',
+  'bg',
+  'bn',
+  'ca',
+  'cs',
+  'da',
+  'de',
+  'el',
+  'en',
+  'es',
+  'et',
+  'fa',
+  'fi',
+  'fr',
+  'gu',
+  'hi',
+  'hr',
+  'hu',
+  'id',
+  'is',
+  'it',
+  'iw',
+  'ja',
+  'kn',
+  'ko',
+  'lt',
+  'lv',
+  'ml',
+  'mr',
+  'ms',
+  'nl',
+  'no',
+  'pa',
+  'pl',
+  'pt',
+  'ro',
+  'ru',
+  'sk',
+  'sl',
+  'sr',
+  'sv',
+  'ta',
+  'te',
+  'th',
+  'tl',
+  'tr',
+  'uk',
+  'ur',
+  'vi',
+  'zh',
+  'zh-TW',
 ] as const;
 
 export const DEFAULT_LANGUAGE = 'en';
@@ -20,5 +68,9 @@ export function canonicalLanguageCode(code: string): string {
 }
 
 export function isKnownLanguage(code: string): boolean {
-  return byLowerCase.has(String(code ?? '').trim().toLowerCase());
+  return byLowerCase.has(
+    String(code ?? '')
+      .trim()
+      .toLowerCase(),
+  );
 }

@@ -42,7 +42,7 @@ export function lookupText(key: string): string {
 
 // Only the table's own entries: a key such as "constructor" must not find what every object inherits.
 function ownText(table: TextTable | null, key: string): string | undefined {
-  return table && Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+  return table && Object.hasOwn(table, key) ? table[key] : undefined;
 }
 
 /**
@@ -52,8 +52,8 @@ function ownText(table: TextTable | null, key: string): string | undefined {
 export function recordText(key: string): string {
   const { main, truck } = languageTables();
   let text: string | undefined;
-  if (main && Object.prototype.hasOwnProperty.call(main, key)) text = main[key];
-  else if (truck && Object.prototype.hasOwnProperty.call(truck, key)) text = truck[key];
+  if (main && Object.hasOwn(main, key)) text = main[key];
+  else if (truck && Object.hasOwn(truck, key)) text = truck[key];
   return text ? text : key;
 }
 

@@ -60,7 +60,9 @@ export async function loadPrefab(path: string, bundleName: string, num: number):
     }
     return loadInto(resources, path);
   }
-  const truckTexts = path.includes('Truck') ? () => LocalizeManager.getInstance().downloadLanguageFileFromBundle(bundleName) : undefined;
+  const truckTexts = path.includes('Truck')
+    ? () => LocalizeManager.getInstance().downloadLanguageFileFromBundle(bundleName)
+    : undefined;
   const loaded = assets().getBundle(bundleName);
   if (loaded) return loadInto(loaded, path, truckTexts);
   let bundle: Bundle;

@@ -37,7 +37,15 @@ function level(fields: Partial<Record<string, unknown>> = {}): LevelFile {
       CharStandingTime: 24,
       NextCharEntryTime: 4.5,
       InitCharDelayTime: 3,
-      Tasks: [{ Recipe: [{ MainFood: 1, MainFoodCombination: 2 }, { MainFood: 0, MainFoodCombination: 0 }] }, { Recipe: [{ MainFood: 1, MainFoodCombination: 0 }] }],
+      Tasks: [
+        {
+          Recipe: [
+            { MainFood: 1, MainFoodCombination: 2 },
+            { MainFood: 0, MainFoodCombination: 0 },
+          ],
+        },
+        { Recipe: [{ MainFood: 1, MainFoodCombination: 0 }] },
+      ],
       ...fields,
     },
     'test-level',
@@ -60,7 +68,11 @@ describe('first use', () => {
     expect([data.Truck_End, data.World_End]).toEqual([27, 8]);
     expect(data.TruckNames[18]).toBe('Denmark');
     expect(data.WorldNames).toHaveLength(8);
-    expect(data.truckItemIndex.map((r) => r.End)).toEqual([...Array(14).fill(15), ...Array(4).fill(17), ...Array(12).fill(19)]);
+    expect(data.truckItemIndex.map((r) => r.End)).toEqual([
+      ...Array(14).fill(15),
+      ...Array(4).fill(17),
+      ...Array(12).fill(19),
+    ]);
     expect(data.Truck_Items).toHaveLength(21);
     expect(BUILT_IN_TRUCK_LEVELS.map((_, i) => S.getTruckLevels(i + 1))).toEqual([...BUILT_IN_TRUCK_LEVELS]);
     expect(S.isTruckUnlock(1)).toBe(1);
@@ -76,7 +88,13 @@ describe('first use', () => {
   });
 
   it('keeps stored progress: reach levels are never lowered, downloads are reset only once per installation', () => {
-    const data = boot({ TRA_2: '7', PutTruckOnDownload: '1', isBnDw_Truck3: '1', InterstitialCount: '4', TruckTotalLevel_5: '99' });
+    const data = boot({
+      TRA_2: '7',
+      PutTruckOnDownload: '1',
+      isBnDw_Truck3: '1',
+      InterstitialCount: '4',
+      TruckTotalLevel_5: '99',
+    });
     expect(S.getReachLevel(2)).toBe(7);
     expect(game.host.store.getItem('isBnDw_Truck3')).toBe('1');
     expect(data.InterstitialCount).toBe(4);
@@ -133,7 +151,9 @@ describe('truck configuration accessors', () => {
     expect(data.getTotalNumberOfUpgrade('01')).toBe(2);
     expect([data.isUpgradeAvailable('04', 1), data.isUpgradeAvailable('04', 2)]).toEqual([true, false]);
     expect([data.getUpgradePrice('04', 2), data.getUpgradePrice('04', 3)]).toEqual([500, 0]);
-    expect([data.getCookTime('02', 3), data.getNumberOfServing('04', 2), data.getNumberOfServing('04', 3)]).toEqual([3, 4, 0]);
+    expect([data.getCookTime('02', 3), data.getNumberOfServing('04', 2), data.getNumberOfServing('04', 3)]).toEqual([
+      3, 4, 0,
+    ]);
     expect([data.getIngridientCoin('01', 2), data.getIngridientCoin('04', 1)]).toEqual([8, 0]);
     expect([data.getIngridientOpneAt('06'), data.getIngridientOpneAt('99')]).toEqual([3, 0]);
     expect(data.getIngridientList('11')).toEqual(['03', '06', '08']);
@@ -184,15 +204,28 @@ describe('truck configuration accessors', () => {
   it('gives its defaults without a configuration and names trucks and worlds beyond the tables', () => {
     const data = boot();
     expect(data.updateUpgradeData(null)).toBe(false);
-    expect([data.getTotalLevel(), data.getKeyIndex(1), data.getExtraJob(5), data.getUpgradeSequence()]).toEqual([null, 0, 0, []]);
-    expect([data.getTruckNameByNumber(2), data.getTruckNameByNumber(31), data.getTruckNameByNumber(0)]).toEqual(['Chicago', 'Truck_31', 'Truck_0']);
+    expect([data.getTotalLevel(), data.getKeyIndex(1), data.getExtraJob(5), data.getUpgradeSequence()]).toEqual([
+      null,
+      0,
+      0,
+      [],
+    ]);
+    expect([data.getTruckNameByNumber(2), data.getTruckNameByNumber(31), data.getTruckNameByNumber(0)]).toEqual([
+      'Chicago',
+      'Truck_31',
+      'Truck_0',
+    ]);
     expect([data.getWorldName(8), data.getWorldName(9)]).toEqual(['Halloween', 'World_9']);
   });
 
   it('truck 2 has no key index and no extra task on levels 16 to 18', () => {
     const data = boot();
     data.updateUpgradeData(builtInConfig(2));
-    expect([16, 17, 18].map((l) => [data.getKeyIndex(l), data.getExtraJob(l)])).toEqual([[0, 0], [0, 0], [0, 0]]);
+    expect([16, 17, 18].map((l) => [data.getKeyIndex(l), data.getExtraJob(l)])).toEqual([
+      [0, 0],
+      [0, 0],
+      [0, 0],
+    ]);
     expect([10, 14, 20].map((l) => data.getReplaceKeyIndex(l))).toEqual([3, 2, 3]);
   });
 });
@@ -202,30 +235,60 @@ describe('level file accessors', () => {
     const data = boot();
     data.updateCustomerData(level({ CharStandingTime: 0 }));
     expect([data.getTarget(), data.getTargetValue(), data.getConstraint(), data.getConstraintValue()]).toEqual([
-      KEYS.LevelGoal.Coin, 30, KEYS.LevelSubGoal.Customers, 5,
+      KEYS.LevelGoal.Coin,
+      30,
+      KEYS.LevelSubGoal.Customers,
+      5,
     ]);
-    expect([data.getCustomerWaitingTime(), data.getFirstCustomerSpawnTime(), data.getNextCustomerTime(), data.getTotalOrders()]).toEqual([20, 3, 4.5, 2]);
-    expect([data.getCustomerRecipeData(0), data.getCustomerRecipeData(1), data.getCustomerRecipeData(2)]).toEqual([['12', '00'], ['10'], []]);
+    expect([
+      data.getCustomerWaitingTime(),
+      data.getFirstCustomerSpawnTime(),
+      data.getNextCustomerTime(),
+      data.getTotalOrders(),
+    ]).toEqual([20, 3, 4.5, 2]);
+    expect([data.getCustomerRecipeData(0), data.getCustomerRecipeData(1), data.getCustomerRecipeData(2)]).toEqual([
+      ['12', '00'],
+      ['10'],
+      [],
+    ]);
     data.SelectedTruck = 15;
     expect(data.getCustomerRecipeData(0)).toEqual(['21', '00']);
   });
 
   it.each([
     [{ MainGoal: 1, TwistGoal: 1 }, KEYS.LevelGoal.Plate, KEYS.LevelSpecialGoal.NoBurn, KEYS.LevelSubGoal.Customers],
-    [{ MainGoal: 2, TwistGoal: 2, SubGoal: 1 }, KEYS.LevelGoal.Thumb, KEYS.LevelSpecialGoal.NoDustbin, KEYS.LevelSubGoal.Time],
-    [{ MainGoal: 7, TwistGoal: 3 }, KEYS.LevelGoal.Coin, KEYS.LevelSpecialGoal.LooseCustomer, KEYS.LevelSubGoal.Customers],
+    [
+      { MainGoal: 2, TwistGoal: 2, SubGoal: 1 },
+      KEYS.LevelGoal.Thumb,
+      KEYS.LevelSpecialGoal.NoDustbin,
+      KEYS.LevelSubGoal.Time,
+    ],
+    [
+      { MainGoal: 7, TwistGoal: 3 },
+      KEYS.LevelGoal.Coin,
+      KEYS.LevelSpecialGoal.LooseCustomer,
+      KEYS.LevelSubGoal.Customers,
+    ],
     [{ MainGoal: null, TwistGoal: 9 }, KEYS.LevelGoal.Coin, KEYS.LevelSpecialGoal.Non, KEYS.LevelSubGoal.Customers],
   ])('goal kinds of %o', (fields, target, special, constraint) => {
     const data = boot();
     data.updateCustomerData(level(fields));
-    expect([data.getTarget(), data.getSpecialConstraint(), data.getConstraint()]).toEqual([target, special, constraint]);
+    expect([data.getTarget(), data.getSpecialConstraint(), data.getConstraint()]).toEqual([
+      target,
+      special,
+      constraint,
+    ]);
   });
 
   it('answers the goal defaults without a level and refuses timing questions', () => {
     const data = boot();
-    expect([data.getTarget(), data.getTargetValue(), data.getConstraint(), data.getConstraintValue(), data.getSpecialConstraint()]).toEqual([
-      KEYS.LevelGoal.Coin, 0, KEYS.LevelSubGoal.Customers, 0, KEYS.LevelSpecialGoal.Non,
-    ]);
+    expect([
+      data.getTarget(),
+      data.getTargetValue(),
+      data.getConstraint(),
+      data.getConstraintValue(),
+      data.getSpecialConstraint(),
+    ]).toEqual([KEYS.LevelGoal.Coin, 0, KEYS.LevelSubGoal.Customers, 0, KEYS.LevelSpecialGoal.Non]);
     expect(() => data.getCustomerWaitingTime()).toThrow(/no level file/);
   });
 
@@ -244,13 +307,37 @@ describe('level file accessors', () => {
     data.addCustomerExit();
     data.addConstrainValue(3);
     data.setCustomerIsReadyforRun(false);
-    expect([data.isSelectedBooster('NoBurn'), data.isSelectedBooster('Cupcake'), data.isSelectedBooster('InstantCook')]).toEqual([true, false, false]);
-    expect([data.getTotalEarnCoinValue(), data.getTotalEarnTipsValue(), data.getTotalEarnTargetValue(), data.getCharLooseValue()]).toEqual([15, 2, 4, 1]);
-    expect([data.getEntryCustomerCount(), data.getExitCustomerCount(), data.getConstraintValue(), data.getCustomerReadyForRun()]).toEqual([1, 1, 8, false]);
+    expect([
+      data.isSelectedBooster('NoBurn'),
+      data.isSelectedBooster('Cupcake'),
+      data.isSelectedBooster('InstantCook'),
+    ]).toEqual([true, false, false]);
+    expect([
+      data.getTotalEarnCoinValue(),
+      data.getTotalEarnTipsValue(),
+      data.getTotalEarnTargetValue(),
+      data.getCharLooseValue(),
+    ]).toEqual([15, 2, 4, 1]);
+    expect([
+      data.getEntryCustomerCount(),
+      data.getExitCustomerCount(),
+      data.getConstraintValue(),
+      data.getCustomerReadyForRun(),
+    ]).toEqual([1, 1, 8, false]);
 
     data.updateCustomerData(level({ SubGoalValue: 8 }));
-    expect([data.getTotalEarnCoinValue(), data.getTotalEarnTipsValue(), data.getTotalEarnTargetValue(), data.getCharLooseValue()]).toEqual([0, 0, 0, 0]);
-    expect([data.getEntryCustomerCount(), data.getExitCustomerCount(), data.getConstraintValue(), data.getCustomerReadyForRun()]).toEqual([0, 0, 8, true]);
+    expect([
+      data.getTotalEarnCoinValue(),
+      data.getTotalEarnTipsValue(),
+      data.getTotalEarnTargetValue(),
+      data.getCharLooseValue(),
+    ]).toEqual([0, 0, 0, 0]);
+    expect([
+      data.getEntryCustomerCount(),
+      data.getExitCustomerCount(),
+      data.getConstraintValue(),
+      data.getCustomerReadyForRun(),
+    ]).toEqual([0, 0, 8, true]);
     expect(data.BoosterData.every((b) => !b.value)).toBe(true);
   });
 

@@ -19,7 +19,12 @@ import {
   type ItemLabel,
   type ItemRange,
 } from './level-tables';
-import { isBuildWithoutDownloads, loadShippedBundles, setBundleDownloaded, setBundleNotDownloaded } from './storage/bundle-state';
+import {
+  isBuildWithoutDownloads,
+  loadShippedBundles,
+  setBundleDownloaded,
+  setBundleNotDownloaded,
+} from './storage/bundle-state';
 import { getItemLevel, setReachLevel, setTruckLevels, unlockTruck } from './storage/progress';
 import { getStorageNumber, setStorage } from './storage/store';
 import { atLevel, levelEntry, type KeyedValue, type TruckConfig, type TruckItem } from './truck-config';
@@ -37,7 +42,11 @@ export const INTERSTITIAL_COUNT_KEY = 'InterstitialCount';
 export const PUT_TRUCK_ON_DOWNLOAD_KEY = 'PutTruckOnDownload';
 
 /** The pre-level boosters, chosen on the level-start screen. */
-export const PRE_LEVEL_BOOSTERS: readonly string[] = Object.freeze([KEYS.POWERS.InstantCook, KEYS.POWERS.NoBurn, KEYS.POWERS.DoubleReward]);
+export const PRE_LEVEL_BOOSTERS: readonly string[] = Object.freeze([
+  KEYS.POWERS.InstantCook,
+  KEYS.POWERS.NoBurn,
+  KEYS.POWERS.DoubleReward,
+]);
 
 /** Reach levels are raised to at least 1 for this many truck numbers. */
 const REACH_LEVEL_TRUCKS = 50;
@@ -315,7 +324,10 @@ export class LevelData {
   setRecipeCoin(): void {
     this.RecipeCoinData = (this.UpgradeData?.Food ?? []).map((recipe) => ({
       key: recipe.id,
-      value: recipe.ingredients.reduce((sum, item) => sum + this.getIngridientCoin(item, getItemLevel(this.SelectedTruck, item)), 0),
+      value: recipe.ingredients.reduce(
+        (sum, item) => sum + this.getIngridientCoin(item, getItemLevel(this.SelectedTruck, item)),
+        0,
+      ),
     }));
   }
 

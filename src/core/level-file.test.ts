@@ -8,9 +8,22 @@ const dish = (MainFood: number, MainFoodCombination: number) => ({ MainFood, Mai
 /** Level 1-1 as the first truck ships it: 30 coins from 5 customers, five orders of 2, 1, 1, 2 and 2 dishes. */
 function level11(): Record<string, unknown> {
   return {
-    MainGoal: 0, MainGoalValue: 30, SubGoal: 0, SubGoalValue: 5, TwistGoal: 0, ValueMultiplier: 10, CharEntryDelay: 1,
-    RecipeDensity: 0, TotalRecipes: 0, TotalTasks: 0, CharStandingTime: 24, NextCharEntryTime: 4.5, DynamicTime: 0.1,
-    InitCharDelayTime: 3, IsDynamicLevel: 0, Hardness: 0,
+    MainGoal: 0,
+    MainGoalValue: 30,
+    SubGoal: 0,
+    SubGoalValue: 5,
+    TwistGoal: 0,
+    ValueMultiplier: 10,
+    CharEntryDelay: 1,
+    RecipeDensity: 0,
+    TotalRecipes: 0,
+    TotalTasks: 0,
+    CharStandingTime: 24,
+    NextCharEntryTime: 4.5,
+    DynamicTime: 0.1,
+    InitCharDelayTime: 3,
+    IsDynamicLevel: 0,
+    Hardness: 0,
     Tasks: [
       { Recipe: [dish(1, 0), dish(0, 0)] },
       { Recipe: [dish(1, 0)] },
@@ -24,7 +37,15 @@ function level11(): Record<string, unknown> {
 describe('level files', () => {
   it('reads every field of a complete file', () => {
     const level = readLevelFile(level11(), FILE);
-    expect(level).toMatchObject({ MainGoal: 0, MainGoalValue: 30, SubGoalValue: 5, CharStandingTime: 24, NextCharEntryTime: 4.5, InitCharDelayTime: 3, DynamicTime: 0.1 });
+    expect(level).toMatchObject({
+      MainGoal: 0,
+      MainGoalValue: 30,
+      SubGoalValue: 5,
+      CharStandingTime: 24,
+      NextCharEntryTime: 4.5,
+      InitCharDelayTime: 3,
+      DynamicTime: 0.1,
+    });
     expect(level.Tasks.map((t) => t.Recipe.length)).toEqual([2, 1, 1, 2, 2]);
     expect(level.Tasks[0]!.Recipe.map((d) => recipeIdOf(d, 1))).toEqual(['10', '00']);
     expect(Object.isFrozen(level.Tasks[0]!.Recipe[0])).toBe(true);
@@ -38,7 +59,16 @@ describe('level files', () => {
 
   it('accepts a file without the keys that have defaults or are not read', () => {
     const json = level11();
-    for (const k of ['MainGoal', 'SubGoal', 'TwistGoal', 'ValueMultiplier', 'CharEntryDelay', 'DynamicTime', 'Hardness']) delete json[k];
+    for (const k of [
+      'MainGoal',
+      'SubGoal',
+      'TwistGoal',
+      'ValueMultiplier',
+      'CharEntryDelay',
+      'DynamicTime',
+      'Hardness',
+    ])
+      delete json[k];
     const level = readLevelFile(json, FILE);
     expect(level.MainGoal).toBeUndefined();
     expect(level.TwistGoal).toBeUndefined();
@@ -54,7 +84,11 @@ describe('level files', () => {
     ['a fractional customer count', (j) => (j.SubGoalValue = 5.5), 'SubGoalValue'],
     ['a twist goal as text', (j) => (j.TwistGoal = 'none'), 'TwistGoal'],
     ['a recipe digit as text', (j) => (j.Tasks[2].Recipe[0].MainFood = '0'), 'Tasks[2].Recipe[0].MainFood'],
-    ['a recipe digit above 9', (j) => (j.Tasks[1].Recipe[0].MainFoodCombination = 12), 'Tasks[1].Recipe[0].MainFoodCombination'],
+    [
+      'a recipe digit above 9',
+      (j) => (j.Tasks[1].Recipe[0].MainFoodCombination = 12),
+      'Tasks[1].Recipe[0].MainFoodCombination',
+    ],
     ['an order of four dishes', (j) => j.Tasks[3].Recipe.push(dish(1, 0), dish(1, 0)), 'Tasks[3].Recipe'],
     ['an order without dishes', (j) => (j.Tasks[4].Recipe = []), 'Tasks[4].Recipe'],
     ['an order that is not a record', (j) => (j.Tasks[0] = [dish(1, 0)]), 'Tasks[0]'],

@@ -45,8 +45,16 @@ export interface LevelFile {
 
 const REQUIRED_WHOLE = ['MainGoalValue', 'SubGoalValue', 'CharStandingTime'] as const;
 const OPTIONAL_WHOLE = [
-  'MainGoal', 'SubGoal', 'TwistGoal', 'ValueMultiplier', 'CharEntryDelay', 'RecipeDensity', 'TotalRecipes', 'TotalTasks',
-  'IsDynamicLevel', 'Hardness',
+  'MainGoal',
+  'SubGoal',
+  'TwistGoal',
+  'ValueMultiplier',
+  'CharEntryDelay',
+  'RecipeDensity',
+  'TotalRecipes',
+  'TotalTasks',
+  'IsDynamicLevel',
+  'Hardness',
 ] as const;
 const REQUIRED_SECONDS = ['NextCharEntryTime', 'InitCharDelayTime'] as const;
 const MAX_DISHES = 3;
@@ -89,7 +97,8 @@ export function recipeIdOf(dish: DishEntry, truck: number): string {
 
 function readOrder(r: JsonReader, rec: JsonRecord, field: string): LevelOrder {
   const dishes = r.required(rec, 'Recipe', field, (v, f) => r.list(v, f));
-  if (dishes.length < 1 || dishes.length > MAX_DISHES) r.fail(`${field}.Recipe`, `expected 1 to ${MAX_DISHES} dishes, found ${dishes.length}`);
+  if (dishes.length < 1 || dishes.length > MAX_DISHES)
+    r.fail(`${field}.Recipe`, `expected 1 to ${MAX_DISHES} dishes, found ${dishes.length}`);
   return {
     Recipe: dishes.map((d, i) => {
       const f = `${field}.Recipe[${i}]`;

@@ -16,7 +16,11 @@ export const BUILT_IN_WORLDS: readonly WorldRow[] = Object.freeze([
   { name: 'Easter', trucks: [12, 13, 14], truckNames: ['Puerto Rico', 'New Zealand', 'Australia'] },
   { name: 'Italian', trucks: [15, 16, 17, 18], truckNames: ['Rome', 'Milan', 'Naples', 'Venice'] },
   { name: 'Christmas', trucks: [19, 20, 21, 22], truckNames: ['Denmark', 'Ireland', 'Austria', 'Germany'] },
-  { name: 'Party', trucks: [23, 24, 25, 26], truckNames: ['Birthday Party', 'Pajama Party', 'New Year Party', 'Kitty Party'] },
+  {
+    name: 'Party',
+    trucks: [23, 24, 25, 26],
+    truckNames: ['Birthday Party', 'Pajama Party', 'New Year Party', 'Kitty Party'],
+  },
   { name: 'Halloween', trucks: [27, 28, 29, 30], truckNames: ['Salem', 'London', 'Mexico', 'Transylvania'] },
 ]);
 
@@ -25,9 +29,36 @@ export const BUILT_IN_TRUCK_COUNT = 30;
 
 /** Levels of trucks 1 to 30, at index truck − 1. */
 export const BUILT_IN_TRUCK_LEVELS: readonly number[] = Object.freeze([
-  10, 20, 30, 30, 30, 40, 40, 30, 30, 30, // trucks 1-10
-  30, 30, 40, 40, 30, 40, 30, 40, 40, 30, // trucks 11-20
-  30, 30, 30, 40, 30, 40, 30, 30, 30, 40, // trucks 21-30
+  10,
+  20,
+  30,
+  30,
+  30,
+  40,
+  40,
+  30,
+  30,
+  30, // trucks 1-10
+  30,
+  30,
+  40,
+  40,
+  30,
+  40,
+  30,
+  40,
+  40,
+  30, // trucks 11-20
+  30,
+  30,
+  30,
+  40,
+  30,
+  40,
+  30,
+  30,
+  30,
+  40, // trucks 21-30
 ]);
 
 /** The inclusive range of item indices whose upgrade levels travel in a truck's cloud document. */
@@ -54,8 +85,26 @@ export interface ItemLabel {
 /** The item labels: item index i (0 to 19) has the key of i + 1, and the plate (index 50) "50". */
 export function builtInItemLabels(): ItemLabel[] {
   const letters = [
-    'Aasd', 'Aafd', 'Agfh', 'Aas', 'Aasgf', 'Afdh', 'Adgh', 'Adhf', 'Ahjl', 'Aghjkl',
-    'Asdgf', 'Asg', 'Abnc', 'Acn', 'Afgj', 'Ase', 'Acnb', 'Aghk', 'Akj', 'Ajj',
+    'Aasd',
+    'Aafd',
+    'Agfh',
+    'Aas',
+    'Aasgf',
+    'Afdh',
+    'Adgh',
+    'Adhf',
+    'Ahjl',
+    'Aghjkl',
+    'Asdgf',
+    'Asg',
+    'Abnc',
+    'Acn',
+    'Afgj',
+    'Ase',
+    'Acnb',
+    'Aghk',
+    'Akj',
+    'Ajj',
   ];
   const labels = letters.map((l, i) => ({ key: `${l}-${String(i + 1).padStart(2, '0')}`, value: i }));
   labels.push({ key: 'Plate-50', value: 50 });

@@ -51,7 +51,9 @@ function setup(store: Record<string, string> = {}) {
   const game = bootHeadless({ store });
   const source = new HandSource();
   source.files.set('resources/i18n/en', EN);
-  source.files.set('resources/i18n/de', [{ Day: 'Tag', Loading: 'Laden...', 'Try Again': '' , 'Hours {0}': 'Stunden {0}' }]);
+  source.files.set('resources/i18n/de', [
+    { Day: 'Tag', Loading: 'Laden...', 'Try Again': '', 'Hours {0}': 'Stunden {0}' },
+  ]);
   source.files.set('resources/i18n/zh-TW', [{ Day: '天' }]);
   source.files.set('Truck1/Multi/en', [{ 'burger pan': 'burger pan', 'Try Again': 'Again (truck)' }]);
   source.files.set('Truck2/Multi/en', [{ 'spaghetti pan': 'spaghetti pan' }]);
@@ -76,7 +78,15 @@ describe('language tables', () => {
     expect(table.Loading).toBe('Loading...');
     expect(table['0 Piggy pieces Notify']).toBe('0 Piggy pieces have been added to your Piggy bank once completed.');
     expect(table['Minted Amount']).toBe('{0} minted');
-    for (const key of ['Day', 'Tip', 'Take A Breath', 'Really want to Quit?', 'Next spin in', 'Explore the Kitchen', 'New Chance']) {
+    for (const key of [
+      'Day',
+      'Tip',
+      'Take A Breath',
+      'Really want to Quit?',
+      'Next spin in',
+      'Explore the Kitchen',
+      'New Chance',
+    ]) {
       expect(table[key], key).toBe(key);
     }
   });
@@ -202,7 +212,11 @@ describe('LabelManager', () => {
     const { source } = setup();
     LocalizeManager.getInstance();
     await source.finishAll();
-    expect(['constructor', 'toString', '__proto__'].map(getMultiText)).toEqual(['constructor', 'toString', '__proto__']);
+    expect(['constructor', 'toString', '__proto__'].map(getMultiText)).toEqual([
+      'constructor',
+      'toString',
+      '__proto__',
+    ]);
   });
 
   it('skips destroyed labels, forgets them on refresh, and ignores targets without a label', async () => {

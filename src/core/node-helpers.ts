@@ -1,5 +1,14 @@
 // Small helpers on nodes: pictures, texts, world positions and buttons. Given no node they do nothing.
-import { Button, clickHandler, GameNode, Label, Sprite, type ButtonTransition, type SpriteFrame, type Vec2 } from '../engine';
+import {
+  Button,
+  clickHandler,
+  type GameNode,
+  Label,
+  Sprite,
+  type ButtonTransition,
+  type SpriteFrame,
+  type Vec2,
+} from '../engine';
 import { Delay } from './one-shot-timers';
 
 /** Shows the frame on the node's sprite, when both are given. */

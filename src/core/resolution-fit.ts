@@ -1,6 +1,6 @@
 // Fits the design resolution to the device screen: phones keep the 640 (or 854) design height,
 // and narrow screens keep the 1136 design width.
-import { GameNode, Mask, runtime, screen, type FitPolicy } from '../engine';
+import { type GameNode, Mask, runtime, screen, type FitPolicy } from '../engine';
 import { GlobalData } from './global-data';
 
 export interface DesignFit {
@@ -19,11 +19,13 @@ const DESIGN_WIDTH = 1136;
 export function designFitFor(width: number, height: number): DesignFit {
   const { platform } = runtime().host;
   if (platform.os === 'ios') {
-    if (platform.isMobile && GlobalData.flags.ISIPAD !== 1) return { width, height: 640, policy: 'fixed-height', disableMask: true };
+    if (platform.isMobile && GlobalData.flags.ISIPAD !== 1)
+      return { width, height: 640, policy: 'fixed-height', disableMask: true };
     return { width: DESIGN_WIDTH, height, policy: 'fixed-width', disableMask: false };
   }
   let fit: DesignFit = { width, height: 640, policy: 'fixed-height', disableMask: true };
-  if (platform.os === 'android' && height / width > 0.59) fit = { width, height: 854, policy: 'fixed-height', disableMask: true, heightAdjust: 110 };
+  if (platform.os === 'android' && height / width > 0.59)
+    fit = { width, height: 854, policy: 'fixed-height', disableMask: true, heightAdjust: 110 };
   if (width < DESIGN_WIDTH) fit = { ...fit, width: DESIGN_WIDTH, height, policy: 'fixed-width' };
   return fit;
 }

@@ -11,7 +11,12 @@ const G = KEYS.GLOBALKEY;
 const P = KEYS.POWERS;
 
 let game: HeadlessGame;
-const IAP_KEYS = [KEYS.IAPID.SPECIALOFFER1, KEYS.IAPID.SPECIALOFFER2, KEYS.IAPID.SPECIALOFFER3, KEYS.IAPID.SPECIALOFFER4];
+const IAP_KEYS = [
+  KEYS.IAPID.SPECIALOFFER1,
+  KEYS.IAPID.SPECIALOFFER2,
+  KEYS.IAPID.SPECIALOFFER3,
+  KEYS.IAPID.SPECIALOFFER4,
+];
 
 /** A game as start-up leaves it: the native bridge with its catalogue rebuilt, 30 live trucks. */
 function startGame(): void {
@@ -44,7 +49,12 @@ const num = (key: string) => StorageHelper.getStorageNumber(key);
 const set = (entries: Record<string, string | number>) => {
   for (const [k, v] of Object.entries(entries)) store().setItem(k, String(v));
 };
-function signIn(id = 'user-1', first: string | null = 'Ann', last: string | null = 'Lee', email: string | null = 'ann@example.com') {
+function signIn(
+  id = 'user-1',
+  first: string | null = 'Ann',
+  last: string | null = 'Lee',
+  email: string | null = 'ann@example.com',
+) {
   Object.assign(signInRecord(), { UserID: id, UserFirstName: first, UserLastName: last, Email: email, _isLogin: true });
 }
 /** The native layer's reply to an uploaded document: keys and values joined by "-". */
@@ -81,7 +91,14 @@ describe('coins, gems and boosters after a cloud restore', () => {
   it('a booster takes cloud plus delta only when that is above 0', () => {
     SaveProgress.getInstance();
     // BOOST order: InstantCook, DoubleReward, NoBurn, Cupcake, MagicStick, MoreCustomer, NewChance, MoreTime, InstantServe
-    set({ [P.InstantCook]: 4, [offlineKey(P.InstantCook)]: -5, [P.DoubleReward]: 1, [offlineKey(P.DoubleReward)]: 2, [P.NoBurn]: 6, [P.Cupcake]: 2 });
+    set({
+      [P.InstantCook]: 4,
+      [offlineKey(P.InstantCook)]: -5,
+      [P.DoubleReward]: 1,
+      [offlineKey(P.DoubleReward)]: 2,
+      [P.NoBurn]: 6,
+      [P.Cupcake]: 2,
+    });
     merge('GCC', [G.POWERS], ['3/7/0/x/']);
     expect(num(P.InstantCook)).toBe(4);
     expect(num(P.DoubleReward)).toBe(9);
@@ -96,7 +113,9 @@ describe('the merge never lowers progress', () => {
     SaveProgress.getInstance();
     const hint = StorageHelper.getCommonHintKeyList()[0]!;
     const truckHint = StorageHelper.getTruckHintKeyList(2)[0]!;
-    const cases: Array<[what: string, storageKey: string, local: number, doc: string, key: string, value: string, expected: number]> = [
+    const cases: Array<
+      [what: string, storageKey: string, local: number, doc: string, key: string, value: string, expected: number]
+    > = [
       ['stars raised', levelStarsKey(2, 1), 1, 'Truck_2', 'SL', '3/', 3],
       ['stars kept', levelStarsKey(2, 2), 3, 'Truck_2', 'SL', '2/1/', 3],
       ['stars beyond three skipped', levelStarsKey(2, 1), 1, 'Truck_2', 'SL', '9/', 1],
@@ -161,8 +180,15 @@ describe('the merge never lowers progress', () => {
 
 describe('free text in the common document', () => {
   it('a hyphen, semicolon, comma, slash or percent sign in a name moves no merged value', () => {
-    set({ [G.COIN]: 321, [G.DIAMOND]: 17, [P.NoBurn]: 4, LTU3: 1, [StorageHelper.getCommonHintKeyList()[2]!]: 1, [READ_ALL_ONCE_KEY]: 1 });
-    signIn('id-7;x', 'Anne-Marie', "O;Brien, 50%/2", 'a-b@example.com');
+    set({
+      [G.COIN]: 321,
+      [G.DIAMOND]: 17,
+      [P.NoBurn]: 4,
+      LTU3: 1,
+      [StorageHelper.getCommonHintKeyList()[2]!]: 1,
+      [READ_ALL_ONCE_KEY]: 1,
+    });
+    signIn('id-7;x', 'Anne-Marie', 'O;Brien, 50%/2', 'a-b@example.com');
     SaveProgress.getInstance().saveCommonData();
     expect(uploads()).toHaveLength(1);
     const [name, keys, values] = replyOf(uploads()[0]!);
@@ -179,7 +205,11 @@ describe('free text in the common document', () => {
 
   it('a copy with a raw hyphen in a name merges the balances before it and skips what came out of line', () => {
     SaveProgress.getInstance();
-    merge('GCC', ['Diamond', 'Coin', 'UID', 'UF', 'UL', 'BOOST', 'LTU', 'UiH', 'Email'], ['20', '300', 'u', 'Anne', 'Marie', 'Lee', '5/', '9', '1/', 'a@b']);
+    merge(
+      'GCC',
+      ['Diamond', 'Coin', 'UID', 'UF', 'UL', 'BOOST', 'LTU', 'UiH', 'Email'],
+      ['20', '300', 'u', 'Anne', 'Marie', 'Lee', '5/', '9', '1/', 'a@b'],
+    );
     expect([num(G.DIAMOND), num(G.COIN)]).toEqual([20, 300]);
     expect(num(P.InstantCook)).toBe(0);
     expect(StorageHelper.isTruckUnlock(5)).toBe(0);
@@ -189,15 +219,34 @@ describe('free text in the common document', () => {
 
 describe('documents and uploads', () => {
   it('builds the common, in-app and truck documents from storage', () => {
-    set({ [G.DIAMOND]: 5, [G.COIN]: 200, [P.MoreCustomer]: 3, [P.NewChance]: 3, [P.MoreTime]: 3, LTU2: 1, [READ_ALL_ONCE_KEY]: 1 });
-    set({ [IAP_KEYS[1]!]: 2, [KEYS.CUPCAKE_KEY.REWARDADS]: 1, TRA_1: 4, [itemLevelKey(1, '03')]: 2, [keyStateKey(1, 2)]: 2, [levelStarsKey(1, 1)]: 3 });
+    set({
+      [G.DIAMOND]: 5,
+      [G.COIN]: 200,
+      [P.MoreCustomer]: 3,
+      [P.NewChance]: 3,
+      [P.MoreTime]: 3,
+      LTU2: 1,
+      [READ_ALL_ONCE_KEY]: 1,
+    });
+    set({
+      [IAP_KEYS[1]!]: 2,
+      [KEYS.CUPCAKE_KEY.REWARDADS]: 1,
+      TRA_1: 4,
+      [itemLevelKey(1, '03')]: 2,
+      [keyStateKey(1, 2)]: 2,
+      [levelStarsKey(1, 1)]: 3,
+    });
     signIn('u1', 'Ann', null, null);
     const save = SaveProgress.getInstance();
     save.saveCommonData();
     save.saveIAPData();
     save.saveTruckData(1);
     const sent = uploads();
-    expect(sent[0]).toEqual(['GCC', 'Diamond,Coin,UID,UF,UL,BOOST,LTU,UiH,Email', '5,200,u1,Ann,,0/0/0/0/0/3/3/3/0/,2,0/0/0/0/0/0/0/0/0/,']);
+    expect(sent[0]).toEqual([
+      'GCC',
+      'Diamond,Coin,UID,UF,UL,BOOST,LTU,UiH,Email',
+      '5,200,u1,Ann,,0/0/0/0/0/3/3/3/0/,2,0/0/0/0/0/0/0/0/0/,',
+    ]);
     expect(sent[1]).toEqual(['IAP', 'IAP,RW', `0/2/${'0/'.repeat(21)},0/1/${'0/'.repeat(11)}`]);
     const [name, keys, values] = sent[2]!;
     expect([name, keys]).toEqual(['Truck_1', 'TRA_1,IL,KA,SL,HT']);

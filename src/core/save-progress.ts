@@ -3,7 +3,13 @@
 // uploaded, so that progress follows the player to a new device and is never lowered.
 import { runtime } from '../engine';
 import {
-  commonDocument, inAppDocument, lastUnlockedTruck, truckDocument, truckDocumentName, CLOUD_BOOSTER_ORDER, type CloudDocument,
+  commonDocument,
+  inAppDocument,
+  lastUnlockedTruck,
+  truckDocument,
+  truckDocumentName,
+  CLOUD_BOOSTER_ORDER,
+  type CloudDocument,
 } from './cloud-documents';
 import { mergeDocument, type MergeProblem } from './cloud-merge';
 import { GameConfig } from './game-config';
@@ -47,7 +53,11 @@ export class SaveProgress {
 
   private subscribe(): void {
     const bus = runtime().bus;
-    bus.on(CLOUD_EVENTS.readDataCallback, (name: unknown, keys: unknown, values: unknown) => this.readCallback(name, keys, values), this);
+    bus.on(
+      CLOUD_EVENTS.readDataCallback,
+      (name: unknown, keys: unknown, values: unknown) => this.readCallback(name, keys, values),
+      this,
+    );
     bus.on(CLOUD_EVENTS.readAllDoneCallback, () => this.readAllDataDoneCallback(), this);
   }
 
@@ -130,7 +140,8 @@ export class SaveProgress {
 
   /** Sets the eleven offline deltas (gems, coins, nine boosters) to "0". */
   clearOffLineData(): void {
-    for (const key of [KEYS.GLOBALKEY.DIAMOND, KEYS.GLOBALKEY.COIN, ...CLOUD_BOOSTER_ORDER]) StorageHelper.setStorage(offlineKey(key), '0');
+    for (const key of [KEYS.GLOBALKEY.DIAMOND, KEYS.GLOBALKEY.COIN, ...CLOUD_BOOSTER_ORDER])
+      StorageHelper.setStorage(offlineKey(key), '0');
   }
 
   getTruckDocName(truck: number): string {

@@ -16,8 +16,10 @@ describe('StorageHelper', () => {
       CheckIfGameClosed getCanvasPosition changeSpriteFrame`.split(/\s+/);
     const helper = StorageHelper as unknown as Record<string, unknown>;
     expect(names.filter((n) => typeof helper[n] !== 'function')).toEqual([]);
-    expect([StorageHelper.nativeSetupCallback, StorageHelper.androidCachePathCallback, StorageHelper.DeviceLanguageCodeCallback]).toEqual([
-      'nativeSetupCallback', 'androidCachePathCallback', 'DeviceLanguageCode',
-    ]);
+    expect([
+      StorageHelper.nativeSetupCallback,
+      StorageHelper.androidCachePathCallback,
+      StorageHelper.DeviceLanguageCodeCallback,
+    ]).toEqual(['nativeSetupCallback', 'androidCachePathCallback', 'DeviceLanguageCode']);
   });
 });

@@ -145,8 +145,19 @@ export const StorageHelper = Object.freeze({
 });
 
 export { NOT_A_BOOSTER } from './storage/booster-tables';
-export { loadShippedBundles, rememberShippedBundles, shippedBundles, type OfferBundleRecord } from './storage/bundle-state';
-export { LEVEL_LOG_KEYS, lastLevelReport, setLevelReportSink, type LevelReport, type LevelResult } from './storage/level-log';
+export {
+  loadShippedBundles,
+  rememberShippedBundles,
+  shippedBundles,
+  type OfferBundleRecord,
+} from './storage/bundle-state';
+export {
+  LEVEL_LOG_KEYS,
+  lastLevelReport,
+  setLevelReportSink,
+  type LevelReport,
+  type LevelResult,
+} from './storage/level-log';
 export { globalLevelNumber } from './storage/progress';
 export { itemLevelKey, keyStateKey, levelStarsKey, perTruckKey } from './storage/truck-keys';
 export { MAX_HEARTS, MAX_CANDY_KEY, offlineKey } from './storage/balances';

@@ -1,5 +1,5 @@
 // Pausing and resuming the keyframe clips of a subtree, with its particle effects hidden meanwhile.
-import { ClipAnimation, GameNode, ParticleSystem2D, Skeleton } from '../engine';
+import { ClipAnimation, type GameNode, ParticleSystem2D, type Skeleton } from '../engine';
 
 /** Pauses the clip of the node and of every descendant; particle nodes become transparent. */
 export function PauseTimelineAnimation(node: GameNode | null | undefined): void {

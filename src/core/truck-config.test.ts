@@ -2,7 +2,14 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { DataFileError } from './data-file-error';
-import { atLevel, levelEntry, readTruckConfig, readTruckConfigText, truckConfigPath, type TruckConfig } from './truck-config';
+import {
+  atLevel,
+  levelEntry,
+  readTruckConfig,
+  readTruckConfigText,
+  truckConfigPath,
+  type TruckConfig,
+} from './truck-config';
 
 const ASSETS = resolve(__dirname, '../../assets');
 const rawConfig = (truck: number): unknown =>
@@ -11,7 +18,9 @@ const builtIn = (truck: number) => readTruckConfig(rawConfig(truck), `Truck${tru
 
 /** Coins of each recipe with every item at level 1, in Food order. */
 const recipeCoins = (c: TruckConfig) =>
-  Object.fromEntries(c.Food.map((f) => [f.id, f.ingredients.reduce((s, k) => s + (atLevel(c.items[k]?.EarnCoin, 1) ?? 0), 0)]));
+  Object.fromEntries(
+    c.Food.map((f) => [f.id, f.ingredients.reduce((s, k) => s + (atLevel(c.items[k]?.EarnCoin, 1) ?? 0), 0)]),
+  );
 
 /** The upgrade list as the level-start screen orders it: walking order, then its exchange sort by open-at level. */
 function upgradeListOrder(c: TruckConfig): string[] {
@@ -22,15 +31,30 @@ function upgradeListOrder(c: TruckConfig): string[] {
   return keys;
 }
 
-type Row = [key: string, unlock: number, price: number[], earn?: number[], green?: number[], red?: number[], serve?: number[]];
+type Row = [
+  key: string,
+  unlock: number,
+  price: number[],
+  earn?: number[],
+  green?: number[],
+  red?: number[],
+  serve?: number[],
+];
 const values = (v: Readonly<Record<string, number>> | undefined) => (v ? Object.keys(v).map((k) => v[k]) : undefined);
 
 function expectRows(c: TruckConfig, rows: Row[]) {
   expect([...c.itemKeys].sort()).toEqual(rows.map((r) => r[0]));
   for (const [key, unlock, price, earn, green, red, serve] of rows) {
     const item = c.items[key]!;
-    expect({ key, unlock: item.Unlock, price: values(item.Price), earn: values(item.EarnCoin), green: values(item.GreenTime), red: values(item.RedTime), serve: values(item.SevingSpace) })
-      .toEqual({ key, unlock, price, earn, green, red, serve });
+    expect({
+      key,
+      unlock: item.Unlock,
+      price: values(item.Price),
+      earn: values(item.EarnCoin),
+      green: values(item.GreenTime),
+      red: values(item.RedTime),
+      serve: values(item.SevingSpace),
+    }).toEqual({ key, unlock, price, earn, green, red, serve });
   }
 }
 
@@ -91,13 +115,45 @@ describe('built-in truck configurations', () => {
     expect(walk.indexOf('10')).toBeLessThan(walk.indexOf('05'));
     expect(walk.slice(0, 6)).toEqual(['10', '11', '12', '13', '14', '15']);
     expect(Object.fromEntries(c.RecomUpSeq.map((e) => [e.key, e.value]))).toEqual({
-      '01': 4, '02': 5, '03': 13, '04': 11, '05': 1, '06': 2, '07': 9, '08': 10, '09': 12, '10': 7, '11': 8, '12': 14, '13': 15, '14': 3, '15': 6,
+      '01': 4,
+      '02': 5,
+      '03': 13,
+      '04': 11,
+      '05': 1,
+      '06': 2,
+      '07': 9,
+      '08': 10,
+      '09': 12,
+      '10': 7,
+      '11': 8,
+      '12': 14,
+      '13': 15,
+      '14': 3,
+      '15': 6,
     });
-    expect(upgradeListOrder(c)).toEqual(['14', '15', '05', '06', '01', '02', '10', '11', '07', '08', '04', '09', '03', '13', '12']);
+    expect(upgradeListOrder(c)).toEqual([
+      '14',
+      '15',
+      '05',
+      '06',
+      '01',
+      '02',
+      '10',
+      '11',
+      '07',
+      '08',
+      '04',
+      '09',
+      '03',
+      '13',
+      '12',
+    ]);
     expect(c.Food.map((f) => f.id)).toEqual(['00', '01', '10', '11', '12', '20', '30']);
     expect(recipeCoins(c)).toEqual({ '00': 8, '01': 10, '10': 8, '11': 10, '12': 12, '20': 5, '30': 5 });
     const levels = [...Array(20)].map((_, i) => i + 1);
-    expect(levels.map((l) => levelEntry(c.zeroReplace, l))).toEqual([0, 0, 0, 0, 0, 0, 0, 0, 0, 3, 0, 0, 0, 2, 0, 0, 2, 0, 2, 3]);
+    expect(levels.map((l) => levelEntry(c.zeroReplace, l))).toEqual([
+      0, 0, 0, 0, 0, 0, 0, 0, 0, 3, 0, 0, 0, 2, 0, 0, 2, 0, 2, 3,
+    ]);
     for (const l of [16, 17, 18]) {
       expect(c.Chavi[String(l)]).toBeUndefined();
       expect(c.OtherTasks?.[String(l)]).toBeUndefined();
@@ -118,7 +174,8 @@ describe('built-in truck configurations', () => {
       const item = c.items[key]!;
       expect(atLevel(item.Price, 1)).toBe(0);
       const levels = Object.keys(item.Price).length;
-      for (const list of [item.EarnCoin, item.GreenTime, item.SevingSpace, item.RedTime]) if (list) expect(Object.keys(list)).toHaveLength(levels);
+      for (const list of [item.EarnCoin, item.GreenTime, item.SevingSpace, item.RedTime])
+        if (list) expect(Object.keys(list)).toHaveLength(levels);
       if (item.RedTime) expect(item.GreenTime).toBeDefined();
     }
   });
@@ -136,14 +193,34 @@ describe('reading a truck configuration', () => {
   it.each<[string, (j: Json) => void, string]>([
     ['a truncated element list', (j) => j.Data.splice(3), 'Data'],
     ['no Data at all', (j) => delete (j as Partial<Json>).Data, 'Data'],
-    ['a price written as text', (j) => (j.Data[0]['04'][0].Price[0].UpLevel2 = '500'), 'Data[0].04[0].Price[0].UpLevel2'],
+    [
+      'a price written as text',
+      (j) => (j.Data[0]['04'][0].Price[0].UpLevel2 = '500'),
+      'Data[0].04[0].Price[0].UpLevel2',
+    ],
     ['an item without Unlock', (j) => delete j.Data[0]['03'][0].Unlock, 'Data[0].03[0].Unlock'],
-    ['a per-level key that is not UpLevel<n>', (j) => (j.Data[0]['02'][0].GreenTime[0].Level2 = 4), 'Data[0].02[0].GreenTime[0].Level2'],
-    ['a negative cook time', (j) => (j.Data[0]['02'][0].GreenTime[0].UpLevel3 = -3), 'Data[0].02[0].GreenTime[0].UpLevel3'],
+    [
+      'a per-level key that is not UpLevel<n>',
+      (j) => (j.Data[0]['02'][0].GreenTime[0].Level2 = 4),
+      'Data[0].02[0].GreenTime[0].Level2',
+    ],
+    [
+      'a negative cook time',
+      (j) => (j.Data[0]['02'][0].GreenTime[0].UpLevel3 = -3),
+      'Data[0].02[0].GreenTime[0].UpLevel3',
+    ],
     ['an item record not wrapped in a list', (j) => (j.Data[0]['05'] = j.Data[0]['05'][0]), 'Data[0].05'],
     ['a rank written as text', (j) => (j.Data[0].RecomUpSeq[0]['05'] = '2'), 'Data[0].RecomUpSeq[0].05'],
-    ['an ingredient written as a number', (j) => (j.Data[1].Food[1]['12'][0].Ingredient2 = 6), 'Data[1].Food[1].12[0].Ingredient2'],
-    ['a recipe without ingredients', (j) => (j.Data[1].Food[0]['10'][0] = { Identity: '10' }), 'Data[1].Food[0].10[0].Ingredient1'],
+    [
+      'an ingredient written as a number',
+      (j) => (j.Data[1].Food[1]['12'][0].Ingredient2 = 6),
+      'Data[1].Food[1].12[0].Ingredient2',
+    ],
+    [
+      'a recipe without ingredients',
+      (j) => (j.Data[1].Food[0]['10'][0] = { Identity: '10' }),
+      'Data[1].Food[0].10[0].Ingredient1',
+    ],
     ['a fractional replace index', (j) => (j.Data[2].zeroReplace[0]['9'] = 1.5), 'Data[2].zeroReplace[0].9'],
     ['no kitchen name', (j) => (j.Data[4] = {}), 'Data[4].KitchenName'],
     ['a level count as text', (j) => (j.Data[3].MaxLevelToPlay = '10'), 'Data[3].MaxLevelToPlay'],

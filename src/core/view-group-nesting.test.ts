@@ -14,7 +14,9 @@ describe('ViewGroupNesting', () => {
     outer.addChild(inner);
     outer.addComponent(ViewGroupNesting);
     const got: Array<{ type: string; copy: boolean; target: string }> = [];
-    outer.on(TouchType.MOVE, (e: TouchEvent) => got.push({ type: e.type, copy: e.isCopy, target: e.target === outer ? 'outer' : 'inner' }));
+    outer.on(TouchType.MOVE, (e: TouchEvent) =>
+      got.push({ type: e.type, copy: e.isCopy, target: e.target === outer ? 'outer' : 'inner' }),
+    );
     const touch = { id: 1, location: { x: 0, y: 0 }, startLocation: { x: 0, y: 0 }, previousLocation: { x: 0, y: 0 } };
     inner.dispatchEvent(new TouchEvent(TouchType.MOVE, touch));
     const simulated = new TouchEvent(TouchType.MOVE, touch);

@@ -157,10 +157,16 @@ describe('components and scenes', () => {
         n.addComponent(Faulty);
       });
       rt.director.loadScene('F');
-      rt.tween({}).delay(0.1).call(() => {
-        throw new Error('tween step broke');
-      }).start();
-      rt.tween(moved).to(0.5, { v: 1 }).call(() => calls++).start();
+      rt.tween({})
+        .delay(0.1)
+        .call(() => {
+          throw new Error('tween step broke');
+        })
+        .start();
+      rt.tween(moved)
+        .to(0.5, { v: 1 })
+        .call(() => calls++)
+        .start();
       advance(1);
       expect(rt.errors.map((e) => (e.error as Error).message)).toEqual(['scheduled call broke', 'tween step broke']);
       expect(ticks).toBe(4);
@@ -184,8 +190,12 @@ describe('components and scenes', () => {
         this.n++;
         if (this.n === 2) this.destroy();
       }
-      override onDisable(): void { log.push('disable'); }
-      override onEnable(): void { log.push('enable'); }
+      override onDisable(): void {
+        log.push('disable');
+      }
+      override onEnable(): void {
+        log.push('enable');
+      }
     }
     class NodeKill extends Component {
       override update(): void {
@@ -224,7 +234,19 @@ describe('scene loads leave nothing behind', () => {
         this.schedule(() => ticks++, 0.1);
         rt.tween(this.node).by(1, { x: 10 }).repeatForever().start();
         const anim = this.node.addComponent(ClipAnimation);
-        anim.play({ name: 'spin', wrapMode: 'loop', tracks: [{ property: 'angle', keys: [{ time: 0, value: 0 }, { time: 1, value: 90 }] }] });
+        anim.play({
+          name: 'spin',
+          wrapMode: 'loop',
+          tracks: [
+            {
+              property: 'angle',
+              keys: [
+                { time: 0, value: 0 },
+                { time: 1, value: 90 },
+              ],
+            },
+          ],
+        });
         this.node.setContentSize(100, 100);
         this.node.on(TouchType.START, () => {});
       }

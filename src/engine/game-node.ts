@@ -3,7 +3,7 @@ import type { Component } from './component';
 import type { ComponentClass } from './registry';
 import { componentClass, componentName } from './registry';
 import type { Handler } from './event-bus';
-import { EngineEvent, NodeEventTarget } from './node-events';
+import { type EngineEvent, NodeEventTarget } from './node-events';
 import { apply, invert, localMatrix, multiply, type Color, type Mat2D, type Size, type Vec2 } from './math';
 
 let uuidCounter = 0;
@@ -313,7 +313,10 @@ export class GameNode {
     this.touch();
   }
 
-  private setNum(field: '_x' | '_y' | '_scaleX' | '_scaleY' | '_angle' | '_anchorX' | '_anchorY' | '_width' | '_height' | '_opacity', v: number): void {
+  private setNum(
+    field: '_x' | '_y' | '_scaleX' | '_scaleY' | '_angle' | '_anchorX' | '_anchorY' | '_width' | '_height' | '_opacity',
+    v: number,
+  ): void {
     if (!this._valid || !Number.isFinite(v) || this[field] === v) return;
     this[field] = v;
     this.touch();

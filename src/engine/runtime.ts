@@ -4,7 +4,7 @@ import { RecordScope, setCurrentScope, VirtualClock, type HostServices } from '.
 import { Director, type FrameSystem } from './director';
 import { EventBus } from './event-bus';
 import { NodeEventTarget } from './node-events';
-import { Tween } from './tween';
+import type { Tween } from './tween';
 
 export interface RuntimeOptions {
   /** Moves a virtual wall clock with the frame clock (headless runs). */

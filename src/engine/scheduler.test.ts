@@ -91,11 +91,17 @@ describe('Scheduler', () => {
       const target = {};
       const log: string[] = [];
       const doomed = () => log.push('doomed');
-      s.schedule(target, () => {
-        log.push('first');
-        s.unschedule(target, doomed);
-        s.schedule(target, () => log.push('added'), 0, 0, 0.2);
-      }, 0, 0, 0.5);
+      s.schedule(
+        target,
+        () => {
+          log.push('first');
+          s.unschedule(target, doomed);
+          s.schedule(target, () => log.push('added'), 0, 0, 0.2);
+        },
+        0,
+        0,
+        0.5,
+      );
       s.schedule(target, doomed, 0, 0, 0.6);
       s.schedule(target, () => log.push('last'), 0, 0, 1);
       for (const dt of steps) s.update(dt);

@@ -62,7 +62,11 @@ describe('tweens', () => {
     const { sys, tween } = rig();
     const a = { v: 0 };
     let calls = 0;
-    tween(a).by(0.1, { v: 1 }).call(() => calls++).repeat(3).start();
+    tween(a)
+      .by(0.1, { v: 1 })
+      .call(() => calls++)
+      .repeat(3)
+      .start();
     for (let i = 0; i < 30; i++) sys.update(1 / 60);
     expect(calls).toBe(3);
     expect(a.v).toBeCloseTo(3);
@@ -72,10 +76,13 @@ describe('tweens', () => {
     const { sys, tween } = rig();
     const a = { v: 0 };
     let rounds = 0;
-    const tw = tween(a).to(0.1, { v: 1 }).set({ v: 0 }).call(() => {
-      rounds++;
-      if (rounds < 3) tw.start();
-    });
+    const tw = tween(a)
+      .to(0.1, { v: 1 })
+      .set({ v: 0 })
+      .call(() => {
+        rounds++;
+        if (rounds < 3) tw.start();
+      });
     tw.start();
     for (let i = 0; i < 60; i++) sys.update(1 / 60);
     expect(rounds).toBe(3);

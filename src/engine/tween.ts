@@ -35,7 +35,8 @@ function lerp(a: Numeric, b: Numeric, k: number): Numeric {
 function add(a: Numeric, b: Numeric): Numeric {
   if (typeof a === 'number' && typeof b === 'number') return a + b;
   const out: Record<string, number> = { ...(a as Record<string, number>) };
-  for (const key of Object.keys(b as Record<string, number>)) out[key] = (out[key] ?? 0) + (b as Record<string, number>)[key];
+  for (const key of Object.keys(b as Record<string, number>))
+    out[key] = (out[key] ?? 0) + (b as Record<string, number>)[key];
   return out;
 }
 

@@ -28,7 +28,8 @@ export class MapAssetSource implements AssetSource {
     if (!path.endsWith('.json')) return undefined;
     const v = this.files.get(path);
     // A JSON module may arrive wrapped as its default export.
-    if (v && typeof v === 'object' && 'default' in (v as object) && Object.keys(v as object).length === 1) return (v as { default: unknown }).default;
+    if (v && typeof v === 'object' && 'default' in (v as object) && Object.keys(v as object).length === 1)
+      return (v as { default: unknown }).default;
     return v;
   }
 

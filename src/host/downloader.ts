@@ -3,8 +3,7 @@ import type { Http } from './http';
 import type { KeyValueStore } from './kv-store';
 
 export type DownloadResult =
-  | { ok: true; text: string }
-  | { ok: false; reason: 'timeout' | 'network' | 'status' | 'abort'; status?: number };
+  { ok: true; text: string } | { ok: false; reason: 'timeout' | 'network' | 'status' | 'abort'; status?: number };
 
 export interface Downloader {
   /** Downloads the address and, on a 2xx answer, keeps the text under the cache name. */

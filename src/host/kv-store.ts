@@ -21,7 +21,10 @@ export interface KeyValueStore {
 export class MemoryStore implements KeyValueStore {
   private readonly map = new Map<string, string>();
 
-  constructor(initial: Record<string, string> = {}, private readonly quotaChars = Infinity) {
+  constructor(
+    initial: Record<string, string> = {},
+    private readonly quotaChars = Infinity,
+  ) {
     for (const [k, v] of Object.entries(initial)) this.map.set(k, v);
   }
 

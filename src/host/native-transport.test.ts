@@ -4,8 +4,14 @@ import { ScriptedNative, type NativeInbound } from './native-transport';
 describe('ScriptedNative', () => {
   it('records every request, answers by the first matching responder, and raises callbacks of both forms', () => {
     const native = new ScriptedNative('ios');
-    native.respond((r) => r.channel === 'ios' && r.method === 'getVersion', () => '1.2.3');
-    native.respond(() => true, () => 'any');
+    native.respond(
+      (r) => r.channel === 'ios' && r.method === 'getVersion',
+      () => '1.2.3',
+    );
+    native.respond(
+      () => true,
+      () => 'any',
+    );
     expect(native.send({ channel: 'ios', className: 'AppController', method: 'getVersion', args: [] })).toBe('1.2.3');
     expect(native.send({ channel: 'ios', className: 'AppController', method: 'rate', args: [1] })).toBe('any');
     expect(native.requests.map((r) => (r.channel === 'ios' ? r.method : ''))).toEqual(['getVersion', 'rate']);

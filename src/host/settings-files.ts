@@ -5,7 +5,10 @@ export type SettingsProfile = 'production' | 'test';
 export type SettingsFile = Partial<Record<SettingsProfile, Record<string, string>>>;
 
 /** Later files win on a repeated name; a value that is not a string is refused with its name. */
-export function mergeSettingsFiles(files: Record<string, SettingsFile>, profile: SettingsProfile): Record<string, string> {
+export function mergeSettingsFiles(
+  files: Record<string, SettingsFile>,
+  profile: SettingsProfile,
+): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [file, content] of Object.entries(files).sort(([a], [b]) => a.localeCompare(b))) {
     for (const [name, value] of Object.entries(content[profile] ?? {})) {

@@ -31,7 +31,8 @@ function sourceFiles(dir: string): string[] {
 
 export function importsOf(text: string): string[] {
   const found: string[] = [];
-  const re = /(?:import|export)\s[^'";]*?from\s*['"]([^'"]+)['"]|import\s*\(\s*['"]([^'"]+)['"]\s*\)|import\s+['"]([^'"]+)['"]/g;
+  const re =
+    /(?:import|export)\s[^'";]*?from\s*['"]([^'"]+)['"]|import\s*\(\s*['"]([^'"]+)['"]\s*\)|import\s+['"]([^'"]+)['"]/g;
   for (const m of text.matchAll(re)) found.push(m[1] ?? m[2] ?? m[3]);
   return found;
 }
@@ -69,11 +70,8 @@ describe('layering of src/', () => {
     expect(violation(join(SRC, 'navigation/x.ts'), '../level/scene-names')).toBeNull();
     expect(violation(join(SRC, 'navigation/x.ts'), '../level/play-area')).toMatch(/may not import/);
     expect(violation(join(SRC, 'engine/x.ts'), '../../test/harness/boot')).toMatch(/outside src/);
-    expect(importsOf(`import a from './a';\nexport { b } from "../b";\nconst c = await import('./c');\nimport './d';`)).toEqual([
-      './a',
-      '../b',
-      './c',
-      './d',
-    ]);
+    expect(
+      importsOf(`import a from './a';\nexport { b } from "../b";\nconst c = await import('./c');\nimport './d';`),
+    ).toEqual(['./a', '../b', './c', './d']);
   });
 });

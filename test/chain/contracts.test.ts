@@ -21,7 +21,11 @@ beforeAll(async () => {
   node = await EvmNode.start();
   token = (await node.deploy('PelmoToken', [parseEther('1000')])).address;
   faucet = (await node.deploy('TokenFaucet', [token, parseEther('5'), node.accounts[4].address])).address;
-  const c = new (await import('ethers')).Contract(token, ['function transfer(address,uint256) returns (bool)'], node.signer(0)) as Contract;
+  const c = new (await import('ethers')).Contract(
+    token,
+    ['function transfer(address,uint256) returns (bool)'],
+    node.signer(0),
+  ) as Contract;
   await (await c.transfer(faucet, parseEther('100'))).wait();
   provider = nodeProvider(http, settings, node.rpcUrl, node.chainId);
 });
@@ -39,10 +43,15 @@ describe('contract factories on a real node', () => {
     expect(await t.balanceOf(faucet)).toBe(parseEther('100'));
     expect(await t.nonces(node.accounts[1].address)).toBe(0n);
     const d = await t.eip712Domain();
-    expect([d.name, d.version, d.chainId, d.verifyingContract]).toEqual(['PelmoToken', '1', BigInt(node.chainId), token]);
+    expect([d.name, d.version, d.chainId, d.verifyingContract]).toEqual([
+      'PelmoToken',
+      '1',
+      BigInt(node.chainId),
+      token,
+    ]);
   });
 
-  it('the faucet object is at the configuration\'s faucet address and its claim can be estimated', async () => {
+  it("the faucet object is at the configuration's faucet address and its claim can be estimated", async () => {
     const config = { contracts: { zelqERC20: token, tokenFaucet: faucet } } as NetworkConfig;
     const f = tokenFaucet(config, provider);
     expect(await f.getAddress()).toBe(faucet);
@@ -60,14 +69,26 @@ describe('relay hub call encoding', () => {
     const hub = new Interface(IRelayHub as never);
     const relayData = hub.getFunction('relayCall')!.inputs[2].components![1].components!.map((c) => c.name);
     expect(relayData).toEqual([
-      'maxFeePerGas', 'maxPriorityFeePerGas', 'transactionCalldataGasUsed', 'relayWorker', 'paymaster', 'forwarder', 'paymasterData', 'clientId',
+      'maxFeePerGas',
+      'maxPriorityFeePerGas',
+      'transactionCalldataGasUsed',
+      'relayWorker',
+      'paymaster',
+      'forwarder',
+      'paymasterData',
+      'clientId',
     ]);
     const a = '0x' + '11'.repeat(20);
     const fwd = '0x' + '22'.repeat(20);
     const data = hub.encodeFunctionData('relayCall', [
-      'GSN Relayed Transaction', 285252n,
-      [[a, a, 0n, 100000n, 0n, '0x', 1000n], [1n, 1n, 0n, a, a, fwd, '0xabcd', 0n]],
-      '0x' + '33'.repeat(65), '0x',
+      'GSN Relayed Transaction',
+      285252n,
+      [
+        [a, a, 0n, 100000n, 0n, '0x', 1000n],
+        [1n, 1n, 0n, a, a, fwd, '0xabcd', 0n],
+      ],
+      '0x' + '33'.repeat(65),
+      '0x',
     ]);
     const decoded = hub.decodeFunctionData('relayCall', data);
     expect(decoded[2][1][5]).toBe('0x' + '22'.repeat(20));

@@ -83,7 +83,10 @@ describe('reads on a real node', () => {
     expect(await util.getBalance(freshAddress(20), node.rpcUrl)).toBe(0);
     expect(await util.getMaticBalance(freshAddress(20), node.rpcUrl)).toBe('0.0000');
     expect(typeof (await util.getBalance(a.address, node.rpcUrl))).toBe('string');
-    const block = await node.rpc<{ baseFeePerGas: string; timestamp: string }>('eth_getBlockByNumber', ['latest', false]);
+    const block = await node.rpc<{ baseFeePerGas: string; timestamp: string }>('eth_getBlockByNumber', [
+      'latest',
+      false,
+    ]);
     const base = BigInt(block.baseFeePerGas);
     expect(await calls.getMaxFeePerGas(node.rpcUrl)).toBe(2n * base + 1_500_000_000n);
     expect(await util.getMaxFeePerGas(node.rpcUrl, 7n)).toBe(2n * base + 7n);
@@ -105,7 +108,10 @@ describe('the other operations on a real node', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     try {
       expect(await calls.getEip712Domain(node.rpcUrl, token)).toBeUndefined();
-      expect(log).toHaveBeenCalledWith('eip712Domain', expect.objectContaining({ name: 'PelmoToken', version: '1', chainId: '1337' }));
+      expect(log).toHaveBeenCalledWith(
+        'eip712Domain',
+        expect.objectContaining({ name: 'PelmoToken', version: '1', chainId: '1337' }),
+      );
     } finally {
       log.mockRestore();
     }
@@ -116,7 +122,15 @@ describe('the other operations on a real node', () => {
     const word = await util.ethCall(node.rpcUrl, { input: c.interface.encodeFunctionData('decimals'), to: token });
     expect(BigInt(word as string)).toBe(18n);
     expect(util.checkWallet(token)).toBe(true);
-    const raw = util.signTx(node.accounts[1].privateKey, { type: 2, chainId: 1, nonce: 0, to: token, gasLimit: 21000n, maxFeePerGas: 2n, maxPriorityFeePerGas: 1n });
+    const raw = util.signTx(node.accounts[1].privateKey, {
+      type: 2,
+      chainId: 1,
+      nonce: 0,
+      to: token,
+      gasLimit: 21000n,
+      maxFeePerGas: 2n,
+      maxPriorityFeePerGas: 1n,
+    });
     expect(Transaction.from(raw).from).toBe(node.accounts[1].address);
     expect(bytesFromHex('0x00ff')).toEqual(new Uint8Array([0, 255]));
     expect(await util.getMaticBalance(node.accounts[0].address, node.rpcUrl)).toMatch(/^\d+\.\d{4}$/);
@@ -124,11 +138,19 @@ describe('the other operations on a real node', () => {
 });
 
 describe('season mint on a real node', () => {
-  it('sends a type-2 mint whose locally computed hash is the node\'s, and the season reads follow it', async () => {
+  it("sends a type-2 mint whose locally computed hash is the node's, and the season reads follow it", async () => {
     const buyer = node.accounts[2];
     const tier = await util.getCurrentGameTier(node.rpcUrl, info, [pass, pass2]);
     expect(tier).toEqual([pass, 1n, PRICE_WEI, 1n]);
-    const res = await util.userMint(buyer.privateKey, pass, node.rpcUrl, PRIORITY_FEE, util.formatTokenPrice(tier![2]), 1, node.chainId);
+    const res = await util.userMint(
+      buyer.privateKey,
+      pass,
+      node.rpcUrl,
+      PRIORITY_FEE,
+      util.formatTokenPrice(tier![2]),
+      1,
+      node.chainId,
+    );
     expect(res.result).toBe(0);
     const hash = res.value as string;
     const tx = await node.rpc<Record<string, string>>('eth_getTransactionByHash', [hash]);
@@ -155,15 +177,27 @@ describe('season mint on a real node', () => {
     const sender = node.accounts[3];
     const nonce = Number(await node.rpc<string>('eth_getTransactionCount', [sender.address, 'latest']));
     const signed = signTransaction(sender.privateKey, {
-      type: 2, chainId: node.chainId, nonce, to: freshAddress(30), value: 1n, gasLimit: 21000n,
-      maxFeePerGas: 100_000_000_000n, maxPriorityFeePerGas: 1n,
+      type: 2,
+      chainId: node.chainId,
+      nonce,
+      to: freshAddress(30),
+      value: 1n,
+      gasLimit: 21000n,
+      maxFeePerGas: 100_000_000_000n,
+      maxPriorityFeePerGas: 1n,
     });
     expect(signed.hash).toBe(keccak256(signed.raw));
     expect(await sendRaw(util.line, node.rpcUrl, signed)).toEqual({ sent: true, hash: signed.hash });
     // the same nonce again, another transaction: the node refuses it and it is not found by its hash
     const again = signTransaction(sender.privateKey, {
-      type: 2, chainId: node.chainId, nonce, to: freshAddress(31), value: 1n, gasLimit: 21000n,
-      maxFeePerGas: 100_000_000_000n, maxPriorityFeePerGas: 1n,
+      type: 2,
+      chainId: node.chainId,
+      nonce,
+      to: freshAddress(31),
+      value: 1n,
+      gasLimit: 21000n,
+      maxFeePerGas: 100_000_000_000n,
+      maxPriorityFeePerGas: 1n,
     });
     const out = await sendRaw(util.line, node.rpcUrl, again);
     expect(out.sent).toBe(false);
@@ -174,7 +208,10 @@ describe('season mint on a real node', () => {
 describe('sends whose answer was lost', () => {
   const cases: [string, (method: string, index: number) => LossMode][] = [
     ['every send answer dropped', (m) => (m === 'eth_sendRawTransaction' ? 'drop' : 'pass')],
-    ['the first send answer dropped, the retry refused as known', (m, i) => (m === 'eth_sendRawTransaction' && i === 0 ? 'drop' : 'pass')],
+    [
+      'the first send answer dropped, the retry refused as known',
+      (m, i) => (m === 'eth_sendRawTransaction' && i === 0 ? 'drop' : 'pass'),
+    ],
     ['every send answer held past the time-out', (m) => (m === 'eth_sendRawTransaction' ? 'hold' : 'pass')],
   ];
   it.each(cases)('%s: found by its hash and reported as sent', async (_name, decide) => {
@@ -198,7 +235,10 @@ describe('bad answers and no answers', () => {
   const answers: [string, PeerAnswer][] = [
     ['HTTP 500', { status: 500, body: 'Internal Server Error' }],
     ['garbage', { status: 200, body: '<html>not json' }],
-    ['a JSON-RPC error', { status: 200, body: '{"jsonrpc":"2.0","id":1,"error":{"code":-32000,"message":"header not found"}}' }],
+    [
+      'a JSON-RPC error',
+      { status: 200, body: '{"jsonrpc":"2.0","id":1,"error":{"code":-32000,"message":"header not found"}}' },
+    ],
     ['a null result', { status: 200, body: '{"jsonrpc":"2.0","id":1,"result":null}' }],
     ['an empty word', { status: 200, body: '{"jsonrpc":"2.0","id":1,"result":"0x"}' }],
     ['a 503 with a result', { status: 503, body: '{"jsonrpc":"2.0","id":1,"result":"0x01"}' }],
@@ -241,7 +281,10 @@ describe('bad answers and no answers', () => {
     const url = providerNodeUrl(keyed, CHAIN_SETTINGS.polygonNodeBase);
     const down = new ContractUtil2(http, keyed);
     for (const [name, read] of reads) {
-      const err = await read(url).then(() => null, (e: unknown) => e);
+      const err = await read(url).then(
+        () => null,
+        (e: unknown) => e,
+      );
       expect(err, name).toBeInstanceOf(NodeCallError);
     }
     const mint = await down.userMint(node.accounts[1].privateKey, who, url, PRIORITY_FEE, '0.001');
@@ -307,7 +350,10 @@ describe('request forms', () => {
       return { status: 200, body: JSON.stringify({ jsonrpc: '2.0', id: 1, error }) };
     });
     try {
-      expect(await util.userMint(node.accounts[1].privateKey, pass, peer.url, PRIORITY_FEE, '0.001')).toEqual({ result: -1, value: error });
+      expect(await util.userMint(node.accounts[1].privateKey, pass, peer.url, PRIORITY_FEE, '0.001')).toEqual({
+        result: -1,
+        value: error,
+      });
       expect(peer.received.some((r) => r.method === 'eth_getTransactionByHash')).toBe(true);
     } finally {
       await peer.close();

@@ -6,11 +6,22 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { FetchHttp, MemoryStore, RecordScope, setCurrentScope, Settings, SystemClock } from '../../src/host';
 import type { ChainServices } from '../../src/chain/chain-services';
 import {
-  failureText, InsufficientBalanceError, MissingWalletError, PriorDustingError, RelayError, RelayFailure, TransferMethodNotSupportedError,
+  failureText,
+  InsufficientBalanceError,
+  MissingWalletError,
+  PriorDustingError,
+  RelayError,
+  RelayFailure,
+  TransferMethodNotSupportedError,
 } from '../../src/chain/errors';
 import { getClaimTx, getSenderContractNonce, getSenderNonce } from '../../src/chain/relay/tx-builders';
 import { getExecuteMetatransactionTx, hasExecuteMetaTransaction } from '../../src/chain/transfer/meta-transaction';
-import { getPermitDeadline, getPermitTx, hasPermit, permitPaymasterData } from '../../src/chain/transfer/permit-transaction';
+import {
+  getPermitDeadline,
+  getPermitTx,
+  hasPermit,
+  permitPaymasterData,
+} from '../../src/chain/transfer/permit-transaction';
 import { nodeProvider } from '../../src/chain/rpc/node-provider';
 import { networkConfig, NetworkConfigName, type NetworkConfig } from '../../src/chain/networks';
 import { getNetwork, MetaTxMethod } from '../../src/chain/transfer-client';
@@ -20,7 +31,10 @@ import { deployRelayNetwork, type RelayNetwork } from '../peers/relay-service/re
 import { startRelayService, type RelayAnswerSwitch, type RelayService } from '../peers/relay-service/service';
 
 const API_KEY = 'relay-test-key';
-const ERC20 = ['function transfer(address,uint256) returns (bool)', 'function balanceOf(address) view returns (uint256)'];
+const ERC20 = [
+  'function transfer(address,uint256) returns (bool)',
+  'function balanceOf(address) view returns (uint256)',
+];
 
 let node: EvmNode;
 let net: RelayNetwork;
@@ -58,7 +72,10 @@ function localConfig(): NetworkConfig {
   return config;
 }
 
-function relayBodies(): { relayRequest: { request: Record<string, string>; relayData: Record<string, string> }; metadata: Record<string, unknown> }[] {
+function relayBodies(): {
+  relayRequest: { request: Record<string, string>; relayData: Record<string, string> };
+  metadata: Record<string, unknown>;
+}[] {
   return service.received.filter((r) => r.path === '/relay').map((r) => r.body as never);
 }
 
@@ -74,8 +91,14 @@ beforeAll(async () => {
   await fund(pelmo, faucet, parseEther('100'));
   requester = (await node.deploy('Requester', [net.forwarder])).address;
   service = await startRelayService({
-    rpcUrl: node.rpcUrl, chainId: node.chainId, hub: net.hub, forwarder: net.forwarder, paymaster: net.paymaster,
-    workerKey: net.workerKey, apiKey: API_KEY, slowMs: 4_000,
+    rpcUrl: node.rpcUrl,
+    chainId: node.chainId,
+    hub: net.hub,
+    forwarder: net.forwarder,
+    paymaster: net.paymaster,
+    workerKey: net.workerKey,
+    apiKey: API_KEY,
+    slowMs: 4_000,
   });
   const settings = new Settings(builtInSettings('test')).with({
     'chain.localRelayUrl': service.url,
@@ -125,10 +148,24 @@ describe('a permit transfer through the relay', () => {
       ['/relay', `Bearer ${API_KEY}`],
     ]);
     const [{ relayRequest, metadata }] = relayBodies();
-    expect(Object.keys(relayRequest.request)).toEqual(['from', 'to', 'value', 'gas', 'nonce', 'data', 'validUntilTime']);
+    expect(Object.keys(relayRequest.request)).toEqual([
+      'from',
+      'to',
+      'value',
+      'gas',
+      'nonce',
+      'data',
+      'validUntilTime',
+    ]);
     expect(Object.keys(metadata)).toEqual([
-      'maxAcceptanceBudget', 'relayHubAddress', 'signature', 'approvalData', 'relayMaxNonce', 'relayLastKnownNonce',
-      'domainSeparatorName', 'relayRequestId',
+      'maxAcceptanceBudget',
+      'relayHubAddress',
+      'signature',
+      'approvalData',
+      'relayMaxNonce',
+      'relayLastKnownNonce',
+      'domainSeparatorName',
+      'relayRequestId',
     ]);
     expect(relayRequest.relayData.paymasterData.length).toBe(2 + 240);
     expect(relayRequest.relayData.maxPriorityFeePerGas).toBe('1400000000');
@@ -139,7 +176,12 @@ describe('a permit transfer through the relay', () => {
     expect(config.gsn.relayWorkerAddress).toBe(net.worker);
     // the forwarder and the token have each used one nonce of the sender
     expect(await getSenderNonce(s.from, net.forwarder, node.provider())).toBe('1');
-    expect(await getSenderContractNonce(new Contract(pelmo, ['function nonces(address) view returns (uint256)'], node.provider()), s.from)).toBe(1n);
+    expect(
+      await getSenderContractNonce(
+        new Contract(pelmo, ['function nonces(address) view returns (uint256)'], node.provider()),
+        s.from,
+      ),
+    ).toBe(1n);
   });
 
   it('an amount equal to the balance passes; one above it is refused before the relay is asked', async () => {
@@ -147,7 +189,9 @@ describe('a permit transfer through the relay', () => {
     const network = getNetwork('local', services);
     network.setApiKey(API_KEY);
     const s = await sender(pelmo, parseEther('3'));
-    await expect(network.transfer(s.key, s.to, 3.01, pelmo, MetaTxMethod.Permit, node.rpcUrl)).rejects.toBe(InsufficientBalanceError);
+    await expect(network.transfer(s.key, s.to, 3.01, pelmo, MetaTxMethod.Permit, node.rpcUrl)).rejects.toBe(
+      InsufficientBalanceError,
+    );
     expect(service.received).toEqual([]);
     await network.transfer(s.key, s.to, 3, pelmo, MetaTxMethod.Permit, node.rpcUrl);
     expect(await balance(pelmo, s.from)).toBe(0n);
@@ -172,7 +216,11 @@ describe('failure answers of the relay service', () => {
     ['forgedRequest', 'a hub call of another request', { reason: 'signedTx relays another request (paymasterData)' }],
     ['forgedChain', 'a transaction for another chain', { reason: 'signedTx is for another chain' }],
     ['forgedGarbage', 'bytes that are no transaction', { reason: 'signedTx is not a signed transaction' }],
-    ['wrongChainId', 'a service of another chain', { request: '/getaddr', reason: 'the relay service is on chain 1338' }],
+    [
+      'wrongChainId',
+      'a service of another chain',
+      { request: '/getaddr', reason: 'the relay service is on chain 1338' },
+    ],
     ['slow', 'an answer after the time-out', { request: '/relay', failure: 'timeout' }],
     ['http401', 'HTTP 401', { request: '/getaddr', status: 401 }],
     ['http500', 'HTTP 500', { request: '/relay', status: 500 }],
@@ -248,16 +296,20 @@ describe('choosing the transfer form', () => {
     const b = await sender(pelmo, parseEther('5'));
     await network.transfer(b.key, b.to, 1, pelmo, undefined, node.rpcUrl);
     expect([await balance(metaPelmo, a.to), await balance(pelmo, b.to)]).toEqual([parseEther('1'), parseEther('1')]);
-    const permit = new Interface(['function permit(address,address,uint256,uint256,uint8,bytes32,bytes32)']).getFunction('permit')!.selector;
+    const permit = new Interface([
+      'function permit(address,address,uint256,uint256,uint8,bytes32,bytes32)',
+    ]).getFunction('permit')!.selector;
     expect(relayBodies().map((b) => b.relayRequest.request.data.slice(0, 10))).toEqual([permit, permit]);
   });
 
-  it('a named permit is signed under the points token\'s name: another token refuses it and nothing moves', async () => {
+  it("a named permit is signed under the points token's name: another token refuses it and nothing moves", async () => {
     localConfig();
     const network = getNetwork('local', services);
     network.setApiKey(API_KEY);
     const s = await sender(meta, parseEther('5'));
-    await expect(network.transfer(s.key, s.to, 1, meta, MetaTxMethod.Permit, node.rpcUrl)).rejects.toBeInstanceOf(RelayFailure);
+    await expect(network.transfer(s.key, s.to, 1, meta, MetaTxMethod.Permit, node.rpcUrl)).rejects.toBeInstanceOf(
+      RelayFailure,
+    );
     expect(service.refusals).toHaveLength(1);
     expect(await balance(meta, s.to)).toBe(0n);
   });
@@ -267,7 +319,9 @@ describe('choosing the transfer form', () => {
     const network = getNetwork('local', services);
     network.setApiKey(API_KEY);
     const s = await sender(plain, parseEther('5'));
-    await expect(network.transfer(s.key, s.to, 1, plain, undefined, node.rpcUrl)).rejects.toBe(TransferMethodNotSupportedError);
+    await expect(network.transfer(s.key, s.to, 1, plain, undefined, node.rpcUrl)).rejects.toBe(
+      TransferMethodNotSupportedError,
+    );
     expect(service.received).toEqual([]);
   });
 });
@@ -285,7 +339,7 @@ describe('relay hashes', () => {
   });
 });
 
-describe('the network object\'s other operations', () => {
+describe("the network object's other operations", () => {
   it('reads a balance through its own network and refuses a missing address', async () => {
     localConfig();
     const network = getNetwork('local', services);
@@ -328,13 +382,25 @@ describe('the network object\'s other operations', () => {
       parameters: '0x1234',
     };
     await network.userSign(requester, w.privateKey, request);
-    const r = new Contract(requester, ['function lastRequest(address) view returns (address, bytes32, address, address, bytes)'], node.provider());
-    expect([...(await r.lastRequest(w.address))]).toEqual([request.airnode, request.endpointId, request.sponsor, request.sponsorWallet, request.parameters]);
+    const r = new Contract(
+      requester,
+      ['function lastRequest(address) view returns (address, bytes32, address, address, bytes)'],
+      node.provider(),
+    );
+    expect([...(await r.lastRequest(w.address))]).toEqual([
+      request.airnode,
+      request.endpointId,
+      request.sponsor,
+      request.sponsorWallet,
+      request.parameters,
+    ]);
   });
 });
 
 describe('the transfer builders against the node', () => {
-  const PERMIT = new Interface(['function permit(address owner, address spender, uint256 value, uint256 deadline, uint8 v, bytes32 r, bytes32 s)']);
+  const PERMIT = new Interface([
+    'function permit(address owner, address spender, uint256 value, uint256 deadline, uint8 v, bytes32 r, bytes32 s)',
+  ]);
 
   it('build the permit with its value, a deadline 45 s after the latest block, the fees and the paymaster data', async () => {
     const config = localConfig();
@@ -345,12 +411,26 @@ describe('the transfer builders against the node', () => {
     const provider = nodeProvider(services.http, services.settings, node.rpcUrl, node.chainId);
     try {
       const tx = await getPermitTx(services, new Wallet(s.key), s.to, 12.34, config, pelmo, undefined, node.rpcUrl);
-      const block = await node.rpc<{ timestamp: string; baseFeePerGas: string }>('eth_getBlockByNumber', ['latest', false]);
+      const block = await node.rpc<{ timestamp: string; baseFeePerGas: string }>('eth_getBlockByNumber', [
+        'latest',
+        false,
+      ]);
       const deadline = BigInt(block.timestamp) + 45n;
       const permit = PERMIT.decodeFunctionData('permit', tx.data);
-      expect([permit[0], permit[1], permit[2], permit[3]]).toEqual([s.from, getAddress(net.paymaster), parseEther('12.34'), deadline]);
+      expect([permit[0], permit[1], permit[2], permit[3]]).toEqual([
+        s.from,
+        getAddress(net.paymaster),
+        parseEther('12.34'),
+        deadline,
+      ]);
       expect(await getPermitDeadline(provider)).toBe(deadline);
-      expect([tx.from, tx.to, tx.value, tx.gas, tx.maxPriorityFeePerGas]).toEqual([s.from, pelmo, '0', '60000', '1500000000']);
+      expect([tx.from, tx.to, tx.value, tx.gas, tx.maxPriorityFeePerGas]).toEqual([
+        s.from,
+        pelmo,
+        '0',
+        '60000',
+        '1500000000',
+      ]);
       expect(BigInt(tx.maxFeePerGas)).toBe(2n * BigInt(block.baseFeePerGas) + 1_500_000_000n);
       expect(tx.paymasterData).toBe(permitPaymasterData(pelmo, s.from, s.to, parseEther('12.34')));
     } finally {
@@ -365,7 +445,10 @@ describe('the transfer builders against the node', () => {
       const forms = async (token: string) => {
         const s = await sender(token, parseEther('5'));
         const w = new Wallet(s.key);
-        return [await hasPermit(w, 1, config, token, provider), await hasExecuteMetaTransaction(w, s.to, 1, config, token, provider)];
+        return [
+          await hasPermit(w, 1, config, token, provider),
+          await hasExecuteMetaTransaction(w, s.to, 1, config, token, provider),
+        ];
       };
       expect(await forms(pelmo)).toEqual([true, false]);
       expect(await forms(meta)).toEqual([true, true]);
@@ -373,8 +456,16 @@ describe('the transfer builders against the node', () => {
 
       const s = await sender(meta, parseEther('5'));
       const tx = await getExecuteMetatransactionTx(new Wallet(s.key), s.to, 1, config, meta, provider);
-      const execute = new Interface(['function executeMetaTransaction(address,bytes,bytes32,bytes32,uint8)']).getFunction('executeMetaTransaction')!;
-      expect([tx.from, tx.to, tx.value, tx.data.slice(0, 10), tx.paymasterData]).toEqual([s.from, meta, '0', execute.selector, undefined]);
+      const execute = new Interface([
+        'function executeMetaTransaction(address,bytes,bytes32,bytes32,uint8)',
+      ]).getFunction('executeMetaTransaction')!;
+      expect([tx.from, tx.to, tx.value, tx.data.slice(0, 10), tx.paymasterData]).toEqual([
+        s.from,
+        meta,
+        '0',
+        execute.selector,
+        undefined,
+      ]);
       expect(BigInt(tx.gas)).toBeGreaterThan(21_000n);
     } finally {
       provider.destroy();

@@ -15,7 +15,8 @@ const CONTRACT = '0x000000000000000000000000000000000000bEEF';
 /** A node that answers reads; its sends answer `send` (a result hash of the raw when undefined). */
 async function node(send?: { status: number; body: string } | 'drop'): Promise<ScriptedNode> {
   return startScriptedNode((req) => {
-    if (req.method === 'eth_getBlockByNumber') return { status: 200, body: '{"result":{"baseFeePerGas":"0x3b9aca00"}}' };
+    if (req.method === 'eth_getBlockByNumber')
+      return { status: 200, body: '{"result":{"baseFeePerGas":"0x3b9aca00"}}' };
     if (req.method === 'eth_getTransactionCount') return { status: 200, body: '{"result":"0x2"}' };
     if (req.method === 'eth_getTransactionByHash') return { status: 200, body: '{"result":null}' };
     if (send) return send;
@@ -30,8 +31,14 @@ function withSecond(url: string): Settings {
 describe('reward report', () => {
   it('checks its arguments in order', async () => {
     const util = new ContractUtil2(http, new Settings(builtInSettings('test')));
-    expect(await util.uawRewardReport(undefined, undefined, undefined, 1, '1')).toEqual({ result: -1, value: 'contract error' });
-    expect(await util.uawRewardReport(undefined, CONTRACT, undefined, 1, '1')).toEqual({ result: -1, value: 'accountPK error' });
+    expect(await util.uawRewardReport(undefined, undefined, undefined, 1, '1')).toEqual({
+      result: -1,
+      value: 'contract error',
+    });
+    expect(await util.uawRewardReport(undefined, CONTRACT, undefined, 1, '1')).toEqual({
+      result: -1,
+      value: 'accountPK error',
+    });
     expect(await util.uawRewardReport(PK, CONTRACT, undefined, 1, '1')).toEqual({ result: -1, value: 'apiKey error' });
   });
 
@@ -56,7 +63,8 @@ describe('reward report', () => {
     try {
       const util = new ContractUtil2(http, withSecond(second.url));
       const res = await util.uawRewardReport(PK, CONTRACT, first.url, 1, '5');
-      const rawOf = (n: ScriptedNode) => (n.received.find((r) => r.method === 'eth_sendRawTransaction')!.params as string[])[0];
+      const rawOf = (n: ScriptedNode) =>
+        (n.received.find((r) => r.method === 'eth_sendRawTransaction')!.params as string[])[0];
       expect(rawOf(second)).toBe(rawOf(first));
       expect(res).toEqual({ result: 0, value: `${keccak256(rawOf(second))} 5-newApi` });
     } finally {
@@ -72,7 +80,9 @@ describe('reward report', () => {
     const refusing = await node({ status: 200, body: JSON.stringify({ error }) });
     try {
       const silent = new ContractUtil2(http, withSecond(dead));
-      expect(await silent.uawRewardReport(PK, CONTRACT, first.url, 1, '5').catch((e: unknown) => e)).toBeInstanceOf(NodeCallError);
+      expect(await silent.uawRewardReport(PK, CONTRACT, first.url, 1, '5').catch((e: unknown) => e)).toBeInstanceOf(
+        NodeCallError,
+      );
       const answering = new ContractUtil2(http, withSecond(refusing.url));
       expect(await answering.uawRewardReport(PK, CONTRACT, first.url, 1, '5')).toEqual({ result: -1, value: error });
       expect(await answering.uawRewardReport(PK, CONTRACT, refusing.url, 1, '5')).toEqual({ result: -1, value: error });

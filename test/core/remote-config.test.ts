@@ -88,7 +88,10 @@ async function start(
 ): Promise<Run> {
   const install = opts.install ?? newInstallation();
   const host = headlessHost({
-    settings: { 'core.url.resourceDownload': opts.resourceUrl ?? `${base}/GameData`, 'core.remoteConfigTimeoutMs': String(opts.timeoutMs ?? 10_000) },
+    settings: {
+      'core.url.resourceDownload': opts.resourceUrl ?? `${base}/GameData`,
+      'core.remoteConfigTimeoutMs': String(opts.timeoutMs ?? 10_000),
+    },
     platform: { os: opts.os ?? 'android', network: opts.network ?? 'lan' },
     assets: opts.assets,
   });
@@ -167,7 +170,10 @@ describe('loading the game configuration', () => {
   });
 
   it('a file with wrongly typed fields is applied around them, with one callback and a log line per field', async () => {
-    answer = { status: 200, body: fileWith({ noOfTruckLive: '30', WatchAdCoin: 70, HeartTimerInMinute: -1, DailyReward: 'many' }) };
+    answer = {
+      status: 200,
+      body: fileWith({ noOfTruckLive: '30', WatchAdCoin: 70, HeartTimerInMinute: -1, DailyReward: 'many' }),
+    };
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const run = await start();
     expect(run.raised).toBe(1);
@@ -175,7 +181,11 @@ describe('loading the game configuration', () => {
     expect(GlobalData.GameSetting.WatchAdCoin).toBe(70);
     expect(GlobalData.GameSetting.HeartTimerInMinute).toBe(5);
     expect(run.targets.level.Truck_End).toBe(23);
-    expect(run.config.problems.map((p) => p.where)).toEqual(['data[0].HeartTimerInMinute', 'data[0].DailyReward', 'data[0].noOfTruckLive']);
+    expect(run.config.problems.map((p) => p.where)).toEqual([
+      'data[0].HeartTimerInMinute',
+      'data[0].DailyReward',
+      'data[0].noOfTruckLive',
+    ]);
     expect(warn).toHaveBeenCalledTimes(3);
   });
 
@@ -221,7 +231,11 @@ describe('loading the game configuration', () => {
     const cases: Array<[string, unknown | undefined, 'android' | 'web']> = [
       ['missing, browser build', undefined, 'web'],
       ['no data list, browser build', { config: [] }, 'web'],
-      ['wrong types, browser build', { data: [{ noOfTruckLive: 'many', WatchAdCoin: 77 }, 'not worlds', 5, 'x', null, []] }, 'web'],
+      [
+        'wrong types, browser build',
+        { data: [{ noOfTruckLive: 'many', WatchAdCoin: 77 }, 'not worlds', 5, 'x', null, []] },
+        'web',
+      ],
       ['missing, after the server and the cache failed', undefined, 'android'],
     ];
     for (const [name, json, os] of cases) {
@@ -260,17 +274,27 @@ describe('loading the game configuration', () => {
     const texts = (run.rt.host.native as ScriptedNative).texts();
     expect(texts).toContain('setAdConfigData;1,1,1;1,1,1;2,1,100;1,1,100');
     expect(texts).toContain('setApplovinConfigData;RU');
-    expect(texts.find((t) => t.startsWith('setAdCountryConfigData'))).toMatch(/^setAdCountryConfigData;false;true;US,GB,[A-Z,]+;[A-Z,]+;RU;RU$/);
+    expect(texts.find((t) => t.startsWith('setAdCountryConfigData'))).toMatch(
+      /^setAdCountryConfigData;false;true;US,GB,[A-Z,]+;[A-Z,]+;RU;RU$/,
+    );
     expect(texts[texts.length - 1]).toBe('enableAdEventLog');
     expect(GameConfig.getInstance().getJewelDetails()[0]).toMatchObject({ Name: 'Sweet Gems Pack', Diamond: 200 });
-    expect(GlobalData.Counters).toEqual({ MysterBoxCounterCheck: 10, RateUsCounterCheck: 5, InAppCounterCheck: 12, SpecialOfferCounterCheck: 7 });
+    expect(GlobalData.Counters).toEqual({
+      MysterBoxCounterCheck: 10,
+      RateUsCounterCheck: 5,
+      InAppCounterCheck: 12,
+      SpecialOfferCounterCheck: 7,
+    });
     expect(GlobalData.GameSetting.GiftCoinMaxValue).toBe(105);
   });
 
   it('a configuration loaded before the native bridge exists keeps its store lists and gallery', async () => {
     const gems = [{ Name: 'Sweet Gems Pack', ID: KEYS.IAPID.DIAMONDPACK1, Diamond: 200, Price: '$0.99' }];
     const gallery = [{ TruckName: 'America', URL: '', ReleaseDate: '' }];
-    answer = { status: 200, body: JSON.stringify({ data: [{}, {}, { Gallery: gallery }, { Inapp: [{ ShopDiamondPack: gems }] }] }) };
+    answer = {
+      status: 200,
+      body: JSON.stringify({ data: [{}, {}, { Gallery: gallery }, { Inapp: [{ ShopDiamondPack: gems }] }] }),
+    };
     const run = await start({ gameTargets: 'late' });
     expect(run.config.appliedFrom).toBe('remote');
     expect(GameConfig.getInstance().getJewelDetails()).toMatchObject([{ Name: 'Sweet Gems Pack', Diamond: 200 }]);

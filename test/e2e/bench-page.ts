@@ -17,7 +17,11 @@ const game = bootBrowser({
         n.setPosition(-540 + (i % 25) * 45, -280 + Math.floor(i / 25) * 48);
         root.addChild(n);
         n.addComponent(Sprite).spriteFrame = ICONS[i % ICONS.length];
-        tween(n).by(1 + (i % 5) * 0.2, { angle: 360, x: 10 }).by(1, { x: -10 }).repeatForever().start();
+        tween(n)
+          .by(1 + (i % 5) * 0.2, { angle: 360, x: 10 })
+          .by(1, { x: -10 })
+          .repeatForever()
+          .start();
         tween(n).to(0.5, { scale: 1.2, opacity: 160 }).to(0.5, { scale: 1, opacity: 255 }).repeatForever().start();
       }
     }),

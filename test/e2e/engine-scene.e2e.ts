@@ -16,7 +16,9 @@ test('the engine test scene renders and a click through the hit-test changes a l
   await expect(node(page, 'Canvas/Count')).toHaveText('Taps: 0');
   // Sprites are drawn from the art pack, nested under their parents.
   for (const path of ['Canvas/Coin', 'Canvas/Foods/Food0', 'Canvas/TapButton']) {
-    const image = await node(page, path).locator(':scope > .content').evaluate((el) => getComputedStyle(el).backgroundImage);
+    const image = await node(page, path)
+      .locator(':scope > .content')
+      .evaluate((el) => getComputedStyle(el).backgroundImage);
     expect(image, path).toMatch(/^url\("data:image\/svg\+xml/);
   }
   // The tween moves the coin between frames.
@@ -54,7 +56,10 @@ type Heard = Array<{ event: string; args: string[] }>;
 
 async function listen(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const w = window as unknown as { heard: Heard; game: { host: { native: { setReceiver(fn: (m: unknown) => void): void } } } };
+    const w = window as unknown as {
+      heard: Heard;
+      game: { host: { native: { setReceiver(fn: (m: unknown) => void): void } } };
+    };
     w.heard = [];
     w.game.host.native.setReceiver((m) => w.heard.push(m as Heard[number]));
   });
@@ -62,10 +67,16 @@ async function listen(page: Page): Promise<void> {
 
 const send = (page: Page, fn: string, ...args: string[]) =>
   page.evaluate(
-    ([f, a]) => (window as unknown as { game: { host: { native: { send(r: unknown): unknown } } } }).game.host.native.send({ channel: 'web', fn: f, args: a }),
+    ([f, a]) =>
+      (window as unknown as { game: { host: { native: { send(r: unknown): unknown } } } }).game.host.native.send({
+        channel: 'web',
+        fn: f,
+        args: a,
+      }),
     [fn, args] as const,
   );
-const heard = (page: Page) => page.evaluate(() => (window as unknown as { heard: Heard }).heard.map((m) => [m.event, ...m.args].join(' ')));
+const heard = (page: Page) =>
+  page.evaluate(() => (window as unknown as { heard: Heard }).heard.map((m) => [m.event, ...m.args].join(' ')));
 
 test('the sandbox store and ads answer with the native callback events', async ({ page }) => {
   await page.goto('/test/e2e/index.html');
@@ -75,7 +86,9 @@ test('the sandbox store and ads answer with the native callback events', async (
   await page.locator('[data-sandbox="purchase"]').getByRole('button', { name: 'Cancel' }).click();
   await send(page, 'purchaseInApp', 'com.vantrel.fennora.gems1');
   await page.locator('[data-sandbox="purchase"]').getByRole('button', { name: 'Buy' }).click();
-  await expect.poll(() => heard(page)).toEqual([expect.stringMatching(/^INAPPCALLBACK com\.vantrel\.fennora\.gems1 SANDBOX\.\d+\.[0-9a-f]{16}$/)]);
+  await expect
+    .poll(() => heard(page))
+    .toEqual([expect.stringMatching(/^INAPPCALLBACK com\.vantrel\.fennora\.gems1 SANDBOX\.\d+\.[0-9a-f]{16}$/)]);
 
   await listen(page);
   await send(page, 'ShowReward', 'SPINREWARD_KEY_REWARDVIDEO');
@@ -95,7 +108,9 @@ test('the sandbox store and ads answer with the native callback events', async (
   expect(await send(page, 'RateUs')).toBeUndefined();
 });
 
-test('only changed nodes are written, sibling order is draw order, boxes match the engine geometry', async ({ page }) => {
+test('only changed nodes are written, sibling order is draw order, boxes match the engine geometry', async ({
+  page,
+}) => {
   await page.goto('/test/e2e/index.html');
   await expect(node(page, 'Canvas/Title')).toHaveText('Engine test scene');
   const box = await node(page, 'Canvas/TapButton').boundingBox();
@@ -105,19 +120,28 @@ test('only changed nodes are written, sibling order is draw order, boxes match t
   type G = {
     game: {
       renderer: { lastWrites: number };
-      rt: { director: { pause(): void; find(p: string): { setSiblingIndex(i: number): void; getComponent(n: string): { string: string } } } };
+      rt: {
+        director: {
+          pause(): void;
+          find(p: string): { setSiblingIndex(i: number): void; getComponent(n: string): { string: string } };
+        };
+      };
     };
   };
   const frame = () => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   await page.evaluate(() => (window as unknown as G).game.rt.director.pause());
   await frame();
   expect(await page.evaluate(() => (window as unknown as G).game.renderer.lastWrites)).toBe(0);
-  await page.evaluate(() => ((window as unknown as G).game.rt.director.find('Canvas/Count').getComponent('Label').string = 'Changed'));
+  await page.evaluate(
+    () => ((window as unknown as G).game.rt.director.find('Canvas/Count').getComponent('Label').string = 'Changed'),
+  );
   await frame();
   await expect(node(page, 'Canvas/Count')).toHaveText('Changed');
   await page.evaluate(() => (window as unknown as G).game.rt.director.find('Canvas/Panel').setSiblingIndex(-1));
   await frame();
-  const order = await node(page, 'Canvas').evaluate((el) => [...el.children].map((c) => (c as HTMLElement).dataset.path));
+  const order = await node(page, 'Canvas').evaluate((el) =>
+    [...el.children].map((c) => (c as HTMLElement).dataset.path),
+  );
   expect(order.at(-1)).toBe('Canvas/Panel');
   expect(order[0]).toBe('Canvas/Title');
 });
@@ -127,7 +151,12 @@ test('browser host: a full localStorage is reported, sounds end, music loops, li
   await page.mouse.click(5, 5); // the first tap resumes the audio context
   type Host = {
     store: { setItem(k: string, v: string): void; getItem(k: string): string | null };
-    audio: { play(c: string, o: { loop: boolean; volume: number }): number; isPlaying(id: number): boolean; pause(id: number): void; resume(id: number): void };
+    audio: {
+      play(c: string, o: { loop: boolean; volume: number }): number;
+      isPlaying(id: number): boolean;
+      pause(id: number): void;
+      resume(id: number): void;
+    };
     links: { open(u: string): boolean };
     assets: { readJson(p: string): Promise<unknown>; list(p: string): Promise<string[]> };
   };
@@ -159,7 +188,17 @@ test('browser host: a full localStorage is reported, sounds end, music loops, li
       noSettings: (await host.assets.list('settings')).length,
     };
   });
-  expect(result).toEqual({ coin: '200', full: 'StoreFullError', startedBoth: true, paused: true, soundOver: true, musicOn: true, js: false, clips: true, noSettings: 0 });
+  expect(result).toEqual({
+    coin: '200',
+    full: 'StoreFullError',
+    startedBoth: true,
+    paused: true,
+    soundOver: true,
+    musicOn: true,
+    js: false,
+    clips: true,
+    noSettings: 0,
+  });
 });
 
 test('a container resized while hidden shows its children in the same place', async ({ page }) => {
@@ -177,14 +216,21 @@ test('a container resized while hidden shows its children in the same place', as
   expect(await node(page, 'Canvas/Foods/Food0').boundingBox()).toEqual(before);
 });
 
-test('hidden, moved, removed and destroyed nodes: what leaves the tree leaves the page, a hidden parent hides all under it', async ({ page }) => {
+test('hidden, moved, removed and destroyed nodes: what leaves the tree leaves the page, a hidden parent hides all under it', async ({
+  page,
+}) => {
   await page.goto('/test/e2e/index.html');
   await expect(node(page, 'Canvas/Title')).toHaveText('Engine test scene');
   const frame = () => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   const run = (code: string) => page.evaluate(code);
   const shown = (path: string) =>
     page.evaluate((p) => {
-      const w = window as unknown as { game: { rt: { director: { find(p: string): unknown } }; renderer: { elementOf(n: unknown): HTMLElement | null } } };
+      const w = window as unknown as {
+        game: {
+          rt: { director: { find(p: string): unknown } };
+          renderer: { elementOf(n: unknown): HTMLElement | null };
+        };
+      };
       const el = w.game.renderer.elementOf(w.game.rt.director.find(p));
       return !!el && el.isConnected && el.checkVisibility();
     }, path);

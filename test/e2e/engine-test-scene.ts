@@ -42,7 +42,11 @@ export function registerEngineTestScene(director: Director): void {
     const coin = sprite('Coin', canvas, 'icon/coin', -380, -40, 90);
     tween(coin.node).by(2, { angle: 360 }).repeatForever().start();
     const gem = sprite('Gem', canvas, 'icon/gem', 380, -40, 90);
-    tween(gem.node).to(0.6, { y: 0 }, { easing: 'sineInOut' }).to(0.6, { y: -40 }, { easing: 'sineInOut' }).repeatForever().start();
+    tween(gem.node)
+      .to(0.6, { y: 0 }, { easing: 'sineInOut' })
+      .to(0.6, { y: -40 }, { easing: 'sineInOut' })
+      .repeatForever()
+      .start();
     sprite('Heart', canvas, 'icon/heart', -380, -170, 70);
     sprite('Key', canvas, 'icon/key', 380, -170, 70);
     sprite('Cook', canvas, 'people/cook', -250, -110, 110);

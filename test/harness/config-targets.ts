@@ -13,9 +13,11 @@ export interface RecordingTargets extends ConfigTargets {
 export function recordingTargets(): RecordingTargets {
   const calls: unknown[][] = [];
   const truckLevels = new Map<number, number>();
-  const rec = (name: string) => (...args: unknown[]) => {
-    calls.push([name, ...args]);
-  };
+  const rec =
+    (name: string) =>
+    (...args: unknown[]) => {
+      calls.push([name, ...args]);
+    };
   return {
     level: {
       Truck_Start: 1,
@@ -23,7 +25,17 @@ export function recordingTargets(): RecordingTargets {
       Truck_End: 27,
       TruckSequence: Array.from({ length: 30 }, (_, i) => i + 1),
       WorldNames: ['USA', 'Festivals', 'Dessert', 'Easter', 'Italian', 'Christmas', 'Party', 'Halloween'],
-      TruckListForWorld: [[1, 2, 3, 4], [5, 6, 7], [8, 9, 10, 11], [12, 13, 14], [15, 16, 17, 18], [19, 20, 21, 22], [23, 24, 25, 26], [27, 28, 29, 30], []],
+      TruckListForWorld: [
+        [1, 2, 3, 4],
+        [5, 6, 7],
+        [8, 9, 10, 11],
+        [12, 13, 14],
+        [15, 16, 17, 18],
+        [19, 20, 21, 22],
+        [23, 24, 25, 26],
+        [27, 28, 29, 30],
+        [],
+      ],
       truckItemIndex: Array.from({ length: 30 }, (_, i) => ({ Start: 0, End: i < 14 ? 15 : i < 18 ? 17 : 19 })),
       TruckNames: Array.from({ length: 30 }, (_, i) => `Built-in ${i + 1}`),
     },

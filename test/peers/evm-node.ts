@@ -4,7 +4,15 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
-import { ContractFactory, HDNodeWallet, JsonRpcProvider, Mnemonic, NonceManager, Wallet, type BaseContract } from 'ethers';
+import {
+  ContractFactory,
+  HDNodeWallet,
+  JsonRpcProvider,
+  Mnemonic,
+  NonceManager,
+  Wallet,
+  type BaseContract,
+} from 'ethers';
 
 const ROOT = resolve(__dirname, '../..');
 const ANVIL = join(ROOT, 'node_modules/.bin/anvil');
@@ -90,9 +98,20 @@ export class EvmNode {
     for (let attempt = 0; attempt < 3; attempt++) {
       const port = await freePort();
       const args = [
-        '--host', '127.0.0.1', '--port', String(port), '--chain-id', String(chainId),
-        '--hardfork', HARDFORK, '--accounts', String(count), '--mnemonic', TEST_MNEMONIC,
-        '--balance', String(opts.balanceEther ?? 10_000),
+        '--host',
+        '127.0.0.1',
+        '--port',
+        String(port),
+        '--chain-id',
+        String(chainId),
+        '--hardfork',
+        HARDFORK,
+        '--accounts',
+        String(count),
+        '--mnemonic',
+        TEST_MNEMONIC,
+        '--balance',
+        String(opts.balanceEther ?? 10_000),
       ];
       if (opts.blockTime) args.push('--block-time', String(opts.blockTime));
       const child = spawn(ANVIL, args, { stdio: ['ignore', 'ignore', 'pipe'] });

@@ -1,6 +1,12 @@
 // Small HTTP peers on 127.0.0.1 for node tests: a node that answers what the test scripts, and a proxy
 // in front of a real node that can lose the answers of chosen requests.
-import { createServer, request as httpRequest, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import {
+  createServer,
+  request as httpRequest,
+  type IncomingMessage,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
 
 export interface PeerAnswer {
   status: number;
@@ -35,7 +41,9 @@ function readBody(req: IncomingMessage): Promise<string> {
 }
 
 /** A node whose every answer comes from `answer` (given the parsed request); 'drop' closes the connection. */
-export async function startScriptedNode(answer: (req: Record<string, unknown>) => PeerAnswer | 'drop'): Promise<ScriptedNode> {
+export async function startScriptedNode(
+  answer: (req: Record<string, unknown>) => PeerAnswer | 'drop',
+): Promise<ScriptedNode> {
   const received: Record<string, unknown>[] = [];
   const server = createServer(async (req, res) => {
     const text = await readBody(req);
@@ -72,7 +80,10 @@ export interface LossyProxy {
  * Forwards every request to `target`. `decide` picks, per request, whether its answer passes, is
  * dropped (the connection closed after the node has handled the request) or held (never answered).
  */
-export async function startLossyProxy(target: string, decide: (method: string, index: number) => LossMode): Promise<LossyProxy> {
+export async function startLossyProxy(
+  target: string,
+  decide: (method: string, index: number) => LossMode,
+): Promise<LossyProxy> {
   const log: { method: string; mode: LossMode }[] = [];
   const counts = new Map<string, number>();
   const server = createServer(async (req: IncomingMessage, res: ServerResponse) => {

@@ -24,7 +24,11 @@ describe('secrets stay out of the console and error texts', () => {
     const seen: string[] = [];
     for (const level of ['log', 'info', 'warn', 'error', 'debug', 'trace'] as const) {
       vi.spyOn(console, level).mockImplementation((...args: unknown[]) => {
-        seen.push(args.map((a) => (a instanceof Error ? `${a.stack}` : typeof a === 'string' ? a : JSON.stringify(a))).join(' '));
+        seen.push(
+          args
+            .map((a) => (a instanceof Error ? `${a.stack}` : typeof a === 'string' ? a : JSON.stringify(a)))
+            .join(' '),
+        );
       });
     }
     game = bootHeadless();

@@ -72,7 +72,10 @@ describe('game wallet store', () => {
     expect(await getWalletData()).toEqual({ code: -1, message: 'no wallet existed' });
     expect(await getWalletAddress()).toBeNull();
     await created();
-    await expect(getWalletData('Zz9Ts6Yd0Gf8Kh3Mz5Lq')).rejects.toMatchObject({ name: 'WalletRecordError', fault: 'decrypt' });
+    await expect(getWalletData('Zz9Ts6Yd0Gf8Kh3Mz5Lq')).rejects.toMatchObject({
+      name: 'WalletRecordError',
+      fault: 'decrypt',
+    });
     const custom = 'Aa1Bb2Cc3Dd4Ee5Ff6Gg';
     await createWalletData(custom, true, DIAMOND_PIGGY_WALLET);
     await expect(getWalletData('', DIAMOND_PIGGY_WALLET)).rejects.toThrow(WalletRecordError);
@@ -85,7 +88,9 @@ describe('game wallet store', () => {
     const piggy = await created(DIAMOND_PIGGY_WALLET);
     expect(piggy.mnemonic).not.toBe(main.mnemonic);
     const stored = host.store.getItem(DIAMOND_PIGGY_MNEMONIC_ACCOUNT_KEY)!;
-    expect(JSON.parse(aesDecrypt(stored, host.settings.require('account.diamondPiggyPassPhrase'), host.settings))).toEqual(piggy);
+    expect(
+      JSON.parse(aesDecrypt(stored, host.settings.require('account.diamondPiggyPassPhrase'), host.settings)),
+    ).toEqual(piggy);
     expect(await getWalletData('', DIAMOND_PIGGY_WALLET)).toEqual({ code: 0, data: piggy });
     await expect(getWalletData('', 'OTHER' as WalletKind)).rejects.toThrow('unknown wallet kind "OTHER"');
   });

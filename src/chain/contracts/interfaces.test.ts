@@ -8,7 +8,17 @@ describe('contract interfaces', () => {
   it('hold the entries the client encodes with', () => {
     expect([erc20Data.abi.length, IForwarder.length, IRelayHub.length, userSign.length]).toEqual([42, 8, 40, 14]);
     const token = new Interface(erc20Data.abi as never);
-    for (const fn of ['name', 'decimals', 'balanceOf', 'nonces', 'getNonce', 'eip712Domain', 'permit', 'executeMetaTransaction', 'transfer']) {
+    for (const fn of [
+      'name',
+      'decimals',
+      'balanceOf',
+      'nonces',
+      'getNonce',
+      'eip712Domain',
+      'permit',
+      'executeMetaTransaction',
+      'transfer',
+    ]) {
       expect(token.getFunction(fn), fn).not.toBeNull();
     }
     expect(token.getFunction('executeMetaTransaction')!.payable).toBe(true);
@@ -35,7 +45,15 @@ describe('transfer records and errors', () => {
   });
 
   it('a meta-transaction carries no paymaster data and is relayed with "0x"', () => {
-    const tx: TokenTransaction = { from: '0x1', to: '0x2', data: '0x', value: '0', gas: '1', maxFeePerGas: '1', maxPriorityFeePerGas: '1' };
+    const tx: TokenTransaction = {
+      from: '0x1',
+      to: '0x2',
+      data: '0x',
+      value: '0',
+      gas: '1',
+      maxFeePerGas: '1',
+      maxPriorityFeePerGas: '1',
+    };
     expect(paymasterDataOf(tx)).toBe('0x');
     expect(paymasterDataOf({ ...tx, paymasterData: '0xab' })).toBe('0xab');
     expect(MetaTxMethod).toEqual({ Permit: 'permit', ExecuteMetaTransaction: 'executeMetaTransaction' });

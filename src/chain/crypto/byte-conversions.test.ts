@@ -38,7 +38,13 @@ describe('byte and hex conversions', () => {
   });
 
   it('hex test and bytes', () => {
-    expect([isHex(''), isHex('0aF9'), isHex('abc'), isHex('0x12'), isHex(12)]).toEqual([true, true, false, false, false]);
+    expect([isHex(''), isHex('0aF9'), isHex('abc'), isHex('0x12'), isHex(12)]).toEqual([
+      true,
+      true,
+      false,
+      false,
+      false,
+    ]);
     expect(Array.from(hexstring2ab(''))).toEqual([]);
     expect(reverseArray([1, 2, 3])).toEqual([3, 2, 1]);
   });

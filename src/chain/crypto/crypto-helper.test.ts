@@ -43,7 +43,14 @@ describe('aesEncrypt / aesDecrypt', () => {
 
   it('refuses damaged texts without quoting them', () => {
     const hex = aesEncrypt('a secret worth keeping', PASS, settings);
-    const damaged = [hex.slice(0, -2), hex.slice(0, 32), hex + '0', hex.slice(0, -1) + 'g', `${hex}00112233445566778899aabbccddeeff`, ''];
+    const damaged = [
+      hex.slice(0, -2),
+      hex.slice(0, 32),
+      hex + '0',
+      hex.slice(0, -1) + 'g',
+      `${hex}00112233445566778899aabbccddeeff`,
+      '',
+    ];
     for (const d of damaged) {
       let error: unknown;
       try {
@@ -58,7 +65,9 @@ describe('aesEncrypt / aesDecrypt', () => {
 
   it('needs the vector setting, and one of at least 16 bytes', () => {
     expect(() => aesEncrypt('x', PASS, new Settings({}))).toThrow(`setting "${CIPHER_VECTOR_SETTING}" is not set`);
-    expect(() => aesEncrypt('x', PASS, new Settings({ [CIPHER_VECTOR_SETTING]: 'short' }))).toThrow(/at least 16 bytes/);
+    expect(() => aesEncrypt('x', PASS, new Settings({ [CIPHER_VECTOR_SETTING]: 'short' }))).toThrow(
+      /at least 16 bytes/,
+    );
   });
 
   it('gives a different text under a different vector, which the first cannot read', () => {

@@ -16,7 +16,8 @@ export const CIPHER_VECTOR_SETTING = 'chain.cipherVector';
 /** The initialisation vector: the first 16 UTF-8 bytes of the vector setting (not Base64-decoded). */
 export function cipherVector(settings: Settings): Uint8Array {
   const bytes = utf8ToBytes(settings.require(CIPHER_VECTOR_SETTING));
-  if (bytes.length < BLOCK_BYTES) throw new Error(`setting "${CIPHER_VECTOR_SETTING}" must give at least ${BLOCK_BYTES} bytes`);
+  if (bytes.length < BLOCK_BYTES)
+    throw new Error(`setting "${CIPHER_VECTOR_SETTING}" must give at least ${BLOCK_BYTES} bytes`);
   return bytes.slice(0, BLOCK_BYTES);
 }
 

@@ -8,10 +8,30 @@ const h = hexToBytes;
 describe('Rijndael block', () => {
   // The 160-bit row is the Rijndael reference vector for a five-word key (11 rounds); the others are FIPS-197 C.1-C.3.
   it.each([
-    ['160-bit key', '3243f6a8885a308d313198a2e0370734', '2b7e151628aed2a6abf7158809cf4f3c762e7160', '231d844639b31b412211cfe93712b880'],
-    ['FIPS-197 C.1 (128)', '00112233445566778899aabbccddeeff', '000102030405060708090a0b0c0d0e0f', '69c4e0d86a7b0430d8cdb78070b4c55a'],
-    ['FIPS-197 C.2 (192)', '00112233445566778899aabbccddeeff', '000102030405060708090a0b0c0d0e0f1011121314151617', 'dda97ca4864cdfe06eaf70a0ec0d7191'],
-    ['FIPS-197 C.3 (256)', '00112233445566778899aabbccddeeff', '000102030405060708090a0b0c0d0e0f101112131415161718191a1b1c1d1e1f', '8ea2b7ca516745bfeafc49904b496089'],
+    [
+      '160-bit key',
+      '3243f6a8885a308d313198a2e0370734',
+      '2b7e151628aed2a6abf7158809cf4f3c762e7160',
+      '231d844639b31b412211cfe93712b880',
+    ],
+    [
+      'FIPS-197 C.1 (128)',
+      '00112233445566778899aabbccddeeff',
+      '000102030405060708090a0b0c0d0e0f',
+      '69c4e0d86a7b0430d8cdb78070b4c55a',
+    ],
+    [
+      'FIPS-197 C.2 (192)',
+      '00112233445566778899aabbccddeeff',
+      '000102030405060708090a0b0c0d0e0f1011121314151617',
+      'dda97ca4864cdfe06eaf70a0ec0d7191',
+    ],
+    [
+      'FIPS-197 C.3 (256)',
+      '00112233445566778899aabbccddeeff',
+      '000102030405060708090a0b0c0d0e0f101112131415161718191a1b1c1d1e1f',
+      '8ea2b7ca516745bfeafc49904b496089',
+    ],
   ])('%s: encrypts to the known block and back', (_name, plain, key, cipher) => {
     expect(bytesToHex(encryptBlock(h(plain), h(key)))).toBe(cipher);
     expect(bytesToHex(decryptBlock(h(cipher), h(key)))).toBe(plain);
@@ -32,7 +52,11 @@ describe('CBC with PKCS#7', () => {
   const iv = h('000102030405060708090a0b0c0d0e0f');
 
   it('chains from the vector as SP 800-38A F.2.1 (first block, before the padding block)', () => {
-    const out = cbcEncrypt(h('6bc1bee22e409f96e93d7e117393172aae2d8a571e03ac9c9eb76fac45af8e51'), h('2b7e151628aed2a6abf7158809cf4f3c'), iv);
+    const out = cbcEncrypt(
+      h('6bc1bee22e409f96e93d7e117393172aae2d8a571e03ac9c9eb76fac45af8e51'),
+      h('2b7e151628aed2a6abf7158809cf4f3c'),
+      iv,
+    );
     expect(bytesToHex(out.slice(0, 32))).toBe('7649abac8119b246cee98e9b12e9197d5086cb9b507219ee95db113a917678b2');
     expect(out.length).toBe(48);
   });

@@ -29,11 +29,17 @@ function keyOf(key: Uint8Array): CryptoJS.lib.WordArray {
 }
 
 function vectorOf(iv: Uint8Array): CryptoJS.lib.WordArray {
-  if (iv.length !== BLOCK_BYTES) throw new Error(`initialisation vector must be ${BLOCK_BYTES} bytes, not ${iv.length}`);
+  if (iv.length !== BLOCK_BYTES)
+    throw new Error(`initialisation vector must be ${BLOCK_BYTES} bytes, not ${iv.length}`);
   return toWordArray(iv);
 }
 
-function run(encrypt: boolean, data: Uint8Array, key: Uint8Array, cfg: { mode: typeof CryptoJS.mode.ECB; iv?: CryptoJS.lib.WordArray }): Uint8Array {
+function run(
+  encrypt: boolean,
+  data: Uint8Array,
+  key: Uint8Array,
+  cfg: { mode: typeof CryptoJS.mode.ECB; iv?: CryptoJS.lib.WordArray },
+): Uint8Array {
   const options = { ...cfg, padding: CryptoJS.pad.NoPadding };
   const k = keyOf(key);
   if (encrypt) return fromWordArray(CryptoJS.AES.encrypt(toWordArray(data), k, options).ciphertext);

@@ -1,10 +1,15 @@
 // The network object: moves tokens without gas over one network configuration, by a permit or a
 // meta-transaction that the relay service gets sent.
-import { Contract, Wallet, type InterfaceAbi } from 'ethers';
+import { Contract, type Wallet, type InterfaceAbi } from 'ethers';
 import type { ChainServices } from '../chain-services';
 import { erc20 } from '../contracts/contract';
 import { userSign as userSignAbi } from '../contracts/interfaces';
-import { InsufficientBalanceError, MissingWalletError, PriorDustingError, TransferMethodNotSupportedError } from '../errors';
+import {
+  InsufficientBalanceError,
+  MissingWalletError,
+  PriorDustingError,
+  TransferMethodNotSupportedError,
+} from '../errors';
 import type { NetworkConfig } from '../networks';
 import { relayTransaction } from '../relay/gsn-client';
 import { getClaimTx, populatedTx } from '../relay/tx-builders';
@@ -72,7 +77,8 @@ async function buildTransfer(
   provider: HttpNodeProvider,
   rpcUrl: string,
 ): Promise<TokenTransaction> {
-  if (method === MetaTxMethod.Permit) return getPermitTx(services, wallet, destination, amount, config, token, provider, rpcUrl);
+  if (method === MetaTxMethod.Permit)
+    return getPermitTx(services, wallet, destination, amount, config, token, provider, rpcUrl);
   if (method === MetaTxMethod.ExecuteMetaTransaction) {
     return getExecuteMetatransactionTx(wallet, destination, amount, config, token, provider);
   }
@@ -93,7 +99,10 @@ export function getEvmNetwork(config: NetworkConfig, services: ChainServices): E
     const provider = providerOf(services, config);
     try {
       const t = erc20(provider, tokenAddress || config.contracts.zelqERC20);
-      const [units, decimals] = await Promise.all([t.balanceOf(address) as Promise<bigint>, t.decimals() as Promise<bigint>]);
+      const [units, decimals] = await Promise.all([
+        t.balanceOf(address) as Promise<bigint>,
+        t.decimals() as Promise<bigint>,
+      ]);
       return unitsToNumber(units, Number(decimals));
     } finally {
       provider.destroy();
@@ -124,7 +133,17 @@ export function getEvmNetwork(config: NetworkConfig, services: ChainServices): E
       if (balance !== undefined && balance - amount < 0) throw InsufficientBalanceError;
       const provider = providerOf(services, config);
       try {
-        const tx = await buildTransfer(services, wallet, destination, amount, config, token, metaTxMethod, provider, node);
+        const tx = await buildTransfer(
+          services,
+          wallet,
+          destination,
+          amount,
+          config,
+          token,
+          metaTxMethod,
+          provider,
+          node,
+        );
         return await relay(services, tx, config, privateKey, node);
       } finally {
         provider.destroy();
@@ -154,7 +173,11 @@ export function getEvmNetwork(config: NetworkConfig, services: ChainServices): E
       try {
         const c = new Contract(contract, userSignAbi as InterfaceAbi, provider);
         const data = c.interface.encodeFunctionData('makeRequest', [
-          request.airnode, request.endpointId, request.sponsor, request.sponsorWallet, request.parameters,
+          request.airnode,
+          request.endpointId,
+          request.sponsor,
+          request.sponsorWallet,
+          request.parameters,
         ]);
         const tx = await populatedTx(provider, wallet.address, contract, data);
         return await relayTransaction(services, wallet, config, tx, config.gsn.rpcUrl);

@@ -19,7 +19,8 @@ afterEach(() => setCurrentScope(null));
 
 describe('network objects by name', () => {
   it('refuses names it does not know, letter case included, with a plain text', () => {
-    for (const name of ['Polygon', 'POLYGON', 'goerli', '']) expect(() => getNetwork(name, services), name).toThrow('Network unsupported');
+    for (const name of ['Polygon', 'POLYGON', 'goerli', ''])
+      expect(() => getNetwork(name, services), name).toThrow('Network unsupported');
     let caught: unknown;
     try {
       getNetwork('Local', services);
@@ -29,7 +30,7 @@ describe('network objects by name', () => {
     expect(caught).toBe('Network unsupported');
   });
 
-  it('two objects of one network share its record: a key set through one is the other\'s', () => {
+  it("two objects of one network share its record: a key set through one is the other's", () => {
     const a = getNetwork('polygon', services);
     const b = getNetwork('polygon', services);
     expect(a).not.toBe(b);
@@ -40,7 +41,9 @@ describe('network objects by name', () => {
   });
 
   it('a transfer without a key has no account', async () => {
-    await expect(getNetwork('local', services).transfer('', '0x' + '01'.repeat(20), 1)).rejects.toBe(MissingWalletError);
+    await expect(getNetwork('local', services).transfer('', '0x' + '01'.repeat(20), 1)).rejects.toBe(
+      MissingWalletError,
+    );
   });
 
   it('a key that is not a key fails without its digits in the failure', async () => {
@@ -48,8 +51,12 @@ describe('network objects by name', () => {
     const digits = key.slice(2, 60);
     const failures: unknown[] = [];
     for (const bad of [key + '\n', ' ' + key, key.slice(0, -1), key.slice(0, -1) + 'z']) {
-      await getNetwork('local', services).transfer(bad, '0x' + '01'.repeat(20), 1).catch((e: unknown) => failures.push(e));
-      await account(services).getWallet(bad).catch((e: unknown) => failures.push(e));
+      await getNetwork('local', services)
+        .transfer(bad, '0x' + '01'.repeat(20), 1)
+        .catch((e: unknown) => failures.push(e));
+      await account(services)
+        .getWallet(bad)
+        .catch((e: unknown) => failures.push(e));
       await new ZelqDummyNetwork(services).claimZelq(bad).catch((e: unknown) => failures.push(e));
     }
     expect(failures).toHaveLength(12);
@@ -61,7 +68,7 @@ describe('network objects by name', () => {
 });
 
 describe('the account cache', () => {
-  it('keeps the wallet of the last key given, else the stored phrase\'s', async () => {
+  it("keeps the wallet of the last key given, else the stored phrase's", async () => {
     const acc = account(services);
     expect(await acc.getWallet()).toBeUndefined();
     const [k1, k2] = [Wallet.createRandom(), Wallet.createRandom()];
@@ -90,7 +97,14 @@ describe('the account cache', () => {
     const digest = '0x' + '12'.repeat(32);
     expect(await acc.signHash(digest)).toBe(w.signingKey.sign(digest).serialized);
     expect(await acc.signMessage('hello')).toBe(await w.signMessage('hello'));
-    const raw = await acc.signTransaction({ type: 2, chainId: 1n, nonce: 0, to: w.address, gasLimit: 21000n, maxFeePerGas: 1n });
+    const raw = await acc.signTransaction({
+      type: 2,
+      chainId: 1n,
+      nonce: 0,
+      to: w.address,
+      gasLimit: 21000n,
+      maxFeePerGas: 1n,
+    });
     expect(raw.startsWith('0x02')).toBe(true);
   });
 });

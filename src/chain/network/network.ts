@@ -1,5 +1,5 @@
 // Network objects by configuration name, and an in-memory stand-in for one.
-import { Wallet } from 'ethers';
+import type { Wallet } from 'ethers';
 import { scoped } from '../../host';
 import type { ChainServices } from '../chain-services';
 import type { KeyServices } from '../key-manager';
@@ -10,7 +10,11 @@ import { DEPRECATED_REGISTER, getEvmNetwork, type EvmNetwork } from './evm-netwo
 
 export { NetworkConfigName };
 
-const NAMES: readonly NetworkConfigName[] = [NetworkConfigName.mumbai, NetworkConfigName.local, NetworkConfigName.polygon];
+const NAMES: readonly NetworkConfigName[] = [
+  NetworkConfigName.mumbai,
+  NetworkConfigName.local,
+  NetworkConfigName.polygon,
+];
 
 /** A new network object over the game's shared record of the named network. */
 export function getNetwork(name: string, services: ChainServices): EvmNetwork {

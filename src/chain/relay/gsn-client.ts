@@ -75,7 +75,9 @@ async function buildRelayRequest(
       clientId: CLIENT_ID,
     },
   };
-  relayRequest.relayData.transactionCalldataGasUsed = BigInt(estimateCalldataCostForRequest(relayRequest, gsn)).toString();
+  relayRequest.relayData.transactionCalldataGasUsed = BigInt(
+    estimateCalldataCostForRequest(relayRequest, gsn),
+  ).toString();
   return relayRequest;
 }
 

@@ -16,25 +16,61 @@ const HUB = '0x' + '0d'.repeat(20);
 const worker = Wallet.createRandom();
 const config = { gsn: { chainId: '137', relayHubAddress: HUB } } as NetworkConfig;
 const relayRequest: RelayRequest = {
-  request: { from: '0x' + '01'.repeat(20), to: '0x' + '02'.repeat(20), value: '0', gas: '57672', nonce: '0', data: '0xd505accf', validUntilTime: '1900000000' },
+  request: {
+    from: '0x' + '01'.repeat(20),
+    to: '0x' + '02'.repeat(20),
+    value: '0',
+    gas: '57672',
+    nonce: '0',
+    data: '0xd505accf',
+    validUntilTime: '1900000000',
+  },
   relayData: {
-    maxFeePerGas: '500', maxPriorityFeePerGas: '42', transactionCalldataGasUsed: '9000', relayWorker: worker.address,
-    paymaster: '0x' + '03'.repeat(20), forwarder: '0x' + '04'.repeat(20), paymasterData: '0x', clientId: '1',
+    maxFeePerGas: '500',
+    maxPriorityFeePerGas: '42',
+    transactionCalldataGasUsed: '9000',
+    relayWorker: worker.address,
+    paymaster: '0x' + '03'.repeat(20),
+    forwarder: '0x' + '04'.repeat(20),
+    paymasterData: '0x',
+    clientId: '1',
   },
 };
 const metadata: RelayMetadata = {
-  maxAcceptanceBudget: '285252', relayHubAddress: HUB, signature: '0x' + '55'.repeat(65), approvalData: '0x',
-  relayMaxNonce: 3, relayLastKnownNonce: 0, domainSeparatorName: 'GSN Relayed Transaction', relayRequestId: '0x',
+  maxAcceptanceBudget: '285252',
+  relayHubAddress: HUB,
+  signature: '0x' + '55'.repeat(65),
+  approvalData: '0x',
+  relayMaxNonce: 3,
+  relayLastKnownNonce: 0,
+  domainSeparatorName: 'GSN Relayed Transaction',
+  relayRequestId: '0x',
 };
 const expected = { config, relayRequest, metadata };
 
-async function signed(edit: { tx?: object; request?: (r: RelayRequest) => void; signature?: string; key?: Wallet | typeof worker } = {}) {
+async function signed(
+  edit: { tx?: object; request?: (r: RelayRequest) => void; signature?: string; key?: Wallet | typeof worker } = {},
+) {
   const r = JSON.parse(JSON.stringify(relayRequest)) as RelayRequest;
   edit.request?.(r);
   const data = hub.encodeFunctionData('relayCall', [
-    metadata.domainSeparatorName, metadata.maxAcceptanceBudget, relayRequestTuple(r), edit.signature ?? metadata.signature, '0x',
+    metadata.domainSeparatorName,
+    metadata.maxAcceptanceBudget,
+    relayRequestTuple(r),
+    edit.signature ?? metadata.signature,
+    '0x',
   ]);
-  const tx = Transaction.from({ type: 2, chainId: 137n, nonce: 0, to: HUB, data, gasLimit: 300000n, maxFeePerGas: 500n, maxPriorityFeePerGas: 42n, ...edit.tx });
+  const tx = Transaction.from({
+    type: 2,
+    chainId: 137n,
+    nonce: 0,
+    to: HUB,
+    data,
+    gasLimit: 300000n,
+    maxFeePerGas: 500n,
+    maxPriorityFeePerGas: 42n,
+    ...edit.tx,
+  });
   return (await (edit.key ?? worker).signTransaction(tx)) as string;
 }
 
@@ -51,10 +87,33 @@ describe('the answer to "/relay"', () => {
       ['another sender', { signedTx: await signed({ key: Wallet.createRandom() }) }, /relay worker/],
       ['another signature', { signedTx: await signed({ signature: '0x' + '66'.repeat(65) }) }, /\(signature\)/],
       ['another gas', { signedTx: await signed({ request: (r) => (r.request.gas = '1') }) }, /\(gas\)/],
-      ['another client id', { signedTx: await signed({ request: (r) => (r.relayData.clientId = '2') }) }, /\(clientId\)/],
+      [
+        'another client id',
+        { signedTx: await signed({ request: (r) => (r.relayData.clientId = '2') }) },
+        /\(clientId\)/,
+      ],
       ['a value', { signedTx: await signed({ tx: { value: 1n } }) }, /carries a value/],
-      ['another call', { signedTx: await worker.signTransaction(Transaction.from({ type: 2, chainId: 137n, to: HUB, data: '0x12345678', gasLimit: 30000n, maxFeePerGas: 1n })) }, /relayCall/],
-      ['an unsigned transaction', { signedTx: Transaction.from({ type: 2, chainId: 137n, to: HUB, data: '0x' }).unsignedSerialized }, /not signed/],
+      [
+        'another call',
+        {
+          signedTx: await worker.signTransaction(
+            Transaction.from({
+              type: 2,
+              chainId: 137n,
+              to: HUB,
+              data: '0x12345678',
+              gasLimit: 30000n,
+              maxFeePerGas: 1n,
+            }),
+          ),
+        },
+        /relayCall/,
+      ],
+      [
+        'an unsigned transaction',
+        { signedTx: Transaction.from({ type: 2, chainId: 137n, to: HUB, data: '0x' }).unsignedSerialized },
+        /not signed/,
+      ],
     ];
     for (const [name, answer, why] of cases) {
       let caught: unknown;
@@ -75,8 +134,15 @@ describe('the answer to "/relay"', () => {
 const RELAYED = hub.getEvent('TransactionRelayed')!;
 function relayedLog(status: number, address = HUB) {
   const { data, topics } = hub.encodeEventLog(RELAYED, [
-    worker.address, worker.address, '0x' + '00'.repeat(32), relayRequest.request.from, relayRequest.request.to,
-    relayRequest.relayData.paymaster, '0xd505accf', status, 0n,
+    worker.address,
+    worker.address,
+    '0x' + '00'.repeat(32),
+    relayRequest.request.from,
+    relayRequest.request.to,
+    relayRequest.relayData.paymaster,
+    '0xd505accf',
+    status,
+    0n,
   ]);
   return { address, data, topics };
 }
@@ -84,8 +150,15 @@ function relayedLog(status: number, address = HUB) {
 describe('the receipt of a relay', () => {
   it('tells a failed or not-relayed receipt from a relayed one', () => {
     const rejected = hub.encodeEventLog(hub.getEvent('TransactionRejectedByPaymaster')!, [
-      worker.address, relayRequest.relayData.paymaster, '0x' + '00'.repeat(32), relayRequest.request.from, relayRequest.request.to,
-      worker.address, '0xd505accf', 0n, '0x',
+      worker.address,
+      relayRequest.relayData.paymaster,
+      '0x' + '00'.repeat(32),
+      relayRequest.request.from,
+      relayRequest.request.to,
+      worker.address,
+      '0xd505accf',
+      0n,
+      '0x',
     ]);
     expect(receiptFailure({ status: '0x0', logs: [] }, HUB)).toMatch(/failed/);
     expect(receiptFailure({ status: '0x1', logs: [relayedLog(1)] }, HUB)).toMatch(/status 1/);
@@ -103,14 +176,26 @@ describe('the receipt of a relay', () => {
       return a ?? { answered: false, status: 0, ok: false, body: '', headers: {}, failure: 'network' };
     }
   }
-  const answer = (result: unknown): HttpResponse => ({ answered: true, status: 200, ok: true, body: JSON.stringify({ result }), headers: {} });
+  const answer = (result: unknown): HttpResponse => ({
+    answered: true,
+    status: 200,
+    ok: true,
+    body: JSON.stringify({ result }),
+    headers: {},
+  });
 
   it('waits a bounded time: a receipt that comes is judged, none leaves the relay as sent', async () => {
     let t = 0;
     const wait = (http: Http, waitMs = 1000) =>
       waitForRelayReceipt({
-        line: new NodeLine(http, new Settings()), rpcUrl: 'http://127.0.0.1:1', hash: '0x01', hubAddress: HUB,
-        waitMs, pollMs: 100, now: () => t, sleep: async (ms) => void (t += ms),
+        line: new NodeLine(http, new Settings()),
+        rpcUrl: 'http://127.0.0.1:1',
+        hash: '0x01',
+        hubAddress: HUB,
+        waitMs,
+        pollMs: 100,
+        now: () => t,
+        sleep: async (ms) => void (t += ms),
       });
     expect(await wait(new ReceiptNode([answer(null), null, answer({ status: '0x1', logs: [] })]))).toBe('mined');
     expect(await wait(new ReceiptNode([answer(null)]))).toBe('pending');

@@ -47,6 +47,15 @@ export function relayRequestTuple(r: RelayRequest): unknown[] {
   const d = r.relayData;
   return [
     [q.from, q.to, q.value, q.gas, q.nonce, q.data, q.validUntilTime],
-    [d.maxFeePerGas, d.maxPriorityFeePerGas, d.transactionCalldataGasUsed, d.relayWorker, d.paymaster, d.forwarder, d.paymasterData, d.clientId],
+    [
+      d.maxFeePerGas,
+      d.maxPriorityFeePerGas,
+      d.transactionCalldataGasUsed,
+      d.relayWorker,
+      d.paymaster,
+      d.forwarder,
+      d.paymasterData,
+      d.clientId,
+    ],
   ];
 }

@@ -83,7 +83,8 @@ export function checkSignedTx(signedTx: unknown, x: RelayExpectation): string {
   if (tx.chainId !== BigInt(x.config.gsn.chainId)) refuse('is for another chain');
   if (!sameAddress(tx.from, x.relayRequest.relayData.relayWorker)) refuse('is not sent by the relay worker');
   if (!tx.to || !sameAddress(tx.to, x.config.gsn.relayHubAddress)) refuse('is not sent to the relay hub');
-  if (x.metadata.relayHubAddress && !sameAddress(tx.to, x.metadata.relayHubAddress)) refuse('is not sent to the relay hub');
+  if (x.metadata.relayHubAddress && !sameAddress(tx.to, x.metadata.relayHubAddress))
+    refuse('is not sent to the relay hub');
   if (tx.value !== 0n) refuse('carries a value');
   let args: Result;
   try {

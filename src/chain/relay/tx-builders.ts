@@ -7,7 +7,12 @@ import type { NetworkConfig } from '../networks';
 import type { TokenTransaction } from '../transfer-records';
 
 /** A call `data` to `to` from the wallet, with the node's gas estimate and current fees (hex quantities). */
-export async function populatedTx(provider: Provider, from: string, to: string, data: string): Promise<TokenTransaction> {
+export async function populatedTx(
+  provider: Provider,
+  from: string,
+  to: string,
+  data: string,
+): Promise<TokenTransaction> {
   if (!data) throw 'tx not populated';
   const [gas, fees] = await Promise.all([provider.estimateGas({ from, to, data }), provider.getFeeData()]);
   return {

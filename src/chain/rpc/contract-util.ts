@@ -20,7 +20,11 @@ export class ContractUtil {
   }
 
   /** Gives the transaction hash, or nothing when the contract or node address is missing. */
-  async uawRewardReport(privateKey: string, contract: string | undefined, rpcUrl: string | undefined): Promise<string | undefined> {
+  async uawRewardReport(
+    privateKey: string,
+    contract: string | undefined,
+    rpcUrl: string | undefined,
+  ): Promise<string | undefined> {
     if (!contract || !rpcUrl) return undefined;
     const provider = nodeProvider(this.http, this.settings, rpcUrl);
     try {

@@ -7,7 +7,7 @@ import { CHAIN_SETTINGS, netId, providerNodeUrl } from '../chain-settings';
 import { walletOfKey } from '../wallet-record';
 import { cutEther, formatTokenPrice, roundedUnits } from './amounts';
 import { hexToBigInt, hexToNumber, NodeLine } from './node-line';
-import { SEND_TIMEOUT_MS, sendRaw, signTransaction } from './raw-send';
+import { SEND_TIMEOUT_MS, type SignedTx, sendRaw, signTransaction } from './raw-send';
 import { asFailure, txFailed, txSent, type TxResult } from './tx-result';
 
 const MINT_GAS_LIMIT = 200_000n;
@@ -123,12 +123,19 @@ export class ContractUtil2 {
     }
   }
 
-  async getAllTotalMinted(rpcUrl: string, infoContract: string, nftList: string[], wallet: string): Promise<string | undefined> {
+  async getAllTotalMinted(
+    rpcUrl: string,
+    infoContract: string,
+    nftList: string[],
+    wallet: string,
+  ): Promise<string | undefined> {
     return rawWord(await this.read(rpcUrl, infoContract, ABI.tierTotalMinted, 'tierTotalMinted', [nftList, wallet]));
   }
 
   async countAllTierTotalSupply(rpcUrl: string, infoContract: string, nftList: string[]): Promise<string | undefined> {
-    return rawWord(await this.read(rpcUrl, infoContract, ABI.countAllTierTotalSupply, 'countAllTierTotalSupply', [nftList]));
+    return rawWord(
+      await this.read(rpcUrl, infoContract, ABI.countAllTierTotalSupply, 'countAllTierTotalSupply', [nftList]),
+    );
   }
 
   async getNumberMinted(rpcUrl: string, nft: string, owner: string): Promise<number | undefined> {
@@ -179,7 +186,11 @@ export class ContractUtil2 {
   }
 
   /** Max fee and nonce of the sender, read in parallel; a missing value is a failure with its name. */
-  private async feeAndNonce(rpcUrl: string, sender: string, priorityFeeWei: bigint): Promise<{ maxFee: bigint; nonce: number }> {
+  private async feeAndNonce(
+    rpcUrl: string,
+    sender: string,
+    priorityFeeWei: bigint,
+  ): Promise<{ maxFee: bigint; nonce: number }> {
     const [maxFee, nonce] = await Promise.all([
       this.getMaxFeePerGas(rpcUrl, priorityFeeWei),
       this.getTransactionCount(sender, rpcUrl, NONCE_REQUEST_ID),
@@ -189,7 +200,16 @@ export class ContractUtil2 {
     return { maxFee, nonce };
   }
 
-  private type2(chainId: number, nonce: number, to: string, value: bigint, data: string, gasLimit: bigint, maxFee: bigint, priorityFee: bigint): TransactionLike<string> {
+  private type2(
+    chainId: number,
+    nonce: number,
+    to: string,
+    value: bigint,
+    data: string,
+    gasLimit: bigint,
+    maxFee: bigint,
+    priorityFee: bigint,
+  ): TransactionLike<string> {
     return {
       type: 2,
       chainId,
@@ -241,13 +261,16 @@ export class ContractUtil2 {
     if (!contract) return txFailed('contract error');
     if (!privateKey) return txFailed('accountPK error');
     if (!rpcUrl) return txFailed('apiKey error');
-    let signed;
+    let signed: SignedTx;
     try {
       const sender = walletOfKey(privateKey).address;
       const priority = BigInt(priorityFeeWei);
       const data = ABI.reward.encodeFunctionData('reward', [payout]);
       const { maxFee, nonce } = await this.feeAndNonce(rpcUrl, sender, priority);
-      signed = signTransaction(privateKey, this.type2(REWARD_CHAIN_ID, nonce, contract, 0n, data, REWARD_GAS_LIMIT, maxFee, priority));
+      signed = signTransaction(
+        privateKey,
+        this.type2(REWARD_CHAIN_ID, nonce, contract, 0n, data, REWARD_GAS_LIMIT, maxFee, priority),
+      );
     } catch (e) {
       if (e instanceof Error && e.name === 'NodeCallError') throw e; // a node read that failed outright
       return txFailed(this.safeFailure(e, rpcUrl));
@@ -273,4 +296,3 @@ export class ContractUtil2 {
     return out;
   }
 }
-

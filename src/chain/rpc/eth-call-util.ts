@@ -91,9 +91,19 @@ export class EthCallUtil {
         word,
       );
       const domain: Eip712Domain = {
-        fields: d[0], name: d[1], version: d[2], chainId: d[3], verifyingContract: d[4], salt: d[5], extensions: [...d[6]],
+        fields: d[0],
+        name: d[1],
+        version: d[2],
+        chainId: d[3],
+        verifyingContract: d[4],
+        salt: d[5],
+        extensions: [...d[6]],
       };
-      console.log('eip712Domain', { ...domain, chainId: String(domain.chainId), extensions: domain.extensions.map(String) });
+      console.log('eip712Domain', {
+        ...domain,
+        chainId: String(domain.chainId),
+        extensions: domain.extensions.map(String),
+      });
     } catch {
       console.log('eip712Domain', word);
     }

@@ -42,7 +42,15 @@ describe('a malformed private key is never quoted', () => {
     const reward = await util.uawRewardReport(key, CONTRACT, NODE, 1, '1');
     expect(reward.result).toBe(-1);
     failures.push(reward.value);
-    const tx = { type: 2, chainId: 1, nonce: 0, to: CONTRACT, gasLimit: 21000n, maxFeePerGas: 2n, maxPriorityFeePerGas: 1n };
+    const tx = {
+      type: 2,
+      chainId: 1,
+      nonce: 0,
+      to: CONTRACT,
+      gasLimit: 21000n,
+      maxFeePerGas: 2n,
+      maxPriorityFeePerGas: 1n,
+    };
     for (const run of [() => util.signTx(key, tx), () => signTransaction(key, tx), () => walletOfKey(key)]) {
       expect(run).toThrow('not a valid private key');
       try {
@@ -52,7 +60,12 @@ describe('a malformed private key is never quoted', () => {
       }
     }
     const older = new ContractUtil(http, settings, new SeededRandom(1));
-    failures.push(await older.uawRewardReport(key, CONTRACT, NODE).then(() => 'no failure', (e: unknown) => e));
+    failures.push(
+      await older.uawRewardReport(key, CONTRACT, NODE).then(
+        () => 'no failure',
+        (e: unknown) => e,
+      ),
+    );
     expect(shown(failures.at(-1))).toContain('not a valid private key');
 
     const text = [...failures.map(shown), ...logged].join('\n');

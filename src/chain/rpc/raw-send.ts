@@ -3,7 +3,7 @@
 // computed hash before the send is called failed, so the player is never asked to pay twice.
 import { Transaction, type TransactionLike } from 'ethers';
 import { walletOfKey } from '../wallet-record';
-import { goodResult, NodeCallError, type NodeLine } from './node-line';
+import { goodResult, NodeCallError, type NodeLine, type RpcAnswer } from './node-line';
 
 /** The time-out of every "eth_sendRawTransaction". */
 export const SEND_TIMEOUT_MS = 5_000;
@@ -29,14 +29,23 @@ export type SendOutcome =
 export async function isKnown(line: NodeLine, url: string, hash: string): Promise<boolean> {
   try {
     const tx = await line.value(url, 'eth_getTransactionByHash', [hash]);
-    return typeof tx === 'object' && tx !== null && String((tx as { hash?: unknown }).hash).toLowerCase() === hash.toLowerCase();
+    return (
+      typeof tx === 'object' &&
+      tx !== null &&
+      String((tx as { hash?: unknown }).hash).toLowerCase() === hash.toLowerCase()
+    );
   } catch {
     return false;
   }
 }
 
-export async function sendRaw(line: NodeLine, url: string, signed: SignedTx, timeoutMs = SEND_TIMEOUT_MS): Promise<SendOutcome> {
-  let answer;
+export async function sendRaw(
+  line: NodeLine,
+  url: string,
+  signed: SignedTx,
+  timeoutMs = SEND_TIMEOUT_MS,
+): Promise<SendOutcome> {
+  let answer: RpcAnswer;
   try {
     answer = await line.call(url, 'eth_sendRawTransaction', [signed.raw], { id: 1, timeoutMs });
   } catch (e) {

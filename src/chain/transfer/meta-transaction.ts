@@ -64,7 +64,9 @@ export async function getMetatransactionEIP712Signature(
     from: wallet.address,
     functionSignature,
   });
-  const sig = Signature.from(await wallet.signTypedData(typed.domain, { MetaTransaction: MetaTransactionType }, typed.message));
+  const sig = Signature.from(
+    await wallet.signTypedData(typed.domain, { MetaTransaction: MetaTransactionType }, typed.message),
+  );
   return { r: sig.r, s: sig.s, v: sig.v };
 }
 
@@ -73,7 +75,14 @@ interface SignedMetaTransfer {
   sig: SplitSignature;
 }
 
-async function signedMetaTransfer(wallet: Wallet, destination: string, amount: number, config: NetworkConfig, token: string, provider: Provider): Promise<SignedMetaTransfer> {
+async function signedMetaTransfer(
+  wallet: Wallet,
+  destination: string,
+  amount: number,
+  config: NetworkConfig,
+  token: string,
+  provider: Provider,
+): Promise<SignedMetaTransfer> {
   const t = erc20(provider, token);
   const [name, nonce, decimals] = await Promise.all([
     t.name() as Promise<string>,
@@ -101,7 +110,9 @@ export async function hasExecuteMetaTransaction(
 ): Promise<boolean> {
   try {
     const m = await signedMetaTransfer(wallet, destination, amount, config, token, provider);
-    await erc20(provider, token).executeMetaTransaction.estimateGas(...executeArgs(wallet, m), { from: wallet.address });
+    await erc20(provider, token).executeMetaTransaction.estimateGas(...executeArgs(wallet, m), {
+      from: wallet.address,
+    });
     return true;
   } catch {
     return false;

@@ -57,7 +57,9 @@ export interface SplitSignature {
   v: number;
 }
 
-function permitDomain(f: Pick<PermitFields, 'name' | 'version' | 'chainId' | 'verifyingContract' | 'salt'>): Record<string, unknown> {
+function permitDomain(
+  f: Pick<PermitFields, 'name' | 'version' | 'chainId' | 'verifyingContract' | 'salt'>,
+): Record<string, unknown> {
   const domain: Record<string, unknown> = {};
   if (f.name !== undefined) domain.name = f.name;
   if (f.version !== undefined) domain.version = f.version;
@@ -74,7 +76,13 @@ export function getTypedPermitTransaction(f: PermitFields) {
     types: { EIP712Domain: DOMAIN_ORDER.filter((t) => t.name in domain), Permit: PermitType },
     domain,
     primaryType: 'Permit' as const,
-    message: { owner: f.owner, spender: f.spender, value: String(f.value), nonce: String(f.nonce), deadline: String(f.deadline) },
+    message: {
+      owner: f.owner,
+      spender: f.spender,
+      value: String(f.value),
+      nonce: String(f.nonce),
+      deadline: String(f.deadline),
+    },
   };
 }
 
@@ -130,11 +138,23 @@ export async function getPermitTx(
 ): Promise<TokenTransaction> {
   const calls = new EthCallUtil(services.http, services.settings);
   const owner = wallet.address;
-  const [nonce, deadline] = await Promise.all([calls.getNonce(token, owner, rpcUrl), calls.getPermitDeadlineByCall(rpcUrl)]);
+  const [nonce, deadline] = await Promise.all([
+    calls.getNonce(token, owner, rpcUrl),
+    calls.getPermitDeadlineByCall(rpcUrl),
+  ]);
   if (nonce === undefined) throw new Error('the permit nonce could not be read');
   if (deadline === undefined) throw new Error('the permit deadline could not be read');
   const value = tokenUnits(amount, ASSUMED_DECIMALS);
-  const { v, r, s } = await getPermitEIP712Signature(wallet, PERMIT_DOMAIN_NAME, token, config, nonce, value, deadline, ZeroHash);
+  const { v, r, s } = await getPermitEIP712Signature(
+    wallet,
+    PERMIT_DOMAIN_NAME,
+    token,
+    config,
+    nonce,
+    value,
+    deadline,
+    ZeroHash,
+  );
   const data = ABI.encodeFunctionData('permit', [owner, config.gsn.paymasterAddress, value, deadline, v, r, s]);
   const maxFee = await calls.getMaxFeePerGas(rpcUrl);
   return {
@@ -151,7 +171,13 @@ export async function getPermitTx(
 }
 
 /** True when the node would accept this wallet's permit on the token; never fails. */
-export async function hasPermit(wallet: Wallet, amount: number, config: NetworkConfig, token: string, provider: Provider): Promise<boolean> {
+export async function hasPermit(
+  wallet: Wallet,
+  amount: number,
+  config: NetworkConfig,
+  token: string,
+  provider: Provider,
+): Promise<boolean> {
   try {
     const t = erc20(provider, token);
     const [name, nonce, decimals, deadline, domain] = await Promise.all([
@@ -162,8 +188,19 @@ export async function hasPermit(wallet: Wallet, amount: number, config: NetworkC
       t.eip712Domain() as Promise<{ salt: string }>,
     ]);
     const value = tokenUnits(amount, Number(decimals));
-    const { v, r, s } = await getPermitEIP712Signature(wallet, name, token, config, nonce, value, deadline, domain.salt);
-    await t.permit.estimateGas(wallet.address, config.gsn.paymasterAddress, value, deadline, v, r, s, { from: wallet.address });
+    const { v, r, s } = await getPermitEIP712Signature(
+      wallet,
+      name,
+      token,
+      config,
+      nonce,
+      value,
+      deadline,
+      domain.salt,
+    );
+    await t.permit.estimateGas(wallet.address, config.gsn.paymasterAddress, value, deadline, v, r, s, {
+      from: wallet.address,
+    });
     return true;
   } catch {
     return false;

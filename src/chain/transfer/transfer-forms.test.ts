@@ -13,17 +13,39 @@ describe('token units', () => {
     expect(tokenUnits(12.34, 18)).toBe(12_340_000_000_000_000_000n);
     expect(tokenUnits(0, 18)).toBe(0n);
     expect(tokenUnits(1.5, 6)).toBe(1_500_000n);
-    for (const bad of [-1, Number.NaN, Number.POSITIVE_INFINITY, 1e-7, 1e21]) expect(() => tokenUnits(bad, 18), String(bad)).toThrow();
+    for (const bad of [-1, Number.NaN, Number.POSITIVE_INFINITY, 1e-7, 1e21])
+      expect(() => tokenUnits(bad, 18), String(bad)).toThrow();
     expect(() => tokenUnits(1.123, 2)).toThrow(/more than 2 decimals/);
   });
 });
 
 describe('the permit', () => {
   it('lists a salt in the domain only when it is not the zero hash', () => {
-    const fields = { name: 'PelmoToken', version: '1', chainId: 137, verifyingContract: TOKEN, owner: TOKEN, spender: TOKEN, value: 1n, nonce: 0n, deadline: 145n };
-    expect(getTypedPermitTransaction({ ...fields, salt: ZeroHash }).types.EIP712Domain.map((t) => t.name)).toEqual(['name', 'version', 'chainId', 'verifyingContract']);
+    const fields = {
+      name: 'PelmoToken',
+      version: '1',
+      chainId: 137,
+      verifyingContract: TOKEN,
+      owner: TOKEN,
+      spender: TOKEN,
+      value: 1n,
+      nonce: 0n,
+      deadline: 145n,
+    };
+    expect(getTypedPermitTransaction({ ...fields, salt: ZeroHash }).types.EIP712Domain.map((t) => t.name)).toEqual([
+      'name',
+      'version',
+      'chainId',
+      'verifyingContract',
+    ]);
     const salted = getTypedPermitTransaction({ ...fields, salt: '0x' + '01'.repeat(32) });
-    expect(salted.types.EIP712Domain.map((t) => t.name)).toEqual(['name', 'version', 'chainId', 'verifyingContract', 'salt']);
+    expect(salted.types.EIP712Domain.map((t) => t.name)).toEqual([
+      'name',
+      'version',
+      'chainId',
+      'verifyingContract',
+      'salt',
+    ]);
     expect(salted.message).toEqual({ owner: TOKEN, spender: TOKEN, value: '1', nonce: '0', deadline: '145' });
   });
 
@@ -32,8 +54,15 @@ describe('the permit', () => {
     const c = config('137');
     const sig = await getPermitEIP712Signature(new Wallet(w.privateKey), 'PelmoToken', TOKEN, c, 4n, 10n, 145n);
     const typed = getTypedPermitTransaction({
-      name: 'PelmoToken', version: '1', chainId: 137, verifyingContract: TOKEN, owner: w.address, spender: c.gsn.paymasterAddress,
-      value: 10n, nonce: 4n, deadline: 145n,
+      name: 'PelmoToken',
+      version: '1',
+      chainId: 137,
+      verifyingContract: TOKEN,
+      owner: w.address,
+      spender: c.gsn.paymasterAddress,
+      value: 10n,
+      nonce: 4n,
+      deadline: 145n,
     });
     expect(verifyTypedData(typed.domain, { Permit: typed.types.Permit }, typed.message, sig)).toBe(w.address);
   });
@@ -44,9 +73,14 @@ describe('the permit', () => {
     const pd = permitPaymasterData(TOKEN, owner, to, 12_340_000_000_000_000_000n);
     expect((pd.length - 2) / 2).toBe(120);
     expect(pd.slice(2, 42)).toBe(TOKEN.slice(2));
-    const call = new Interface(['function transferFrom(address,address,uint256)']).decodeFunctionData('transferFrom', '0x' + pd.slice(42));
+    const call = new Interface(['function transferFrom(address,address,uint256)']).decodeFunctionData(
+      'transferFrom',
+      '0x' + pd.slice(42),
+    );
     expect([call[0], call[1], call[2]].map(String)).toEqual([
-      '0x0101010101010101010101010101010101010101', '0x0202020202020202020202020202020202020202', '12340000000000000000',
+      '0x0101010101010101010101010101010101010101',
+      '0x0202020202020202020202020202020202020202',
+      '12340000000000000000',
     ]);
   });
 });
@@ -58,9 +92,26 @@ describe('the meta-transaction', () => {
 
   it('is signed under a domain without a chain id', async () => {
     const w = Wallet.createRandom();
-    const sig = await getMetatransactionEIP712Signature(new Wallet(w.privateKey), 'T', TOKEN, '0xa9059cbb', config('137'), 2n);
-    const typed = getTypedMetatransaction({ name: 'T', version: '1', salt: chainSalt(config('137')), verifyingContract: TOKEN, nonce: 2n, from: w.address, functionSignature: '0xa9059cbb' });
+    const sig = await getMetatransactionEIP712Signature(
+      new Wallet(w.privateKey),
+      'T',
+      TOKEN,
+      '0xa9059cbb',
+      config('137'),
+      2n,
+    );
+    const typed = getTypedMetatransaction({
+      name: 'T',
+      version: '1',
+      salt: chainSalt(config('137')),
+      verifyingContract: TOKEN,
+      nonce: 2n,
+      from: w.address,
+      functionSignature: '0xa9059cbb',
+    });
     expect(typed.types.EIP712Domain.map((t) => t.name)).toEqual(['name', 'version', 'verifyingContract', 'salt']);
-    expect(verifyTypedData(typed.domain, { MetaTransaction: typed.types.MetaTransaction }, typed.message, sig)).toBe(w.address);
+    expect(verifyTypedData(typed.domain, { MetaTransaction: typed.types.MetaTransaction }, typed.message, sig)).toBe(
+      w.address,
+    );
   });
 });

@@ -3,7 +3,15 @@ import { bootHeadless, type HeadlessGame } from '../../../test/harness/boot';
 import { GameNode } from '../../engine';
 import { GlobalData } from '../global-data';
 import { KEYS } from '../keys';
-import { AudioBridge, AudioManager, AudioEvents, loadSoundFolder, setSoundFolderLoader, SoundHelper, type SoundClip } from './index';
+import {
+  AudioBridge,
+  AudioManager,
+  AudioEvents,
+  loadSoundFolder,
+  setSoundFolderLoader,
+  SoundHelper,
+  type SoundClip,
+} from './index';
 
 const S = SoundHelper;
 const clip = (name: string): SoundClip => ({ name, path: `resources/Sound/${name}.mp3` });

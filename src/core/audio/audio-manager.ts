@@ -30,7 +30,10 @@ export function setSoundFolderLoader(loader: SoundFolderLoader): void {
 }
 
 function soundFolderLoader(): SoundFolderLoader {
-  return runtime().record<{ loader: SoundFolderLoader | null }>(LOADER_SLOT, () => ({ loader: null })).loader ?? loadSoundFolder;
+  return (
+    runtime().record<{ loader: SoundFolderLoader | null }>(LOADER_SLOT, () => ({ loader: null })).loader ??
+    loadSoundFolder
+  );
 }
 
 export class AudioManager {

@@ -32,7 +32,10 @@ export function ShowFullAds(level = 0): void {
   const ads = GlobalData.ADSettings;
   if (!interstitialDue(at, ads.FullAdRestrictedLevel, ads.FullAdPOP)) return;
   if (GlobalData.flags.isRemoveAdsPurchased) return;
-  const shown = bridgeForm() === 'web' ? callPage('showInterstitial') : sendRequest({ android: 'showInterstitial', ios: 'showInterstitial' });
+  const shown =
+    bridgeForm() === 'web'
+      ? callPage('showInterstitial')
+      : sendRequest({ android: 'showInterstitial', ios: 'showInterstitial' });
   if (shown) GlobalData.flags.isLoadInterstitialOnce = false;
 }
 

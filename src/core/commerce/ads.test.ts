@@ -36,7 +36,9 @@ function reach(level: number): void {
 
 describe('interstitial rule', () => {
   it('shows at 18, 21, 24, 27 and every level from 30 with the default bands', () => {
-    const shows = Array.from({ length: 40 }, (_, i) => i + 1).filter((level) => interstitialDue(level, [18, 30], [3, 1]));
+    const shows = Array.from({ length: 40 }, (_, i) => i + 1).filter((level) =>
+      interstitialDue(level, [18, 30], [3, 1]),
+    );
     expect(shows).toEqual([18, 21, 24, 27, 30, 31, 32, 33, 34, 35, 36, 37, 38, 39, 40]);
   });
 
@@ -80,7 +82,7 @@ describe('interstitial rule', () => {
     expect(native.texts()).toEqual(['loadInterstitial', 'showInterstitial', 'loadInterstitial']);
   });
 
-  it('an interstitial shown resets the level model\'s counter', () => {
+  it("an interstitial shown resets the level model's counter", () => {
     const { native } = boot();
     LevelData.getInstance().InterstitialCount = 4;
     native.raiseText(KEYS.GLOBALKEY.INTERSTITIALSUCCESSCALLBACK);
@@ -207,14 +209,28 @@ describe('payer scaling', () => {
     const { config } = boot({ store: { [KEYS.IAPID.DIAMONDPACK1]: '1' } });
     Object.assign(GlobalData.GameSetting, { GiftCoinMaxValue: 150, GiftDiamondMaxValue: 15, GiftBoosterMaxValue: 1 });
     config.setAutoPopupCounters([10, 5, 12, 7]);
-    expect(GlobalData.Counters).toEqual({ MysterBoxCounterCheck: 20, RateUsCounterCheck: 5, InAppCounterCheck: 6, SpecialOfferCounterCheck: 5 });
-    expect([GlobalData.GameSetting.GiftCoinMaxValue, GlobalData.GameSetting.GiftDiamondMaxValue, GlobalData.GameSetting.GiftBoosterMaxValue]).toEqual([105, 11, 1]);
+    expect(GlobalData.Counters).toEqual({
+      MysterBoxCounterCheck: 20,
+      RateUsCounterCheck: 5,
+      InAppCounterCheck: 6,
+      SpecialOfferCounterCheck: 5,
+    });
+    expect([
+      GlobalData.GameSetting.GiftCoinMaxValue,
+      GlobalData.GameSetting.GiftDiamondMaxValue,
+      GlobalData.GameSetting.GiftBoosterMaxValue,
+    ]).toEqual([105, 11, 1]);
   });
 
   it('a player without purchases keeps the configured values; missing entries keep theirs', () => {
     const { config } = boot();
     config.setAutoPopupCounters([10, 5]);
-    expect(GlobalData.Counters).toEqual({ MysterBoxCounterCheck: 10, RateUsCounterCheck: 5, InAppCounterCheck: 12, SpecialOfferCounterCheck: 7 });
+    expect(GlobalData.Counters).toEqual({
+      MysterBoxCounterCheck: 10,
+      RateUsCounterCheck: 5,
+      InAppCounterCheck: 12,
+      SpecialOfferCounterCheck: 7,
+    });
     config.setAutoPopupCounters('bad');
     expect(GlobalData.GameSetting.GiftCoinMaxValue).toBe(400);
   });

@@ -16,7 +16,12 @@ function isNumber(n: unknown): n is number {
 export function setAutoPopupCounters(list: unknown): void {
   const counters = GlobalData.Counters;
   const entries = Array.isArray(list) ? list : [];
-  const fields = ['MysterBoxCounterCheck', 'RateUsCounterCheck', 'InAppCounterCheck', 'SpecialOfferCounterCheck'] as const;
+  const fields = [
+    'MysterBoxCounterCheck',
+    'RateUsCounterCheck',
+    'InAppCounterCheck',
+    'SpecialOfferCounterCheck',
+  ] as const;
   fields.forEach((field, i) => {
     if (isNumber(entries[i])) counters[field] = entries[i];
   });

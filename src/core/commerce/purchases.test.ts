@@ -87,7 +87,11 @@ describe('purchases', () => {
     const g = goods as Record<string, number>;
     expect(gems() - before).toBe(g.gems);
     for (const booster of Object.values(KEYS.POWERS)) {
-      if (booster in g) expect(StorageHelper.getBoosterCount(booster) - (['MoreCustomer', 'MoreTime', 'NewChance'].includes(booster) ? 3 : 0)).toBe(g[booster]);
+      if (booster in g)
+        expect(
+          StorageHelper.getBoosterCount(booster) -
+            (['MoreCustomer', 'MoreTime', 'NewChance'].includes(booster) ? 3 : 0),
+        ).toBe(g[booster]);
     }
     if (g.minutes) {
       expect(GameConfig.getInstance().getHeartTimer()).toBe(g.minutes);
@@ -113,8 +117,14 @@ describe('purchases', () => {
     const { config, native, granted } = boot();
     const shopGrants: string[] = [];
     let popupOpen = false;
-    config.purchases.registerSeller({ accepts: (id) => id.includes('gemspack') || id === ID.SMARTPACK, grant: (id) => shopGrants.push(`shop ${id}`) });
-    const removePopup = config.purchases.registerSeller({ accepts: () => popupOpen, grant: (id) => shopGrants.push(`popup ${id}`) });
+    config.purchases.registerSeller({
+      accepts: (id) => id.includes('gemspack') || id === ID.SMARTPACK,
+      grant: (id) => shopGrants.push(`shop ${id}`),
+    });
+    const removePopup = config.purchases.registerSeller({
+      accepts: () => popupOpen,
+      grant: (id) => shopGrants.push(`popup ${id}`),
+    });
     native.raiseText(`INAPPCALLBACK;${ID.SMARTPACK};a`);
     popupOpen = true;
     native.raiseText(`INAPPCALLBACK;${ID.SMARTPACK};b`);
@@ -187,7 +197,14 @@ describe('products outside the built-in families', () => {
   it('a pack the configuration added under a new id is granted and counted from its table', () => {
     const { config, native } = boot();
     GlobalData.GameSetting.AllOfferPack = [
-      { Name: 'Summer Pack', ID: 'com.vantrel.fennora.summerpack', Diamond: 300, Price: '$2.99', Discount: 0, Booster: [1, 1, 1, 1, 1, 0, 1, 1, 1] },
+      {
+        Name: 'Summer Pack',
+        ID: 'com.vantrel.fennora.summerpack',
+        Diamond: 300,
+        Price: '$2.99',
+        Discount: 0,
+        Booster: [1, 1, 1, 1, 1, 0, 1, 1, 1],
+      },
     ];
     config.initGameData();
     const before = gems();

@@ -73,12 +73,20 @@ export class RewardRouter {
 
   /** Removes every grant of an owner (a screen being destroyed). */
   releaseOwner(owner: object): void {
-    for (const [key, list] of this.grants) this.grants.set(key, list.filter((e) => e.owner !== owner));
+    for (const [key, list] of this.grants)
+      this.grants.set(
+        key,
+        list.filter((e) => e.owner !== owner),
+      );
   }
 
   private unregister(rewardKey: string, entry: Registration): void {
     const list = this.grants.get(rewardKey);
-    if (list) this.grants.set(rewardKey, list.filter((e) => e !== entry));
+    if (list)
+      this.grants.set(
+        rewardKey,
+        list.filter((e) => e !== entry),
+      );
   }
 
   private earn(rewardKey: string): void {

@@ -32,18 +32,39 @@ describe('store catalogue', () => {
   it('holds the built-in tables', () => {
     const config = boot();
     expect(config.getJewelDetails().map((p) => [p.Name, p.Diamond, p.Price])).toEqual([
-      ['DiamondPack1', 100, '$0.99'], ['DiamondPack2', 250, '$1.99'], ['DiamondPack3', 1500, '$9.99'],
-      ['DiamondPack4', 5000, '$25.99'], ['DiamondPack5', 10000, '$37.99'], ['DiamondPack6', 25000, '$80.99'],
+      ['DiamondPack1', 100, '$0.99'],
+      ['DiamondPack2', 250, '$1.99'],
+      ['DiamondPack3', 1500, '$9.99'],
+      ['DiamondPack4', 5000, '$25.99'],
+      ['DiamondPack5', 10000, '$37.99'],
+      ['DiamondPack6', 25000, '$80.99'],
     ]);
     expect(config.getSpecialOffer()[1]).toEqual({
-      NAME: "Grello's Offer", IAPID: 'com.vantrel.fennora.grellosoffer', DIAMOND: 600, INFINITYHEARTTIMER: 30,
-      POWERS: [0, 8, 8, 0, 8, 0, 8, 8, 8], Price: '$1.99', LocalPrice: null,
+      NAME: "Grello's Offer",
+      IAPID: 'com.vantrel.fennora.grellosoffer',
+      DIAMOND: 600,
+      INFINITYHEARTTIMER: 30,
+      POWERS: [0, 8, 8, 0, 8, 0, 8, 8, 8],
+      Price: '$1.99',
+      LocalPrice: null,
     });
-    expect(config.getMoreEnergyDetails()).toMatchObject({ IAPID: KEYS.IAPID.LIFEPACK, DIAMOND: 250, HEARTINFINITYMIN: 60, SingleHeartPurchaseDiamond: 100 });
+    expect(config.getMoreEnergyDetails()).toMatchObject({
+      IAPID: KEYS.IAPID.LIFEPACK,
+      DIAMOND: 250,
+      HEARTINFINITYMIN: 60,
+      SingleHeartPurchaseDiamond: 100,
+    });
     expect(config.getSecondChanceDetails().map((p) => p.IAPID)).toEqual([
-      KEYS.IAPID.SECONDCHANCEOUTOFCUSTOMER, KEYS.IAPID.SECONDCHANCEMORECHANCE, KEYS.IAPID.SECONDCHANCEOUTOFTIME,
+      KEYS.IAPID.SECONDCHANCEOUTOFCUSTOMER,
+      KEYS.IAPID.SECONDCHANCEMORECHANCE,
+      KEYS.IAPID.SECONDCHANCEOUTOFTIME,
     ]);
-    expect(config.OfferPackConfig[6]).toMatchObject({ NAME: 'Fennora Pack', DIAMOND: 8000, POWERS: [25, 25, 25, 25, 25, 0, 25, 25, 25], Discount: 70 });
+    expect(config.OfferPackConfig[6]).toMatchObject({
+      NAME: 'Fennora Pack',
+      DIAMOND: 8000,
+      POWERS: [25, 25, 25, 25, 25, 0, 25, 25, 25],
+      Discount: 70,
+    });
     expect(config.RemoveAds).toMatchObject({ IAPID: KEYS.IAPID.REMOVEADS, Price: '$5.99' });
   });
 
@@ -54,12 +75,22 @@ describe('store catalogue', () => {
       'not a record',
     ];
     GlobalData.GameSetting.SecondChancePack = [
-      { Name: 'More Customer', ID: KEYS.IAPID.SECONDCHANCEOUTOFCUSTOMER, Diamond: 100, Price: '$2.99', InfiniteHeart: 30, Booster: 5, BoosterDiamond: 100 },
+      {
+        Name: 'More Customer',
+        ID: KEYS.IAPID.SECONDCHANCEOUTOFCUSTOMER,
+        Diamond: 100,
+        Price: '$2.99',
+        InfiniteHeart: 30,
+        Booster: 5,
+        BoosterDiamond: 100,
+      },
     ];
     GlobalData.GameSetting.AllOfferPack = [];
     GlobalData.GameSetting.HeartPack = [];
     config.initGameData();
-    expect(config.JewelPackage).toEqual([{ Name: 'Sweet Gems Pack', IAPID: KEYS.IAPID.DIAMONDPACK1, Diamond: 200, Price: '$0.99', LocalPrice: null }]);
+    expect(config.JewelPackage).toEqual([
+      { Name: 'Sweet Gems Pack', IAPID: KEYS.IAPID.DIAMONDPACK1, Diamond: 200, Price: '$0.99', LocalPrice: null },
+    ]);
     expect(config.SecondChanceConfig[0]).toMatchObject({ HEARTINFINITYMIN: 30, POWERS: [5], BOOSTERDIAMOND: 100 });
     expect(config.OfferPackConfig).toEqual([]);
     expect(config.MoreEnergy?.NAME).toBe('Life Pack');
@@ -83,7 +114,7 @@ describe('store catalogue', () => {
     expect(config.JewelPackage[0].LocalPrice).toBeNull();
   });
 
-  it('iOS sends one id and one price; a rebuild drops local prices but not the subscriptions\'', () => {
+  it("iOS sends one id and one price; a rebuild drops local prices but not the subscriptions'", () => {
     const config = boot({ channel: 'ios' });
     game!.host.native.raise('UPATESHOPCURRENCY', KEYS.IAPID.REMOVEADS, '4,99 €');
     game!.host.native.raise('UPATESHOPCURRENCY', 'premium-user-year', '39 €');
@@ -94,7 +125,14 @@ describe('store catalogue', () => {
   });
 
   it('the purchase count sums the counters of the listed ids', () => {
-    boot({ store: { [KEYS.IAPID.DIAMONDPACK1]: '2', [KEYS.IAPID.BEGINNERPACK]: '1', 'other.id': '5', [KEYS.IAPID.DIAMONDPACK2]: 'x' } });
+    boot({
+      store: {
+        [KEYS.IAPID.DIAMONDPACK1]: '2',
+        [KEYS.IAPID.BEGINNERPACK]: '1',
+        'other.id': '5',
+        [KEYS.IAPID.DIAMONDPACK2]: 'x',
+      },
+    });
     expect(howmanyIAPPurchasedByUser()).toBe(3);
   });
 
@@ -113,15 +151,45 @@ describe('store catalogue', () => {
 
   it('a single table builder rebuilds only its table from the configured list', () => {
     const config = boot();
-    GlobalData.GameSetting.SpecialOfferPack = [{ Name: 'One', ID: KEYS.IAPID.SPECIALOFFER1, Diamond: 9, Price: '$1', InfiniteHeart: 15, Booster: [1, 0, 0, 0, 0, 0, 0, 0, 0] }];
-    GlobalData.GameSetting.HeartPack = [{ Name: 'Heart Refill', ID: KEYS.IAPID.LIFEPACK, Diamond: 250, Price: '$3.99', InfiniteHeart: 60, SingleHeartPurchaseDiamond: 50 }];
+    GlobalData.GameSetting.SpecialOfferPack = [
+      {
+        Name: 'One',
+        ID: KEYS.IAPID.SPECIALOFFER1,
+        Diamond: 9,
+        Price: '$1',
+        InfiniteHeart: 15,
+        Booster: [1, 0, 0, 0, 0, 0, 0, 0, 0],
+      },
+    ];
+    GlobalData.GameSetting.HeartPack = [
+      {
+        Name: 'Heart Refill',
+        ID: KEYS.IAPID.LIFEPACK,
+        Diamond: 250,
+        Price: '$3.99',
+        InfiniteHeart: 60,
+        SingleHeartPurchaseDiamond: 50,
+      },
+    ];
     config.setSpecialOfferPacks();
     config.setHeartPack();
     config.setSubscriptionPack();
     expect(config.SpecialOffers).toEqual([
-      { NAME: 'One', IAPID: KEYS.IAPID.SPECIALOFFER1, DIAMOND: 9, INFINITYHEARTTIMER: 15, POWERS: [1, 0, 0, 0, 0, 0, 0, 0, 0], Price: '$1', LocalPrice: null },
+      {
+        NAME: 'One',
+        IAPID: KEYS.IAPID.SPECIALOFFER1,
+        DIAMOND: 9,
+        INFINITYHEARTTIMER: 15,
+        POWERS: [1, 0, 0, 0, 0, 0, 0, 0, 0],
+        Price: '$1',
+        LocalPrice: null,
+      },
     ]);
-    expect(config.MoreEnergy).toMatchObject({ NAME: 'Heart Refill', SingleHeartPurchaseDiamond: 50, HEARTINFINITYMIN: 60 });
+    expect(config.MoreEnergy).toMatchObject({
+      NAME: 'Heart Refill',
+      SingleHeartPurchaseDiamond: 50,
+      HEARTINFINITYMIN: 60,
+    });
     expect(config.JewelPackage).toHaveLength(6);
     expect(config.SubscriptionDetails).toHaveLength(3);
   });

@@ -45,19 +45,35 @@ const base = (r: ConfigRecord) => ({ IAPID: text(r.ID), Price: text(r.Price), Lo
 
 const fromConfig = {
   specialOffer: (r: ConfigRecord): StorePack => ({
-    NAME: text(r.Name), ...base(r), DIAMOND: num(r.Diamond), INFINITYHEARTTIMER: num(r.InfiniteHeart), POWERS: counts(r.Booster),
+    NAME: text(r.Name),
+    ...base(r),
+    DIAMOND: num(r.Diamond),
+    INFINITYHEARTTIMER: num(r.InfiniteHeart),
+    POWERS: counts(r.Booster),
   }),
   gemPack: (r: ConfigRecord): StorePack => ({ Name: text(r.Name), ...base(r), Diamond: num(r.Diamond) }),
   lifePack: (r: ConfigRecord): StorePack => ({
-    NAME: text(r.Name), ...base(r), DIAMOND: num(r.Diamond), HEARTINFINITYMIN: num(r.InfiniteHeart), POWERS: counts(r.Booster),
+    NAME: text(r.Name),
+    ...base(r),
+    DIAMOND: num(r.Diamond),
+    HEARTINFINITYMIN: num(r.InfiniteHeart),
+    POWERS: counts(r.Booster),
     SingleHeartPurchaseDiamond: num(r.SingleHeartPurchaseDiamond),
   }),
   secondChance: (r: ConfigRecord): StorePack => ({
-    NAME: text(r.Name), ...base(r), DIAMOND: num(r.Diamond), HEARTINFINITYMIN: num(r.InfiniteHeart), POWERS: counts(r.Booster),
+    NAME: text(r.Name),
+    ...base(r),
+    DIAMOND: num(r.Diamond),
+    HEARTINFINITYMIN: num(r.InfiniteHeart),
+    POWERS: counts(r.Booster),
     BOOSTERDIAMOND: num(r.BoosterDiamond),
   }),
   offerPack: (r: ConfigRecord): StorePack => ({
-    NAME: text(r.Name), ...base(r), DIAMOND: num(r.Diamond), POWERS: counts(r.Booster), Discount: num(r.Discount),
+    NAME: text(r.Name),
+    ...base(r),
+    DIAMOND: num(r.Diamond),
+    POWERS: counts(r.Booster),
+    Discount: num(r.Discount),
   }),
   removeAds: (r: ConfigRecord): StorePack => ({ NAME: text(r.Name), ...base(r) }),
 };
@@ -88,7 +104,12 @@ export class StoreCatalogue {
   }
 
   setSpecialOfferPacks(): void {
-    this.refill(this.SpecialOffers, GlobalData.GameSetting.SpecialOfferPack, fromConfig.specialOffer, builtInSpecialOffers);
+    this.refill(
+      this.SpecialOffers,
+      GlobalData.GameSetting.SpecialOfferPack,
+      fromConfig.specialOffer,
+      builtInSpecialOffers,
+    );
   }
 
   setDiamondPacks(): void {
@@ -100,7 +121,12 @@ export class StoreCatalogue {
   }
 
   setSecondChancePacks(): void {
-    this.refill(this.SecondChanceConfig, GlobalData.GameSetting.SecondChancePack, fromConfig.secondChance, builtInSecondChancePacks);
+    this.refill(
+      this.SecondChanceConfig,
+      GlobalData.GameSetting.SecondChancePack,
+      fromConfig.secondChance,
+      builtInSecondChancePacks,
+    );
   }
 
   setOfferPacks(): void {
@@ -119,7 +145,12 @@ export class StoreCatalogue {
   }
 
   /** Empties the table in place (screens hold it) and fills it from the configuration or the built-ins. */
-  private refill(table: StorePack[], list: ConfigList, convert: (r: ConfigRecord) => StorePack, builtIn: () => StorePack[]): void {
+  private refill(
+    table: StorePack[],
+    list: ConfigList,
+    convert: (r: ConfigRecord) => StorePack,
+    builtIn: () => StorePack[],
+  ): void {
     table.length = 0;
     table.push(...(list ? records(list).map(convert) : builtIn()));
     allIAPKeyList().push(...table.map((p) => p.IAPID));
@@ -186,7 +217,8 @@ export class StoreCatalogue {
     }
     const idList = android ? ids.split('=') : [ids];
     const priceList = android ? prices.split('=') : [prices];
-    if (idList.length !== priceList.length) console.warn('GameConfig: a price answer pairs only part of its ids with prices');
+    if (idList.length !== priceList.length)
+      console.warn('GameConfig: a price answer pairs only part of its ids with prices');
     const pairs = Math.min(idList.length, priceList.length);
     for (let i = 0; i < pairs; i++) {
       const pack = this.packOf(idList[i]);

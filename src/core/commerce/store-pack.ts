@@ -36,7 +36,16 @@ function gems(Name: string, IAPID: string, Diamond: number, Price: string): Stor
 }
 
 function secondChance(NAME: string, IAPID: string): StorePack {
-  return { NAME, IAPID, DIAMOND: 50, HEARTINFINITYMIN: 30, POWERS: [3], BOOSTERDIAMOND: 100, Price: '$1.99', LocalPrice: null };
+  return {
+    NAME,
+    IAPID,
+    DIAMOND: 50,
+    HEARTINFINITYMIN: 30,
+    POWERS: [3],
+    BOOSTERDIAMOND: 100,
+    Price: '$1.99',
+    LocalPrice: null,
+  };
 }
 
 /** Boosters of an offer pack: the same count in every slot but Cupcake. */
@@ -44,7 +53,14 @@ function everySlotButCupcake(n: number): number[] {
   return [n, n, n, n, n, 0, n, n, n];
 }
 
-function offer(NAME: string, IAPID: string, DIAMOND: number, perSlot: number, Price: string, Discount: number): StorePack {
+function offer(
+  NAME: string,
+  IAPID: string,
+  DIAMOND: number,
+  perSlot: number,
+  Price: string,
+  Discount: number,
+): StorePack {
   return { NAME, IAPID, DIAMOND, POWERS: everySlotButCupcake(perSlot), Price, Discount, LocalPrice: null };
 }
 
@@ -121,7 +137,15 @@ export const FAMILY_IDS = {
   lifePack: [ID.LIFEPACK],
   secondChance: [ID.SECONDCHANCEOUTOFCUSTOMER, ID.SECONDCHANCEMORECHANCE, ID.SECONDCHANCEOUTOFTIME],
   removeAds: [ID.REMOVEADS],
-  offerPacks: [ID.BEGINNERPACK, ID.SMARTPACK, ID.TASTYPACK, ID.DELICIOUSPACK, ID.BOOSTERPACK, ID.CHEFPACK, ID.FENNORAPACK],
+  offerPacks: [
+    ID.BEGINNERPACK,
+    ID.SMARTPACK,
+    ID.TASTYPACK,
+    ID.DELICIOUSPACK,
+    ID.BOOSTERPACK,
+    ID.CHEFPACK,
+    ID.FENNORAPACK,
+  ],
   subscriptions: [ID.SUBSCRIPTIONWEEK, ID.SUBSCRIPTIONMONTH, ID.SUBSCRIPTIONYEAR],
 } as const satisfies Record<string, readonly string[]>;
 

@@ -20,9 +20,23 @@ const truck3Config = JSON.parse(readFileSync(join(ASSETS_ROOT, 'Truck2/Config/Co
 /** A small level file whose goal value tells which file was read. */
 function levelFile(goal: number): unknown {
   return {
-    MainGoal: 0, MainGoalValue: goal, SubGoal: 0, SubGoalValue: 1, TwistGoal: 0, ValueMultiplier: 0, CharEntryDelay: 0, RecipeDensity: 0,
-    TotalRecipes: 0, TotalTasks: 0, CharStandingTime: 20, NextCharEntryTime: 4, DynamicTime: 0.1, InitCharDelayTime: 3, IsDynamicLevel: 0,
-    Hardness: 0, Tasks: [{ Recipe: [{ MainFood: 1, MainFoodCombination: 0 }] }],
+    MainGoal: 0,
+    MainGoalValue: goal,
+    SubGoal: 0,
+    SubGoalValue: 1,
+    TwistGoal: 0,
+    ValueMultiplier: 0,
+    CharEntryDelay: 0,
+    RecipeDensity: 0,
+    TotalRecipes: 0,
+    TotalTasks: 0,
+    CharStandingTime: 20,
+    NextCharEntryTime: 4,
+    DynamicTime: 0.1,
+    InitCharDelayTime: 3,
+    IsDynamicLevel: 0,
+    Hardness: 0,
+    Tasks: [{ Recipe: [{ MainFood: 1, MainFoodCombination: 0 }] }],
   };
 }
 
@@ -73,7 +87,9 @@ describe('choosing the level file', () => {
     const helper = LevelDataHelper.getInstance();
     expect((await game.settle(helper.installTruckConfig(2))).ok).toBe(true);
     expect([1, 2, 3].map((s) => helper.getJsonFileName(20, s, 2, 10))).toEqual([
-      'JsonData/Grello-20-3', 'JsonData/Grello-20-2', 'JsonData/Grello-20-1',
+      'JsonData/Grello-20-3',
+      'JsonData/Grello-20-2',
+      'JsonData/Grello-20-1',
     ]);
     // Truck 1's own configuration decides for truck 1 even while truck 2's is installed.
     await game.settle(helper.loadTruckConfig(1));
@@ -95,10 +111,15 @@ describe('LevelDataHelper', () => {
     }
     expect(goals).toEqual([92, 91, 93]);
     // Overlapping and repeated loads of one path add nothing and read nothing again.
-    await game.settle(Promise.all([helper.LoadJson('JsonData/Grello-9-2', 1), helper.LoadJson('JsonData/Grello-9-2', 1)]));
+    await game.settle(
+      Promise.all([helper.LoadJson('JsonData/Grello-9-2', 1), helper.LoadJson('JsonData/Grello-9-2', 1)]),
+    );
     await game.settle(helper.LoadCustomerJson(9, 1, 1, 9));
     expect(helper.jsonCache.map((e) => e.ID)).toEqual([
-      'Config/ConfigTruck_1', 'JsonData/Grello-9-2', 'JsonData/Grello-9-1', 'JsonData/Grello-9-3',
+      'Config/ConfigTruck_1',
+      'JsonData/Grello-9-2',
+      'JsonData/Grello-9-1',
+      'JsonData/Grello-9-3',
     ]);
     expect(readsOf('Truck1/JsonData/Grello-9-2.json')).toBe(1);
     await game.settle(helper.installLevelFile(9, 1, 1, 9));
@@ -154,7 +175,10 @@ describe('LevelDataHelper', () => {
     expect(broken).toMatchObject({ ok: false, reason: 'invalid' });
     expect(!broken.ok && broken.message).toContain('Truck1/JsonData/Grello-8-1: Tasks');
     expect(helper.getJsonData('JsonData/Grello-8-1')).toBeNull();
-    expect(await game.settle(helper.LoadJson('../Truck3/Config/ConfigTruck_3', 1))).toMatchObject({ ok: false, reason: 'invalid' });
+    expect(await game.settle(helper.LoadJson('../Truck3/Config/ConfigTruck_3', 1))).toMatchObject({
+      ok: false,
+      reason: 'invalid',
+    });
     expect(errors).not.toHaveBeenCalled();
 
     // Truck 4 is marked downloaded but its bundle is not there: one console error, a failure, no data.
@@ -179,23 +203,46 @@ describe('LevelDataHelper', () => {
 
   it('loads a picture folder of a loaded bundle once and finds its pictures by name', async () => {
     const { helper } = boot();
-    expect(await game.settle(helper.loadResource('Texture/Recipe', 'Truck1'))).toMatchObject({ ok: false, reason: 'not-loaded' });
+    expect(await game.settle(helper.loadResource('Texture/Recipe', 'Truck1'))).toMatchObject({
+      ok: false,
+      reason: 'not-loaded',
+    });
     await game.settle(helper.loadTruckConfig(1));
     const first = await game.settle(helper.loadResource('Texture/Recipe', 'Truck1'));
     expect(first.ok && first.data.map((f) => f.name)).toEqual(['00', '10']);
-    await game.settle(Promise.all([helper.loadResource('Texture/Recipe', 'Truck1'), helper.loadResource('Texture/Recipe', 'Truck1')]));
+    await game.settle(
+      Promise.all([helper.loadResource('Texture/Recipe', 'Truck1'), helper.loadResource('Texture/Recipe', 'Truck1')]),
+    );
     expect(helper.pictureCache.map((e) => e.ID)).toEqual(['Truck1/Texture/Recipe']);
     expect(helper.getFrame('Texture/Recipe', '10', 'Truck1')?.name).toBe('10');
     expect(helper.getFrame('Texture/Recipe', '12', 'Truck1')).toBeNull();
     expect(helper.getFrame('Texture/upgradeItems', '01', 'Truck1')).toBeNull();
-    expect(await game.settle(helper.loadResource('Texture/upgradeItems', 'Truck1'))).toMatchObject({ ok: false, reason: 'missing' });
+    expect(await game.settle(helper.loadResource('Texture/upgradeItems', 'Truck1'))).toMatchObject({
+      ok: false,
+      reason: 'missing',
+    });
   });
 });
 
 describe('the built-in level files of truck 1 level 1', () => {
   const KEY_ORDER = [
-    'MainGoal', 'MainGoalValue', 'SubGoal', 'SubGoalValue', 'TwistGoal', 'ValueMultiplier', 'CharEntryDelay', 'RecipeDensity', 'TotalRecipes',
-    'TotalTasks', 'CharStandingTime', 'NextCharEntryTime', 'DynamicTime', 'InitCharDelayTime', 'IsDynamicLevel', 'Hardness', 'Tasks',
+    'MainGoal',
+    'MainGoalValue',
+    'SubGoal',
+    'SubGoalValue',
+    'TwistGoal',
+    'ValueMultiplier',
+    'CharEntryDelay',
+    'RecipeDensity',
+    'TotalRecipes',
+    'TotalTasks',
+    'CharStandingTime',
+    'NextCharEntryTime',
+    'DynamicTime',
+    'InitCharDelayTime',
+    'IsDynamicLevel',
+    'Hardness',
+    'Tasks',
   ];
 
   it('hold the given goals and timings, all seventeen keys in order, and only recipes open at level 1', async () => {
@@ -204,7 +251,9 @@ describe('the built-in level files of truck 1 level 1', () => {
     const helper = LevelDataHelper.getInstance();
     const config = await game.settle(helper.installTruckConfig(1));
     if (!config.ok) throw new Error(config.message);
-    const openAtLevel1 = config.data.Food.filter((r) => r.ingredients.every((i) => (config.data.items[i]?.Unlock ?? 99) <= 1)).map((r) => r.id);
+    const openAtLevel1 = config.data.Food.filter((r) =>
+      r.ingredients.every((i) => (config.data.items[i]?.Unlock ?? 99) <= 1),
+    ).map((r) => r.id);
     const seen: Array<[number, number, number]> = [];
     for (const s of [1, 2, 3]) {
       const outcome = await game.settle(helper.LoadCustomerJson(1, s, 1, 1));
@@ -214,10 +263,15 @@ describe('the built-in level files of truck 1 level 1', () => {
       expect(Object.keys(raw)).toEqual(KEY_ORDER);
       expect([level.MainGoal, level.SubGoal, level.TwistGoal]).toEqual([0, 0, 0]);
       expect(level.Tasks).toHaveLength(level.SubGoalValue);
-      for (const order of level.Tasks) for (const dish of order.Recipe) expect(openAtLevel1).toContain(recipeIdOf(dish, 1));
+      for (const order of level.Tasks)
+        for (const dish of order.Recipe) expect(openAtLevel1).toContain(recipeIdOf(dish, 1));
       seen.push([level.MainGoalValue, level.SubGoalValue, level.Tasks.length]);
     }
-    expect(seen).toEqual([[30, 5, 5], [60, 8, 8], [70, 9, 9]]);
+    expect(seen).toEqual([
+      [30, 5, 5],
+      [60, 8, 8],
+      [70, 9, 9],
+    ]);
     const first = helper.getCustomerJson(1, 1, 1, 1) as LevelFile;
     expect([first.CharStandingTime, first.InitCharDelayTime, first.NextCharEntryTime]).toEqual([24, 3, 4.5]);
     expect(first.Tasks.map((t) => t.Recipe.length)).toEqual([2, 1, 1, 2, 2]);

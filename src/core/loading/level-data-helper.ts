@@ -27,7 +27,9 @@ export type LoadFailureReason =
   /** The file is there but cannot be read. */
   | 'invalid';
 
-export type LoadOutcome<T> = { readonly ok: true; readonly data: T } | { readonly ok: false; readonly reason: LoadFailureReason; readonly message: string };
+export type LoadOutcome<T> =
+  | { readonly ok: true; readonly data: T }
+  | { readonly ok: false; readonly reason: LoadFailureReason; readonly message: string };
 
 export interface CacheEntry<T> {
   /** Asset path ("Config/ConfigTruck_1"), or bundle + "/" + folder for pictures. */
@@ -78,8 +80,15 @@ export class LevelDataHelper {
   }
 
   /** Loads the level file of that sub-level into the cache. */
-  LoadCustomerJson(globalLevel: number, subLevel: number, truck: number, level: number): Promise<LoadOutcome<LevelFile>> {
-    return this.LoadJson(this.getJsonFileName(globalLevel, subLevel, truck, level), truck) as Promise<LoadOutcome<LevelFile>>;
+  LoadCustomerJson(
+    globalLevel: number,
+    subLevel: number,
+    truck: number,
+    level: number,
+  ): Promise<LoadOutcome<LevelFile>> {
+    return this.LoadJson(this.getJsonFileName(globalLevel, subLevel, truck, level), truck) as Promise<
+      LoadOutcome<LevelFile>
+    >;
   }
 
   /** The cached level file of that sub-level, or null. */
@@ -102,7 +111,12 @@ export class LevelDataHelper {
   }
 
   /** Loads a sub-level's file and installs it in the level model; on failure the model keeps its level. */
-  async installLevelFile(globalLevel: number, subLevel: number, truck: number, level: number): Promise<LoadOutcome<LevelFile>> {
+  async installLevelFile(
+    globalLevel: number,
+    subLevel: number,
+    truck: number,
+    level: number,
+  ): Promise<LoadOutcome<LevelFile>> {
     const outcome = await this.LoadCustomerJson(globalLevel, subLevel, truck, level);
     if (outcome.ok) LevelData.getInstance().updateCustomerData(outcome.data);
     return outcome;
@@ -136,7 +150,8 @@ export class LevelDataHelper {
 
   private async loadJsonOnce(path: string, truck: number): Promise<LoadOutcome<unknown>> {
     const name = truckBundleName(truck);
-    if (!StorageHelper.isTruckBundleDownloaded(truck)) return failure('not-downloaded', `bundle "${name}" is not downloaded`);
+    if (!StorageHelper.isTruckBundleDownloaded(truck))
+      return failure('not-downloaded', `bundle "${name}" is not downloaded`);
     const loaded = await this.truckBundle(truck);
     if (!loaded.ok) return loaded;
     const bundle = loaded.data;
@@ -213,7 +228,9 @@ export class LevelDataHelper {
   private loadTruckTexts(bundleName: string): void {
     LocalizeManager.getInstance()
       .downloadLanguageFileFromBundle(bundleName)
-      .catch((error: unknown) => console.error(`texts of bundle "${bundleName}" could not be loaded:`, describe(error)));
+      .catch((error: unknown) =>
+        console.error(`texts of bundle "${bundleName}" could not be loaded:`, describe(error)),
+      );
   }
 
   // ---- picture folders
@@ -231,7 +248,11 @@ export class LevelDataHelper {
     return load;
   }
 
-  private async loadFolderOnce(folder: string, bundleName: string, key: string): Promise<LoadOutcome<readonly SpriteFrame[]>> {
+  private async loadFolderOnce(
+    folder: string,
+    bundleName: string,
+    key: string,
+  ): Promise<LoadOutcome<readonly SpriteFrame[]>> {
     const bundle = assets().getBundle(bundleName);
     if (!bundle) return failure('not-loaded', `bundle "${bundleName}" is not loaded`);
     let frames: readonly SpriteFrame[];
@@ -270,6 +291,7 @@ async function preloadAll(bundle: Bundle): Promise<void> {
   }
   const results = await Promise.allSettled(files.map((f) => bundle.loadJson(f)));
   results.forEach((r, i) => {
-    if (r.status === 'rejected') console.error(`bundle "${bundle.name}": "${files[i]}" could not be loaded:`, describe(r.reason));
+    if (r.status === 'rejected')
+      console.error(`bundle "${bundle.name}": "${files[i]}" could not be loaded:`, describe(r.reason));
   });
 }

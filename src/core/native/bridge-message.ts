@@ -50,7 +50,8 @@ function scalarText(value: BridgeScalar, separators: string): string {
 /** One argument as text; `joined` tells whether it is joined with other arguments by ";". */
 export function argumentText(arg: BridgeArg, joined: boolean): string {
   const outer = joined ? MESSAGE_SEPARATOR : '';
-  if (Array.isArray(arg)) return arg.map((v: BridgeScalar) => scalarText(v, outer + LIST_SEPARATOR)).join(LIST_SEPARATOR);
+  if (Array.isArray(arg))
+    return arg.map((v: BridgeScalar) => scalarText(v, outer + LIST_SEPARATOR)).join(LIST_SEPARATOR);
   return scalarText(arg as BridgeScalar, outer);
 }
 
@@ -123,7 +124,7 @@ function foldFreeField(parts: string[], shape: CallbackShape): string[] {
 export function decodeAndroidCallback(text: string): DecodedCallback | null {
   const [event, ...rest] = text.split(MESSAGE_SEPARATOR);
   if (event === '') return null;
-  const shape = Object.prototype.hasOwnProperty.call(FREE_TEXT_CALLBACKS, event) ? FREE_TEXT_CALLBACKS[event] : undefined;
+  const shape = Object.hasOwn(FREE_TEXT_CALLBACKS, event) ? FREE_TEXT_CALLBACKS[event] : undefined;
   const args = shape ? foldFreeField(rest, shape) : rest;
   return { event, args: args.length > MAX_CALLBACK_ARGS ? [] : args };
 }

@@ -82,8 +82,13 @@ export function setAdConfigData(a: BridgeArg, b: BridgeArg, c: BridgeArg, d: Bri
   sendRequest({ android: 'setAdConfigData', ios: 'setAdConfigData:', iosJoined: true, iosInDebug: true }, [a, b, c, d]);
 }
 
-export function setAdCountryConfigData(...six: [BridgeArg, BridgeArg, BridgeArg, BridgeArg, BridgeArg, BridgeArg]): void {
-  sendRequest({ android: 'setAdCountryConfigData', ios: 'setAdCountryConfigData:', iosJoined: true, iosInDebug: true }, six);
+export function setAdCountryConfigData(
+  ...six: [BridgeArg, BridgeArg, BridgeArg, BridgeArg, BridgeArg, BridgeArg]
+): void {
+  sendRequest(
+    { android: 'setAdCountryConfigData', ios: 'setAdCountryConfigData:', iosJoined: true, iosInDebug: true },
+    six,
+  );
 }
 
 export function setApplovinConfigData(value: BridgeArg): void {
@@ -203,8 +208,13 @@ function valueText(value: unknown): BridgeScalar {
 /** Analytics form 2: the record's keys and values, each list joined by ",". */
 export function SendEventWithObj(name: string, record: unknown): void {
   if (typeof name !== 'string' || name === '') return;
-  const entries = record !== null && typeof record === 'object' ? Object.entries(record as Record<string, unknown>) : [];
-  SendEvent(name, entries.map(([k]) => k), entries.map(([, v]) => valueText(v)));
+  const entries =
+    record !== null && typeof record === 'object' ? Object.entries(record as Record<string, unknown>) : [];
+  SendEvent(
+    name,
+    entries.map(([k]) => k),
+    entries.map(([, v]) => valueText(v)),
+  );
 }
 
 // ---- push-message rewards
@@ -234,7 +244,8 @@ export function openLink(url: string): void {
     return;
   }
   const form = bridgeForm();
-  if (form === 'android' || (form === 'ios' && !isDebugBuild())) sendRequest({ android: 'openLink', ios: 'openLink:' }, [url]);
+  if (form === 'android' || (form === 'ios' && !isDebugBuild()))
+    sendRequest({ android: 'openLink', ios: 'openLink:' }, [url]);
   else openWithEngine(url);
 }
 

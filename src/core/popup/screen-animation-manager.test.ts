@@ -1,18 +1,64 @@
 import { describe, expect, it, vi } from 'vitest';
 import { bootHeadless } from '../../../test/harness/boot';
-import { ClipAnimation, Component, GameNode, instantiate, registerComponent, type AnimationClip, type LayoutTemplate } from '../../engine';
+import {
+  ClipAnimation,
+  Component,
+  GameNode,
+  instantiate,
+  registerComponent,
+  type AnimationClip,
+  type LayoutTemplate,
+} from '../../engine';
 import { AudioManager, setSoundFolderLoader } from '../audio';
 import { GlobalData } from '../global-data';
 import { KEYS } from '../keys';
 import { closeMenuPopup, onMenuEntry } from './menu-entry';
 import { ScreenAnimationManager } from './screen-animation-manager';
 
-const open: AnimationClip = { name: 'open', tracks: [{ property: 'scale', keys: [{ time: 0, value: 0.3 }, { time: 0.4, value: 1 }] }] };
-const close: AnimationClip = { name: 'close', tracks: [{ property: 'scale', keys: [{ time: 0, value: 1 }, { time: 0.3, value: 0 }] }] };
-const idle: AnimationClip = { name: 'idle', wrapMode: 'loop', duration: 1, tracks: [{ property: 'angle', keys: [{ time: 0, value: 0 }, { time: 1, value: 5 }] }] };
+const open: AnimationClip = {
+  name: 'open',
+  tracks: [
+    {
+      property: 'scale',
+      keys: [
+        { time: 0, value: 0.3 },
+        { time: 0.4, value: 1 },
+      ],
+    },
+  ],
+};
+const close: AnimationClip = {
+  name: 'close',
+  tracks: [
+    {
+      property: 'scale',
+      keys: [
+        { time: 0, value: 1 },
+        { time: 0.3, value: 0 },
+      ],
+    },
+  ],
+};
+const idle: AnimationClip = {
+  name: 'idle',
+  wrapMode: 'loop',
+  duration: 1,
+  tracks: [
+    {
+      property: 'angle',
+      keys: [
+        { time: 0, value: 0 },
+        { time: 1, value: 5 },
+      ],
+    },
+  ],
+};
 
 /** A popup as its layout gives it: the component on the root, the clips on its child "Popup". */
-function popupLayout(name: string, props: Record<string, unknown> = { openClip: 'open', closeClip: 'close', idleClip: 'idle' }): LayoutTemplate {
+function popupLayout(
+  name: string,
+  props: Record<string, unknown> = { openClip: 'open', closeClip: 'close', idleClip: 'idle' },
+): LayoutTemplate {
   return {
     name,
     root: {

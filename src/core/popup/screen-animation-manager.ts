@@ -1,7 +1,15 @@
 // The component on every popup's root node: plays the popup's open, idle and close clips with the
 // open and close sounds, and keeps the popup stack in step with what is on screen (the root
 // node's name is on the stack from the open to the close).
-import { ClipAnimation, Component, registerComponent, tween, type AnimationClip, type ClipState, type GameNode } from '../../engine';
+import {
+  ClipAnimation,
+  Component,
+  registerComponent,
+  tween,
+  type AnimationClip,
+  type ClipState,
+  type GameNode,
+} from '../../engine';
 import { StorageHelper } from '../storage-helper';
 import { AudioManager, SoundHelper } from '../audio';
 

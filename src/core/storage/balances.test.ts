@@ -32,7 +32,9 @@ describe('coins, gems and boosters', () => {
     B.addBoosterCount(KEYS.POWERS.NoBurn, 3);
     B.decBoosterCount(KEYS.POWERS.NoBurn, 1);
     B.addBoosterCount(KEYS.POWERS.MagicStick, 1.6);
-    expect([B.getCoin(), B.getDiamond(), B.getBoosterCount('NoBurn'), B.getBoosterCount('MagicStick')]).toEqual([130, 40, 4, 2]);
+    expect([B.getCoin(), B.getDiamond(), B.getBoosterCount('NoBurn'), B.getBoosterCount('MagicStick')]).toEqual([
+      130, 40, 4, 2,
+    ]);
     expect(game.host.store.snapshot()).toMatchObject({
       OFFLINECoin: '27',
       OFFLINEDiamond: '-60',
@@ -46,7 +48,10 @@ describe('coins, gems and boosters', () => {
     boot();
     const names = [G.UPDATEBOOSTER, G.UPDATECANDY];
     expect(eventsDuring(names, () => B.addBoosterCount(KEYS.POWERS.NoBurn, 1))).toEqual([G.UPDATEBOOSTER]);
-    expect(eventsDuring(names, () => B.decBoosterCount(KEYS.POWERS.Cupcake, 1))).toEqual([G.UPDATEBOOSTER, G.UPDATECANDY]);
+    expect(eventsDuring(names, () => B.decBoosterCount(KEYS.POWERS.Cupcake, 1))).toEqual([
+      G.UPDATEBOOSTER,
+      G.UPDATECANDY,
+    ]);
     expect(eventsDuring(names, () => B.setMaxCandy(6))).toEqual([G.UPDATECANDY]);
     expect(B.getMaxCandy()).toBe(6);
     expect(game.host.store.getItem('MaxCupcake')).toBe('6');
@@ -56,8 +61,17 @@ describe('coins, gems and boosters', () => {
 describe('amounts that are not numbers', () => {
   it('leave every balance and delta as it was, and raise nothing', () => {
     const before = {
-      Coin: '250', OFFLINECoin: '7', Diamond: '30', OFFLINEDiamond: '1', Heart: '3', Key: '4', Tarvix_TOTALKEY: '60',
-      NewChance: '2', OFFLINENewChance: '0', MaxCupcake: '5', TOPPANEL_PENDINGGOLDPAYOUT: '9',
+      Coin: '250',
+      OFFLINECoin: '7',
+      Diamond: '30',
+      OFFLINEDiamond: '1',
+      Heart: '3',
+      Key: '4',
+      Tarvix_TOTALKEY: '60',
+      NewChance: '2',
+      OFFLINENewChance: '0',
+      MaxCupcake: '5',
+      TOPPANEL_PENDINGGOLDPAYOUT: '9',
     };
     boot(before);
     const events = [G.UPDATEHEART, G.UPDATEKEY, G.UPDATEBOOSTER, G.UPDATECANDY];
@@ -107,7 +121,12 @@ describe('hearts', () => {
   });
 
   it('write a stored value outside 0..5 back clamped', () => {
-    for (const [stored, want] of [['7', 5], ['-1', 0], ['x', 0], ['2', 2]] as const) {
+    for (const [stored, want] of [
+      ['7', 5],
+      ['-1', 0],
+      ['x', 0],
+      ['2', 2],
+    ] as const) {
       boot({ Heart: stored });
       expect(B.getHeart()).toBe(want);
       expect(game.host.store.getItem(G.HEART)).toBe(stored === 'x' || stored === '2' ? stored : String(want));

@@ -3,7 +3,12 @@ import { bootHeadless, type HeadlessGame } from '../../../test/harness/boot';
 import { GameNode, Label } from '../../engine';
 import { GlobalData } from '../global-data';
 import { BOOSTER_SLOT_ORDER } from '../keys';
-import { getBoosterPurchaseCount, getBoosterPurchaseDiamond, getBoosterUnlockLevel, setBoosterValues } from './booster-tables';
+import {
+  getBoosterPurchaseCount,
+  getBoosterPurchaseDiamond,
+  getBoosterUnlockLevel,
+  setBoosterValues,
+} from './booster-tables';
 
 let game: HeadlessGame;
 afterEach(() => game?.rt.dispose());
@@ -14,7 +19,8 @@ describe('booster tables', () => {
     expect(BOOSTER_SLOT_ORDER.map(getBoosterUnlockLevel)).toEqual([1, 16, 17, 1, 15, 12, 1, 18, 21]);
     expect(getBoosterPurchaseDiamond('MagicStick')).toBe(50);
     expect(getBoosterPurchaseCount('InstantServe')).toBe(1);
-    for (const op of [getBoosterUnlockLevel, getBoosterPurchaseDiamond, getBoosterPurchaseCount]) expect(op('Coin')).toBe(100);
+    for (const op of [getBoosterUnlockLevel, getBoosterPurchaseDiamond, getBoosterPurchaseCount])
+      expect(op('Coin')).toBe(100);
     GlobalData.STACK.BoosterUnlockLevel = [3, 4];
     expect([getBoosterUnlockLevel('DoubleReward'), getBoosterUnlockLevel('NoBurn')]).toEqual([4, 100]);
   });

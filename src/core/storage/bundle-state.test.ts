@@ -15,7 +15,9 @@ function boot(opts: HeadlessOptions = {}): HeadlessGame {
   return game;
 }
 const stored = (key: string) => game.host.store.getItem(key);
-const offer = (name: string, BundleName: string, isLive: boolean, Version: number) => ({ [name]: [{ BundleName, isLive, Version, Diamond: 10 }] });
+const offer = (name: string, BundleName: string, isLive: boolean, Version: number) => ({
+  [name]: [{ BundleName, isLive, Version, Diamond: 10 }],
+});
 
 describe('truck and world bundles', () => {
   it('reads the expected version from the configured lists, 1 beyond them', () => {
@@ -53,15 +55,24 @@ describe('truck and world bundles', () => {
     expect(stored('isBnDw_World1')).toBe('0');
   });
 
-  it('the app\'s own bundles count as downloaded whatever version is configured', () => {
+  it("the app's own bundles count as downloaded whatever version is configured", () => {
     boot();
     GlobalData.STACK.TruckBundleVersions[0] = 4;
-    expect([B.isTruckBundleDownloaded(1), B.isTruckBundleDownloaded(2), B.isWorldBundleDownloaded(1)]).toEqual([true, true, true]);
+    expect([B.isTruckBundleDownloaded(1), B.isTruckBundleDownloaded(2), B.isWorldBundleDownloaded(1)]).toEqual([
+      true,
+      true,
+      true,
+    ]);
   });
 
-  it('names bundles and keeps a downloaded truck\'s configuration path', () => {
+  it("names bundles and keeps a downloaded truck's configuration path", () => {
     boot();
-    expect([B.getTruckBundleName(7), B.getTruckZipName(7), B.getWorldBundleName(2), B.getWorldZipName(2)]).toEqual(['Truck7', 'Truck7', 'World2', 'World2']);
+    expect([B.getTruckBundleName(7), B.getTruckZipName(7), B.getWorldBundleName(2), B.getWorldZipName(2)]).toEqual([
+      'Truck7',
+      'Truck7',
+      'World2',
+      'World2',
+    ]);
     B.setConfigPath('Truck7', '/cache/Truck7/Config');
     expect(stored('_ConfigPath' + 'Truck7')).toBe('/cache/Truck7/Config');
   });
@@ -71,7 +82,11 @@ describe('offer bundles', () => {
   it('a live offer with another version drops the mark; other bundles keep theirs', () => {
     boot({ store: { isBnDw_Pizza: '1', _BundleSAVEVERSIONPizza: '2', isBnDw_Old: '1' } });
     GlobalData.GameSetting.DynamicBundle = [offer('Old', 'Old', false, 9), offer('PizzaOffer', 'Pizza', true, 2)];
-    expect([B.isDynamicBundleDownloaded('Pizza'), B.isDynamicBundleDownloaded('Old'), B.isDynamicBundleDownloaded('None')]).toEqual([true, true, false]);
+    expect([
+      B.isDynamicBundleDownloaded('Pizza'),
+      B.isDynamicBundleDownloaded('Old'),
+      B.isDynamicBundleDownloaded('None'),
+    ]).toEqual([true, true, false]);
     GlobalData.GameSetting.DynamicBundle = [{ broken: 'x' }, offer('PizzaOffer', 'Pizza', true, 3)];
     expect(B.isDynamicBundleDownloaded('Pizza')).toBe(false);
     expect(stored('isBnDw_Pizza')).toBe('0');
@@ -85,18 +100,28 @@ describe('builds that download nothing', () => {
     ['browser', { isBrowser: true, os: 'web' as const }],
     ['debug', { isDebug: true }],
   ])('a %s build answers from the bundles it ships, not "everything downloaded"', async (_, platform) => {
-    boot({ platform, assets: new MapAssetSource({ 'bundles.json': { bundles: ['resources', 'Truck1', 'Truck2', 'World1', 'Truck5', 'Treats'] } }) });
+    boot({
+      platform,
+      assets: new MapAssetSource({
+        'bundles.json': { bundles: ['resources', 'Truck1', 'Truck2', 'World1', 'Truck5', 'Treats'] },
+      }),
+    });
     // until the manifest is read only the app's own bundles count
     expect([B.isTruckBundleDownloaded(1), B.isTruckBundleDownloaded(5)]).toEqual([true, false]);
     await B.loadShippedBundles();
-    expect([B.isTruckBundleDownloaded(5), B.isTruckBundleDownloaded(6), B.isWorldBundleDownloaded(1), B.isWorldBundleDownloaded(2)]).toEqual([true, false, true, false]);
+    expect([
+      B.isTruckBundleDownloaded(5),
+      B.isTruckBundleDownloaded(6),
+      B.isWorldBundleDownloaded(1),
+      B.isWorldBundleDownloaded(2),
+    ]).toEqual([true, false, true, false]);
     expect([B.isDynamicBundleDownloaded('Treats'), B.isDynamicBundleDownloaded('Other')]).toEqual([true, false]);
     // the stored marks are not consulted
     B.setBundleDownloaded('Truck6', 6);
     expect(B.isTruckBundleDownloaded(6)).toBe(false);
   });
 
-  it('keeps the app\'s own bundles when the manifest cannot be read', async () => {
+  it("keeps the app's own bundles when the manifest cannot be read", async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     boot({ platform: { isDebug: true }, assets: new MapAssetSource({}) });
     const shipped = await B.loadShippedBundles();

@@ -40,7 +40,8 @@ function versionKey(bundle: string): string {
  * 1 when the list has no such entry or the entry is not a number.
  */
 export function getConfigVersionOfBundle(type: KEYS.BUNDLETYPE, n: number): number {
-  const list = type === KEYS.BUNDLETYPE.WORLD ? GlobalData.STACK.WorldBundleVersions : GlobalData.STACK.TruckBundleVersions;
+  const list =
+    type === KEYS.BUNDLETYPE.WORLD ? GlobalData.STACK.WorldBundleVersions : GlobalData.STACK.TruckBundleVersions;
   const entry: unknown = Number.isInteger(n) && n >= 1 ? list[n - 1] : undefined;
   const version = typeof entry === 'string' && entry.trim() !== '' ? Number(entry) : entry;
   return typeof version === 'number' && Number.isFinite(version) ? version : 1;

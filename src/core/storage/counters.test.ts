@@ -11,7 +11,11 @@ describe('reward and purchase counters', () => {
     game = bootHeadless({ store: { [KEYS.IAPID.LIFEPACK]: 'junk' } });
     const keys = getRewardKey();
     expect(keys).toHaveLength(13);
-    expect([keys[0], keys[8], keys[12]]).toEqual(['ADSEWARD_KEY_REWARDSVIDEO', 'ContinuePlay.RewardContinuePlay', 'SHORTONGEM_KEY_REWARDAD']);
+    expect([keys[0], keys[8], keys[12]]).toEqual([
+      'ADSEWARD_KEY_REWARDSVIDEO',
+      'ContinuePlay.RewardContinuePlay',
+      'SHORTONGEM_KEY_REWARDAD',
+    ]);
     expect(keys).not.toContain(KEYS.Purchase_Key.AdReward_Power);
     keys.pop(); // a copy: the catalogue stays whole
     expect(getRewardKey()).toHaveLength(13);

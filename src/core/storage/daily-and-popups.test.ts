@@ -17,10 +17,25 @@ describe('per-day counters', () => {
     D.addAdFreeStorage(2);
     D.addContinueStorage(3);
     const store = game.host.store;
-    expect(['DAILYSPINTIMES_2026-0-5', 'DAILYSPINTIMESspin2026-0-5', 'DAILYADFREE_2_2026-0-5', 'DAILYADCONTINUE_3_2026-0-5'].map((k) => store.getItem(k))).toEqual(['2', '1', '1', '1']);
-    expect([D.getSpinStorage(), D.getCanSpinStorage(), D.getAdFreeStorage(2), D.getAdFreeStorage(1), D.getContinueStorage(3)]).toEqual([2, 1, 1, 0, 1]);
+    expect(
+      [
+        'DAILYSPINTIMES_2026-0-5',
+        'DAILYSPINTIMESspin2026-0-5',
+        'DAILYADFREE_2_2026-0-5',
+        'DAILYADCONTINUE_3_2026-0-5',
+      ].map((k) => store.getItem(k)),
+    ).toEqual(['2', '1', '1', '1']);
+    expect([
+      D.getSpinStorage(),
+      D.getCanSpinStorage(),
+      D.getAdFreeStorage(2),
+      D.getAdFreeStorage(1),
+      D.getContinueStorage(3),
+    ]).toEqual([2, 1, 1, 0, 1]);
     game.host.clock.advance(60_000);
-    expect([D.getSpinStorage(), D.getCanSpinStorage(), D.getAdFreeStorage(2), D.getContinueStorage(3)]).toEqual([0, 0, 0, 0]);
+    expect([D.getSpinStorage(), D.getCanSpinStorage(), D.getAdFreeStorage(2), D.getContinueStorage(3)]).toEqual([
+      0, 0, 0, 0,
+    ]);
   });
 
   it('tells whether the daily bonus is due and whether it showed today', () => {

@@ -11,7 +11,12 @@ import { isAmount } from './store';
 
 const G = KEYS.GLOBALKEY;
 
-export type EffectFlag = 'isCoinEffectRunning' | 'isDiamondEffectRunning' | 'isPiggyEffectRunning' | 'isCashEffectRunning' | 'isPelmoEffectRunning';
+export type EffectFlag =
+  | 'isCoinEffectRunning'
+  | 'isDiamondEffectRunning'
+  | 'isPiggyEffectRunning'
+  | 'isCashEffectRunning'
+  | 'isPelmoEffectRunning';
 
 function flyToPanel(flag: EffectFlag, event: string, position: Vec2, n: number): void {
   const flags = GlobalData.flags;

@@ -55,10 +55,26 @@ describe('hint flags', () => {
   it('lists the hint keys that the cloud save carries', () => {
     bootWithTruck1();
     expect(H.getCommonHintKeyList()).toEqual([
-      'H_0_TapTrHn', 'H_0_KeyAt2Hn', 'H_0_UpAt4Hn', 'H_0_BHelpCupcake', 'H_0_BHelpNoBurn',
-      'H_0_BHelpDoubleReward', 'H_0_BHelpInstantCook', 'H_0_BHelpInstantServe', 'H_0_BHelpMagicStick',
+      'H_0_TapTrHn',
+      'H_0_KeyAt2Hn',
+      'H_0_UpAt4Hn',
+      'H_0_BHelpCupcake',
+      'H_0_BHelpNoBurn',
+      'H_0_BHelpDoubleReward',
+      'H_0_BHelpInstantCook',
+      'H_0_BHelpInstantServe',
+      'H_0_BHelpMagicStick',
     ]);
-    expect(H.getTruckHintKeyList(1)).toEqual(['H_0_ComHn', 'H_0_BinHn', 'H_1_10', 'H_1_11', 'H_1_12', 'H_1_13', 'H_1_14', 'H_1_00']);
+    expect(H.getTruckHintKeyList(1)).toEqual([
+      'H_0_ComHn',
+      'H_0_BinHn',
+      'H_1_10',
+      'H_1_11',
+      'H_1_12',
+      'H_1_13',
+      'H_1_14',
+      'H_1_00',
+    ]);
     expect(H.getTruckHintKeyList(10)).toHaveLength(11);
     expect(H.getTruckHintKeyList(9)).toHaveLength(10);
     expect(H.getTruckHintKeyList(20)).toEqual(['00', '01', '10', '11', '20', '21', '30', '31'].map((r) => `H_20_${r}`));

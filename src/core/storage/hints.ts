@@ -13,7 +13,11 @@ export const COMMON_HINT_TRUCK = 0;
  * flag holds 1. A recipe hint shows only while its flag does not hold 1, on the first sub-level,
  * and when the recipe's latest-opening ingredient opens at the selected level (or opens at once).
  */
-export function isHintDone(truck: number, step: string, subLevel: number = LevelData.getInstance().SelectedSubLevel): 1 | 0 {
+export function isHintDone(
+  truck: number,
+  step: string,
+  subLevel: number = LevelData.getInstance().SelectedSubLevel,
+): 1 | 0 {
   const flagged = getStorageNumber(hintKey(truck, step)) === 1;
   if (truck === COMMON_HINT_TRUCK) return flagged ? 1 : 0;
   const data = LevelData.getInstance();
@@ -66,7 +70,9 @@ const OTHER_TRUCK_RECIPE_HINTS: readonly string[] = ['00', '01', '10', '11', '20
 /** The hint keys of a truck that its cloud document carries; truck 1's start with two common ones. */
 export function getTruckHintKeyList(truck: number): string[] {
   const common =
-    truck === 1 ? [hintKey(COMMON_HINT_TRUCK, KEYS.HINTKEY.COMBOHINT), hintKey(COMMON_HINT_TRUCK, KEYS.HINTKEY.DUSTBINHINT)] : [];
+    truck === 1
+      ? [hintKey(COMMON_HINT_TRUCK, KEYS.HINTKEY.COMBOHINT), hintKey(COMMON_HINT_TRUCK, KEYS.HINTKEY.DUSTBINHINT)]
+      : [];
   const recipes = TRUCK_RECIPE_HINTS[truck] ?? OTHER_TRUCK_RECIPE_HINTS;
   return [...common, ...recipes.map((recipe) => hintKey(truck, recipe))];
 }

@@ -20,11 +20,23 @@ describe('level bookkeeping', () => {
     L.setLevelReportSink((r) => seen.push(r));
     Object.assign(data, { SelectedTruck: 2, SelectedLevel: 4, SelectedSubLevel: 2 });
     L.SendEventLevelStart();
-    expect([stored(K.startCount), stored(K.pending), stored(K.level), stored(K.subLevel), stored(K.name), stored(K.truck), stored(K.continued)]).toEqual([
-      '1', 'true', '14', '2', '14_Chicago', '2', '0',
-    ]);
+    expect([
+      stored(K.startCount),
+      stored(K.pending),
+      stored(K.level),
+      stored(K.subLevel),
+      stored(K.name),
+      stored(K.truck),
+      stored(K.continued),
+    ]).toEqual(['1', 'true', '14', '2', '14_Chicago', '2', '0']);
     expect(stored(K.startTime)).toBe(String(game.host.clock.now()));
-    expect(seen[0]).toMatchObject({ kind: 'start', level: 14, levelName: '14_Chicago', count: 1, difficulty: 'classic' });
+    expect(seen[0]).toMatchObject({
+      kind: 'start',
+      level: 14,
+      levelName: '14_Chicago',
+      count: 1,
+      difficulty: 'classic',
+    });
 
     game.host.clock.advance(65_400);
     L.SendEventLevelEnd('win');
@@ -35,7 +47,14 @@ describe('level bookkeeping', () => {
   });
 
   it('a level left by closing the game ends as "game_closed" at the next start', () => {
-    boot('web', { [K.pending]: 'true', [K.finishCount]: '3', [K.level]: '27', [K.subLevel]: '3', [K.name]: '27_Chicago', [K.startTime]: '5' });
+    boot('web', {
+      [K.pending]: 'true',
+      [K.finishCount]: '3',
+      [K.level]: '27',
+      [K.subLevel]: '3',
+      [K.name]: '27_Chicago',
+      [K.startTime]: '5',
+    });
     L.CheckIfGameClosed();
     expect([stored(K.finishCount), stored(K.pending)]).toEqual(['4', 'false']);
     expect(L.lastLevelReport()).toMatchObject({ result: 'game_closed', seconds: '0', level: 27, difficulty: 'hard' });
@@ -47,7 +66,12 @@ describe('level bookkeeping', () => {
     L.SaveRunnigLevelState();
     L.SendEventLevelEnd('lose');
     L.CheckIfGameClosed();
-    expect([stored(K.startCount), stored(K.finishCount), stored(K.pending), stored(K.level)]).toEqual([null, null, 'true', null]);
+    expect([stored(K.startCount), stored(K.finishCount), stored(K.pending), stored(K.level)]).toEqual([
+      null,
+      null,
+      'true',
+      null,
+    ]);
     expect(L.lastLevelReport()).toBeNull();
   });
 });

@@ -10,7 +10,13 @@ let game: HeadlessGame;
 afterEach(() => game?.rt.dispose());
 
 /** A game whose selected level has the given goals, with the global reach level at `reach`. */
-function select(truck: number, level: number, subLevel: number, goals: { MainGoal?: number; TwistGoal?: number }, reach = 40): LevelData {
+function select(
+  truck: number,
+  level: number,
+  subLevel: number,
+  goals: { MainGoal?: number; TwistGoal?: number },
+  reach = 40,
+): LevelData {
   game = bootHeadless();
   const data = LevelData.getInstance();
   // truck 1 has 10 levels and truck 2 20: the reach level is set on the truck that holds it
@@ -20,7 +26,16 @@ function select(truck: number, level: number, subLevel: number, goals: { MainGoa
   Object.assign(data, { SelectedTruck: truck, SelectedLevel: level, SelectedSubLevel: subLevel });
   data.updateCustomerData(
     readLevelFile(
-      { MainGoal: 0, MainGoalValue: 10, SubGoalValue: 5, CharStandingTime: 20, NextCharEntryTime: 4, InitCharDelayTime: 3, Tasks: [{ Recipe: [{ MainFood: 1, MainFoodCombination: 0 }] }], ...goals },
+      {
+        MainGoal: 0,
+        MainGoalValue: 10,
+        SubGoalValue: 5,
+        CharStandingTime: 20,
+        NextCharEntryTime: 4,
+        InitCharDelayTime: 3,
+        Tasks: [{ Recipe: [{ MainFood: 1, MainFoodCombination: 0 }] }],
+        ...goals,
+      },
       'test-level',
     ),
   );
@@ -70,6 +85,10 @@ describe('hard level and booster locks', () => {
 
   it('a booster is locked while the global reach level is below its unlock level', () => {
     select(1, 1, 1, {}, 16);
-    expect([R.isBoosterLock(KEYS.POWERS.DoubleReward), R.isBoosterLock(KEYS.POWERS.NoBurn), R.isBoosterLock('NotABooster')]).toEqual([false, true, true]);
+    expect([
+      R.isBoosterLock(KEYS.POWERS.DoubleReward),
+      R.isBoosterLock(KEYS.POWERS.NoBurn),
+      R.isBoosterLock('NotABooster'),
+    ]).toEqual([false, true, true]);
   });
 });

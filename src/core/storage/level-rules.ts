@@ -31,11 +31,14 @@ export function getRecommendedBooster(): string {
 function boosterForLevel(): string {
   const data = LevelData.getInstance();
   const special = data.getSpecialConstraint();
-  if (special === KEYS.LevelSpecialGoal.NoBurn || special === KEYS.LevelSpecialGoal.NoDustbin) return KEYS.POWERS.NoBurn;
+  if (special === KEYS.LevelSpecialGoal.NoBurn || special === KEYS.LevelSpecialGoal.NoDustbin)
+    return KEYS.POWERS.NoBurn;
   if (special === KEYS.LevelSpecialGoal.LooseCustomer) return KEYS.POWERS.InstantCook;
   if (data.SelectedTruck >= 2 && data.SelectedLevel > 5 && data.SelectedSubLevel > 0) {
     const goal = data.getTarget();
-    return goal === KEYS.LevelGoal.Thumb || goal === KEYS.LevelGoal.Plate ? KEYS.POWERS.InstantCook : KEYS.POWERS.DoubleReward;
+    return goal === KEYS.LevelGoal.Thumb || goal === KEYS.LevelGoal.Plate
+      ? KEYS.POWERS.InstantCook
+      : KEYS.POWERS.DoubleReward;
   }
   return '';
 }

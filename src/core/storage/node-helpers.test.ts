@@ -46,7 +46,7 @@ describe('canvas position', () => {
 });
 
 describe('sprite frame copy', () => {
-  it('shows the source\'s picture on the node', () => {
+  it("shows the source's picture on the node", () => {
     sceneWithCanvas();
     const a = new GameNode('A');
     const b = new GameNode('B');

@@ -44,7 +44,12 @@ describe('per-truck keys', () => {
     boot();
     P.setTruckSubLevel(20, 12, 2);
     P.setLevelKeyAnimation(19, 3, 2);
-    for (const bad of [Number.NaN, Number.POSITIVE_INFINITY, '2' as unknown as number, undefined as unknown as number]) {
+    for (const bad of [
+      Number.NaN,
+      Number.POSITIVE_INFINITY,
+      '2' as unknown as number,
+      undefined as unknown as number,
+    ]) {
       P.setTruckSubLevel(20, 12, bad);
       P.setLevelKeyAnimation(19, 3, bad);
     }
@@ -86,7 +91,12 @@ describe('trucks and reach levels', () => {
 
   it('global level offsets follow the truck order', () => {
     const data = boot();
-    expect([P.getTruckLevelPrefrence(1), P.getTruckLevelPrefrence(2), P.getTruckLevelPrefrence(3), P.getTruckLevelPrefrence(99)]).toEqual([0, 10, 30, 0]);
+    expect([
+      P.getTruckLevelPrefrence(1),
+      P.getTruckLevelPrefrence(2),
+      P.getTruckLevelPrefrence(3),
+      P.getTruckLevelPrefrence(99),
+    ]).toEqual([0, 10, 30, 0]);
     expect(P.globalLevelNumber(2, 4)).toBe(14);
     data.TruckSequence = [2, 1, 3];
     expect([P.getTruckLevelPrefrence(1), P.getTruckLevelPrefrence(2)]).toEqual([20, 0]);
@@ -120,9 +130,13 @@ describe('keys and stars', () => {
 });
 
 describe('worlds', () => {
-  it('lists the trucks of live worlds and finds a truck\'s world', () => {
+  it("lists the trucks of live worlds and finds a truck's world", () => {
     const data = boot();
-    expect([P.getTruckListForWorld(1), P.getTruckListForWorld(6), P.getTruckListForWorld(9)]).toEqual([[1, 2, 3, 4], [19, 20, 21, 22], []]);
+    expect([P.getTruckListForWorld(1), P.getTruckListForWorld(6), P.getTruckListForWorld(9)]).toEqual([
+      [1, 2, 3, 4],
+      [19, 20, 21, 22],
+      [],
+    ]);
     expect([P.getTruckParentWorld(19), P.getTruckParentWorld(99)]).toEqual([6, 1]);
     data.World_End = 5;
     expect([P.getTruckListForWorld(6), P.getTruckParentWorld(19)]).toEqual([[], 1]);
@@ -131,7 +145,12 @@ describe('worlds', () => {
   it('falls back to the first three worlds while the model holds fewer world lists', () => {
     const data = boot();
     data.TruckListForWorld = [[1, 2]];
-    expect([P.getTruckListForWorld(1), P.getTruckListForWorld(2), P.getTruckListForWorld(3), P.getTruckListForWorld(4)]).toEqual([[1, 2], [5, 6, 7], [8, 9, 10, 11], []]);
+    expect([
+      P.getTruckListForWorld(1),
+      P.getTruckListForWorld(2),
+      P.getTruckListForWorld(3),
+      P.getTruckListForWorld(4),
+    ]).toEqual([[1, 2], [5, 6, 7], [8, 9, 10, 11], []]);
   });
 
   it('sums keys and level counts over a world', () => {
@@ -157,7 +176,12 @@ describe('kitchen items', () => {
 
   it('names an item index by its item key', () => {
     boot();
-    expect([P.getFoodKey(0, 1), P.getFoodKey(3, 7), P.getFoodKey(19, 1), P.getFoodKey(50, 1)]).toEqual(['01', '04', '20', '50']);
+    expect([P.getFoodKey(0, 1), P.getFoodKey(3, 7), P.getFoodKey(19, 1), P.getFoodKey(50, 1)]).toEqual([
+      '01',
+      '04',
+      '20',
+      '50',
+    ]);
     expect(() => P.getFoodKey(26, 1)).toThrow(RangeError);
   });
 });

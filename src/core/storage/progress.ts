@@ -175,7 +175,11 @@ export function getTotalKeysOfAllTruck(): number {
 // ---- worlds
 
 // Used while the level model holds fewer world lists than asked for.
-const FALLBACK_WORLD_TRUCKS: Readonly<Record<number, readonly number[]>> = { 1: [1, 2, 3, 4], 2: [5, 6, 7], 3: [8, 9, 10, 11] };
+const FALLBACK_WORLD_TRUCKS: Readonly<Record<number, readonly number[]>> = {
+  1: [1, 2, 3, 4],
+  2: [5, 6, 7],
+  3: [8, 9, 10, 11],
+};
 
 /** The trucks of a world; none for a world beyond the last live one. */
 export function getTruckListForWorld(world: number): number[] {
@@ -188,7 +192,8 @@ export function getTruckListForWorld(world: number): number[] {
 /** The first live world whose truck list holds the truck; 1 when none does. */
 export function getTruckParentWorld(truck: number): number {
   const { World_Start, World_End } = model();
-  for (let world = World_Start; world <= World_End; world++) if (getTruckListForWorld(world).includes(truck)) return world;
+  for (let world = World_Start; world <= World_End; world++)
+    if (getTruckListForWorld(world).includes(truck)) return world;
   return 1;
 }
 

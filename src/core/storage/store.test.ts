@@ -18,7 +18,19 @@ afterEach(() => {
 describe('store primitives', () => {
   it('reads stored texts as numbers by the reading table', () => {
     game = bootHeadless({
-      store: { empty: '', letters: 'abc', bool: 'true', half: '2.5', negHalf: '-2.5', nearly: '3.49', spaced: ' 7 ', hex: '0x10', inf: 'Infinity', tail: '12abc', exp: '1e3' },
+      store: {
+        empty: '',
+        letters: 'abc',
+        bool: 'true',
+        half: '2.5',
+        negHalf: '-2.5',
+        nearly: '3.49',
+        spaced: ' 7 ',
+        hex: '0x10',
+        inf: 'Infinity',
+        tail: '12abc',
+        exp: '1e3',
+      },
     });
     const cases: Array<[string, KEYS.NUMBERTYPE, number]> = [
       ['missing', INTEGER, 0],
@@ -37,7 +49,8 @@ describe('store primitives', () => {
       ['tail', INTEGER, 0],
       ['exp', INTEGER, 1000],
     ];
-    for (const [key, type, want] of cases) expect(getStorageNumber(key, type), `${key} as ${KEYS.NUMBERTYPE[type]}`).toBe(want);
+    for (const [key, type, want] of cases)
+      expect(getStorageNumber(key, type), `${key} as ${KEYS.NUMBERTYPE[type]}`).toBe(want);
     expect(getStorageNumber('half')).toBe(3);
   });
 
@@ -47,7 +60,12 @@ describe('store primitives', () => {
     setStorage('b', false);
     setStorage('kept', null);
     setStorage('kept', undefined);
-    expect([getStorage('n'), getStorage('b'), getStorage('kept'), getStorage('none')]).toEqual(['12.5', 'false', 'old', null]);
+    expect([getStorage('n'), getStorage('b'), getStorage('kept'), getStorage('none')]).toEqual([
+      '12.5',
+      'false',
+      'old',
+      null,
+    ]);
     removeStorage('kept');
     expect(getStorage('kept')).toBeNull();
   });

@@ -10,14 +10,53 @@ import { ClipAnimation, pauseClipsUnder, resumeClipsUnder } from './clip-animati
 const open: AnimationClip = {
   name: 'open',
   tracks: [
-    { property: 'opacity', keys: [{ time: 0, value: 0 }, { time: 0.35, value: 255 }] },
-    { property: 'scale', keys: [{ time: 0, value: 0.3 }, { time: 0.2, value: 1.1, easing: 'sineOut' }, { time: 0.35, value: 1 }] },
-    { path: 'Bar', property: 'fillRange', keys: [{ time: 0, value: 0 }, { time: 0.35, value: -0.7 }] },
-    { property: 'position', keys: [{ time: 0, value: { x: 0, y: -100 } }, { time: 0.35, value: { x: 0, y: 13 } }] },
+    {
+      property: 'opacity',
+      keys: [
+        { time: 0, value: 0 },
+        { time: 0.35, value: 255 },
+      ],
+    },
+    {
+      property: 'scale',
+      keys: [
+        { time: 0, value: 0.3 },
+        { time: 0.2, value: 1.1, easing: 'sineOut' },
+        { time: 0.35, value: 1 },
+      ],
+    },
+    {
+      path: 'Bar',
+      property: 'fillRange',
+      keys: [
+        { time: 0, value: 0 },
+        { time: 0.35, value: -0.7 },
+      ],
+    },
+    {
+      property: 'position',
+      keys: [
+        { time: 0, value: { x: 0, y: -100 } },
+        { time: 0.35, value: { x: 0, y: 13 } },
+      ],
+    },
   ],
   events: [{ time: 0.1, func: 'onMark', params: ['a'] }],
 };
-const idle: AnimationClip = { name: 'idle', wrapMode: 'loop', duration: 1, tracks: [{ property: 'angle', keys: [{ time: 0, value: 0 }, { time: 1, value: 10 }] }] };
+const idle: AnimationClip = {
+  name: 'idle',
+  wrapMode: 'loop',
+  duration: 1,
+  tracks: [
+    {
+      property: 'angle',
+      keys: [
+        { time: 0, value: 0 },
+        { time: 1, value: 10 },
+      ],
+    },
+  ],
+};
 
 class Marks extends Component {
   readonly got: string[] = [];
@@ -113,7 +152,18 @@ describe('ClipAnimation', () => {
 describe('clips given as data', () => {
   it('plays a clip passed as data and reports its duration', () => {
     const { game, popup } = setup();
-    const fade: AnimationClip = { name: 'fade', tracks: [{ property: 'opacity', keys: [{ time: 0, value: 255 }, { time: 0.5, value: 0 }] }] };
+    const fade: AnimationClip = {
+      name: 'fade',
+      tracks: [
+        {
+          property: 'opacity',
+          keys: [
+            { time: 0, value: 255 },
+            { time: 0.5, value: 0 },
+          ],
+        },
+      ],
+    };
     expect(popup.duration(fade)).toBe(0.5);
     expect(popup.play(fade)?.name).toBe('fade');
     game.advance(1);
@@ -135,7 +185,15 @@ describe('clip events that play clips', () => {
     popup.node.addComponent(Again);
     const pulse: AnimationClip = {
       name: 'pulse',
-      tracks: [{ property: 'opacity', keys: [{ time: 0, value: 0 }, { time: 0.5, value: 255 }] }],
+      tracks: [
+        {
+          property: 'opacity',
+          keys: [
+            { time: 0, value: 0 },
+            { time: 0.5, value: 255 },
+          ],
+        },
+      ],
       events: [{ time: 0.5, func: 'again' }],
     };
     popup.on('finished', () => finished++);

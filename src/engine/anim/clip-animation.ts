@@ -263,7 +263,13 @@ export class ClipAnimation extends Component {
   }
 
   /** Calls the clip's events whose time lies in (from, to] (or [from, to] from the start). */
-  private fireEvents(state: ClipState, from: number, to: number, inclusiveEnd: boolean, inclusiveStart = from === 0): void {
+  private fireEvents(
+    state: ClipState,
+    from: number,
+    to: number,
+    inclusiveEnd: boolean,
+    inclusiveStart = from === 0,
+  ): void {
     for (const e of state.clip.events ?? []) {
       const after = inclusiveStart ? e.time >= from : e.time > from;
       const before = inclusiveEnd ? e.time <= to : e.time < to;

@@ -5,7 +5,8 @@ import { easingByName } from '../easing';
 import type { Vec2 } from '../math';
 import { Sprite } from '../ui/sprite';
 
-export type ClipProperty = 'opacity' | 'scale' | 'scaleX' | 'scaleY' | 'position' | 'x' | 'y' | 'angle' | 'fillRange' | 'active' | 'spriteFrame';
+export type ClipProperty =
+  'opacity' | 'scale' | 'scaleX' | 'scaleY' | 'position' | 'x' | 'y' | 'angle' | 'fillRange' | 'active' | 'spriteFrame';
 
 export type KeyValue = number | Vec2 | boolean | string;
 

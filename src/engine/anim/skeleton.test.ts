@@ -10,7 +10,13 @@ function setup() {
     const n = new GameNode('Chef');
     root.addChild(n);
     sk = n.addComponent(Skeleton);
-    sk.skeletonData = { animations: [{ name: 'idle', duration: 1 }, { name: 'happy', duration: 0.5 }, { name: 'happy', duration: 0.8 }] };
+    sk.skeletonData = {
+      animations: [
+        { name: 'idle', duration: 1 },
+        { name: 'happy', duration: 0.5 },
+        { name: 'happy', duration: 0.8 },
+      ],
+    };
   });
   game.rt.director.loadScene('s');
   return { game, sk };

@@ -131,7 +131,12 @@ export class Skeleton extends Component {
     const t = this.track(trackIndex);
     const previous = t.queue[t.queue.length - 1] ?? t.current;
     if (!previous) return this.setAnimation(trackIndex, name, loop);
-    const entry = new TrackEntry(trackIndex, anim, loop, delay > 0 ? delay : Math.max(0, previous.animation.duration + delay));
+    const entry = new TrackEntry(
+      trackIndex,
+      anim,
+      loop,
+      delay > 0 ? delay : Math.max(0, previous.animation.duration + delay),
+    );
     t.queue.push(entry);
     return entry;
   }

@@ -17,7 +17,8 @@ export class AssetError extends Error {
  */
 export function checkAssetPath(path: string): string {
   const p = path.trim();
-  if (p === '' || p.startsWith('/') || p.includes('\\') || p.includes('\0')) throw new AssetError('bad-path', `bad asset path "${path}"`);
+  if (p === '' || p.startsWith('/') || p.includes('\\') || p.includes('\0'))
+    throw new AssetError('bad-path', `bad asset path "${path}"`);
   for (const seg of p.split('/')) {
     if (seg === '' || seg === '.' || seg === '..') throw new AssetError('bad-path', `bad asset path "${path}"`);
   }

@@ -11,8 +11,14 @@ import { assets } from './asset-manager';
 const files = {
   'assets/bundles.json': { bundles: ['resources', 'Truck1'] },
   'assets/Truck1/Config/ConfigTruck_1.json': { truck: 1 },
-  'assets/Truck1/Layouts/BackTruck1.json': { name: 'BackTruck1', root: { name: 'BackTruck1', components: [{ type: 'Label', props: { string: 'hi' } }] } },
-  'assets/Truck1/Layouts/Broken.json': { name: 'Broken', root: { name: 'Broken', components: [{ type: 'NoSuchThing' }] } },
+  'assets/Truck1/Layouts/BackTruck1.json': {
+    name: 'BackTruck1',
+    root: { name: 'BackTruck1', components: [{ type: 'Label', props: { string: 'hi' } }] },
+  },
+  'assets/Truck1/Layouts/Broken.json': {
+    name: 'Broken',
+    root: { name: 'Broken', components: [{ type: 'NoSuchThing' }] },
+  },
   'assets/Truck1/Sprites/frames.json': { frames: ['pan', { name: 'oven', width: 80, height: 60 }] },
   'assets/Truck1/Audio/sizzle.mp3': 'url:sizzle',
   'assets/Truck1/Texture/Recipe/burger.png': 'url:burger',
@@ -36,8 +42,14 @@ describe('bundles', () => {
       ['pan', undefined],
       ['oven', 80],
     ]);
-    expect((await game.settle(bundle.loadSpriteFrames('Texture/Recipe'))).map((f) => f.name)).toEqual(['burger', 'hotdog']);
-    expect(await game.settle(bundle.loadAudio('Audio/sizzle'))).toEqual({ name: 'sizzle', path: 'Truck1/Audio/sizzle.mp3' });
+    expect((await game.settle(bundle.loadSpriteFrames('Texture/Recipe'))).map((f) => f.name)).toEqual([
+      'burger',
+      'hotdog',
+    ]);
+    expect(await game.settle(bundle.loadAudio('Audio/sizzle'))).toEqual({
+      name: 'sizzle',
+      path: 'Truck1/Audio/sizzle.mp3',
+    });
   });
 
   it('fails clearly: a bundle outside the manifest, a missing file, an unknown component, a path leaving the bundle', async () => {

@@ -71,10 +71,7 @@ export class Bundle {
 
   /** A JSON data file by path ("Config/ConfigTruck_1"; ".json" optional). */
   loadJson(path: string, callback?: LoadCallback<JsonAsset>): Promise<JsonAsset> {
-    return betweenFrames(
-      (async () => ({ name: baseName(path), json: await this.read(path) }))(),
-      callback,
-    );
+    return betweenFrames((async () => ({ name: baseName(path), json: await this.read(path) }))(), callback);
   }
 
   /** A layout template; a layout naming an unregistered component fails. */
@@ -85,7 +82,8 @@ export class Bundle {
         try {
           return layoutFromData(data, baseName(path));
         } catch (e) {
-          if (e instanceof LayoutError) throw new AssetError('invalid', `bundle "${this.name}", layout "${path}": ${e.message}`);
+          if (e instanceof LayoutError)
+            throw new AssetError('invalid', `bundle "${this.name}", layout "${path}": ${e.message}`);
           throw e;
         }
       })(),
@@ -102,18 +100,29 @@ export class Bundle {
     return betweenFrames(
       (async () => {
         const dir = checkAssetPath(folder);
-        const data = (await this.source.readJson(`${this.name}/${dir}/frames.json`)) as { frames?: unknown } | undefined;
+        const data = (await this.source.readJson(`${this.name}/${dir}/frames.json`)) as
+          | { frames?: unknown }
+          | undefined;
         if (data === undefined) {
-          const pictures = (await this.source.list(`${this.name}/${dir}`)).filter((f) => /\.(png|jpe?g|webp|svg)$/i.test(f));
-          if (pictures.length === 0) throw new AssetError('missing', `bundle "${this.name}" has no sprite frames in "${folder}"`);
+          const pictures = (await this.source.list(`${this.name}/${dir}`)).filter((f) =>
+            /\.(png|jpe?g|webp|svg)$/i.test(f),
+          );
+          if (pictures.length === 0)
+            throw new AssetError('missing', `bundle "${this.name}" has no sprite frames in "${folder}"`);
           return pictures.map((f) => spriteFrame(baseName(f)));
         }
-        if (!data || !Array.isArray(data.frames)) throw new AssetError('invalid', `bundle "${this.name}": "${folder}/frames.json" has no frame list`);
+        if (!data || !Array.isArray(data.frames))
+          throw new AssetError('invalid', `bundle "${this.name}": "${folder}/frames.json" has no frame list`);
         return data.frames.map((f): SpriteFrame => {
           if (typeof f === 'string') return spriteFrame(f);
           const o = f as { name?: unknown; width?: unknown; height?: unknown };
-          if (typeof o?.name !== 'string') throw new AssetError('invalid', `bundle "${this.name}": a frame of "${folder}" has no name`);
-          return spriteFrame(o.name, typeof o.width === 'number' ? o.width : undefined, typeof o.height === 'number' ? o.height : undefined);
+          if (typeof o?.name !== 'string')
+            throw new AssetError('invalid', `bundle "${this.name}": a frame of "${folder}" has no name`);
+          return spriteFrame(
+            o.name,
+            typeof o.width === 'number' ? o.width : undefined,
+            typeof o.height === 'number' ? o.height : undefined,
+          );
         });
       })(),
       callback,

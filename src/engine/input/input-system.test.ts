@@ -178,10 +178,23 @@ describe('taps, clicks and scene changes', () => {
         set(n);
         root.addChild(n);
       };
-      mk('rot', (n) => { n.setPosition(-300, 0); n.angle = 90; });
-      mk('mirror', (n) => { n.setPosition(300, 0); n.scaleX = -2; n.anchorX = 0; });
-      mk('zero', (n) => { n.setPosition(0, 200); n.setContentSize(0, 0); });
-      mk('flat', (n) => { n.setPosition(0, -200); n.scaleY = 0; });
+      mk('rot', (n) => {
+        n.setPosition(-300, 0);
+        n.angle = 90;
+      });
+      mk('mirror', (n) => {
+        n.setPosition(300, 0);
+        n.scaleX = -2;
+        n.anchorX = 0;
+      });
+      mk('zero', (n) => {
+        n.setPosition(0, 200);
+        n.setContentSize(0, 0);
+      });
+      mk('flat', (n) => {
+        n.setPosition(0, -200);
+        n.scaleY = 0;
+      });
     });
     d.loadScene('S');
     const sys = input();

@@ -51,7 +51,10 @@ export class TouchEvent extends EngineEvent {
   }
 
   getDelta(): Vec2 {
-    return { x: this.touch.location.x - this.touch.previousLocation.x, y: this.touch.location.y - this.touch.previousLocation.y };
+    return {
+      x: this.touch.location.x - this.touch.previousLocation.x,
+      y: this.touch.location.y - this.touch.previousLocation.y,
+    };
   }
 
   /** A fresh event with the same touch, type and bubbling, marked as a copy. */

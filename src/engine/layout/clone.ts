@@ -32,7 +32,11 @@ function copyValue(v: unknown, remap: Remap): unknown {
 
 function transientFields(comp: Component): Set<string> {
   const out = new Set<string>();
-  for (let c = comp.constructor as ComponentClass & { transient?: readonly string[] }; c && c !== (Component as unknown); c = Object.getPrototypeOf(c)) {
+  for (
+    let c = comp.constructor as ComponentClass & { transient?: readonly string[] };
+    c && c !== (Component as unknown);
+    c = Object.getPrototypeOf(c)
+  ) {
     for (const f of c.transient ?? []) out.add(f);
   }
   return out;
@@ -48,7 +52,15 @@ export function cloneNode(source: GameNode): GameNode {
     for (const [key, value] of Object.entries(from)) {
       if (NEVER_COPIED.has(key) || skip.has(key) || typeof value === 'function') continue;
       // Top-level state objects (emitters, maps, running states) stay as the constructor made them.
-      if (value !== null && typeof value === 'object' && !Array.isArray(value) && !isPlain(value) && !(value instanceof GameNode) && !(value instanceof Component)) continue;
+      if (
+        value !== null &&
+        typeof value === 'object' &&
+        !Array.isArray(value) &&
+        !isPlain(value) &&
+        !(value instanceof GameNode) &&
+        !(value instanceof Component)
+      )
+        continue;
       dst[key] = copyValue(value, remap);
     }
   }

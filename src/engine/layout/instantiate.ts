@@ -23,7 +23,9 @@ export function instantiate(source: LayoutTemplate | GameNode): GameNode {
   for (const p of pending) {
     for (const [key, raw] of Object.entries(p.props)) {
       if (!settable(p.comp, key)) {
-        throw new LayoutError(`layout "${source.name}": component ${p.comp.constructor.name} on "${p.where}" has no property "${key}"`);
+        throw new LayoutError(
+          `layout "${source.name}": component ${p.comp.constructor.name} on "${p.where}" has no property "${key}"`,
+        );
       }
       (p.comp as unknown as Record<string, unknown>)[key] = resolve(raw, root, source.name, p.where);
     }
@@ -46,7 +48,11 @@ function settable(comp: Component, key: string): boolean {
   return false;
 }
 
-function build(t: NodeTemplate, pending: Array<{ comp: Component; props: Record<string, unknown>; where: string }>, at: string): GameNode {
+function build(
+  t: NodeTemplate,
+  pending: Array<{ comp: Component; props: Record<string, unknown>; where: string }>,
+  at: string,
+): GameNode {
   const node = new GameNode(t.name);
   const where = at ? `${at}/${t.name}` : t.name;
   if (t.x !== undefined || t.y !== undefined) node.setPosition(t.x ?? 0, t.y ?? 0);
@@ -75,7 +81,8 @@ function resolve(v: unknown, root: GameNode, layout: string, where: string): unk
     if (!node) throw new LayoutError(`layout "${layout}": "${where}" refers to a missing node "${v.$node}"`);
     if (!v.$component) return node;
     const comp = node.getComponent(v.$component);
-    if (!comp) throw new LayoutError(`layout "${layout}": "${where}" refers to a missing ${v.$component} on "${v.$node}"`);
+    if (!comp)
+      throw new LayoutError(`layout "${layout}": "${where}" refers to a missing ${v.$component} on "${v.$node}"`);
     return comp;
   }
   if (Array.isArray(v)) return v.map((x) => resolve(x, root, layout, where));

@@ -27,10 +27,29 @@ const layout: LayoutTemplate = {
     name: 'Shop',
     width: 600,
     height: 400,
-    components: [{ type: 'TestPanel', props: { title: { $node: 'Title', $component: 'Label' }, closeNode: { $node: 'Close' }, counts: [1, 2] } }],
+    components: [
+      {
+        type: 'TestPanel',
+        props: { title: { $node: 'Title', $component: 'Label' }, closeNode: { $node: 'Close' }, counts: [1, 2] },
+      },
+    ],
     children: [
       { name: 'Title', y: 150, components: [{ type: 'Label', props: { string: 'Shop', fontSize: 30 } }] },
-      { name: 'Close', active: false, x: 280, width: 40, height: 40, components: [{ type: 'Button', props: { clickEvents: [{ target: { $node: '' }, component: 'TestPanel', handler: 'close', customEventData: 'x' }] } }] },
+      {
+        name: 'Close',
+        active: false,
+        x: 280,
+        width: 40,
+        height: 40,
+        components: [
+          {
+            type: 'Button',
+            props: {
+              clickEvents: [{ target: { $node: '' }, component: 'TestPanel', handler: 'close', customEventData: 'x' }],
+            },
+          },
+        ],
+      },
     ],
   },
 };
@@ -53,9 +72,21 @@ describe('layouts', () => {
   it('fails clearly for an unregistered component, an unknown property and a missing reference', () => {
     bootHeadless();
     const cases: Array<[LayoutTemplate, string]> = [
-      [{ name: 'A', root: { name: 'A', children: [{ name: 'B', components: [{ type: 'Ghost' }] }] } }, 'layout "A": node "A/B" names unknown component "Ghost"'],
-      [{ name: 'C', root: { name: 'C', components: [{ type: 'Label', props: { strng: 'x' } }] } }, 'has no property "strng"'],
-      [{ name: 'D', root: { name: 'D', components: [{ type: 'TestPanel', props: { closeNode: { $node: 'Nope' } } }] } }, 'missing node "Nope"'],
+      [
+        { name: 'A', root: { name: 'A', children: [{ name: 'B', components: [{ type: 'Ghost' }] }] } },
+        'layout "A": node "A/B" names unknown component "Ghost"',
+      ],
+      [
+        { name: 'C', root: { name: 'C', components: [{ type: 'Label', props: { strng: 'x' } }] } },
+        'has no property "strng"',
+      ],
+      [
+        {
+          name: 'D',
+          root: { name: 'D', components: [{ type: 'TestPanel', props: { closeNode: { $node: 'Nope' } } }] },
+        },
+        'missing node "Nope"',
+      ],
     ];
     for (const [t, text] of cases) {
       expect(() => instantiate(t)).toThrow(LayoutError);
@@ -76,7 +107,20 @@ describe('deep clone', () => {
     let touched = 0;
     shop.on(TouchType.START, () => touched++);
     const anim = shop.addComponent(ClipAnimation);
-    anim.clips = [{ name: 'pop', tracks: [{ property: 'opacity', keys: [{ time: 0, value: 0 }, { time: 1, value: 255 }] }] }];
+    anim.clips = [
+      {
+        name: 'pop',
+        tracks: [
+          {
+            property: 'opacity',
+            keys: [
+              { time: 0, value: 0 },
+              { time: 1, value: 255 },
+            ],
+          },
+        ],
+      },
+    ];
     let finished = 0;
     anim.on('finished', () => finished++);
     anim.play('pop');

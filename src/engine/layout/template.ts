@@ -43,7 +43,18 @@ export class LayoutError extends Error {
   }
 }
 
-const NUMBER_FIELDS = ['x', 'y', 'scaleX', 'scaleY', 'angle', 'anchorX', 'anchorY', 'width', 'height', 'opacity'] as const;
+const NUMBER_FIELDS = [
+  'x',
+  'y',
+  'scaleX',
+  'scaleY',
+  'angle',
+  'anchorX',
+  'anchorY',
+  'width',
+  'height',
+  'opacity',
+] as const;
 
 /** Checks the shape and every component name; throws a LayoutError naming the node. */
 export function validateLayout(layout: LayoutTemplate): void {
@@ -57,15 +68,19 @@ export function validateLayout(layout: LayoutTemplate): void {
         throw new LayoutError(`layout "${layout.name}": node "${here}" has a bad ${f}`);
       }
     }
-    if (n.components !== undefined && !Array.isArray(n.components)) throw new LayoutError(`layout "${layout.name}": node "${here}" has a bad component list`);
+    if (n.components !== undefined && !Array.isArray(n.components))
+      throw new LayoutError(`layout "${layout.name}": node "${here}" has a bad component list`);
     for (const c of n.components ?? []) {
-      if (!c || typeof c.type !== 'string') throw new LayoutError(`layout "${layout.name}": node "${here}" has a component without a type`);
-      if (!componentClass(c.type)) throw new LayoutError(`layout "${layout.name}": node "${here}" names unknown component "${c.type}"`);
+      if (!c || typeof c.type !== 'string')
+        throw new LayoutError(`layout "${layout.name}": node "${here}" has a component without a type`);
+      if (!componentClass(c.type))
+        throw new LayoutError(`layout "${layout.name}": node "${here}" names unknown component "${c.type}"`);
       if (c.props !== undefined && (typeof c.props !== 'object' || c.props === null)) {
         throw new LayoutError(`layout "${layout.name}": component "${c.type}" on "${here}" has bad properties`);
       }
     }
-    if (n.children !== undefined && !Array.isArray(n.children)) throw new LayoutError(`layout "${layout.name}": node "${here}" has a bad child list`);
+    if (n.children !== undefined && !Array.isArray(n.children))
+      throw new LayoutError(`layout "${layout.name}": node "${here}" has a bad child list`);
     for (const c of n.children ?? []) walk(c, here);
   };
   walk(layout.root, '');

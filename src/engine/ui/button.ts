@@ -19,7 +19,12 @@ export interface ClickHandler {
   customEventData: string;
 }
 
-export function clickHandler(target: GameNode | null, component: string, handler: string, customEventData = ''): ClickHandler {
+export function clickHandler(
+  target: GameNode | null,
+  component: string,
+  handler: string,
+  customEventData = '',
+): ClickHandler {
   return { target, component, handler, customEventData };
 }
 
@@ -30,7 +35,10 @@ export function invokeHandler(h: ClickHandler, event: unknown): void {
   const comp = h.target.getComponent(h.component) as unknown as Record<string, unknown> | null;
   const fn = comp?.[h.handler];
   if (typeof fn !== 'function') {
-    runtime().errors.push({ where: `click handler ${where}`, error: new Error(`click handler ${where} does not exist`) });
+    runtime().errors.push({
+      where: `click handler ${where}`,
+      error: new Error(`click handler ${where} does not exist`),
+    });
     console.error(`click handler ${where} does not exist`);
     return;
   }

@@ -88,7 +88,15 @@ export class EditBox extends Component {
     if (this.node.isValid) this.node.emit(event, this);
   }
 
-  view(): { text: string; placeholder: string; showingPlaceholder: boolean; password: boolean; focused: boolean; maxLength: number; inputMode: InputMode } {
+  view(): {
+    text: string;
+    placeholder: string;
+    showingPlaceholder: boolean;
+    password: boolean;
+    focused: boolean;
+    maxLength: number;
+    inputMode: InputMode;
+  } {
     return {
       text: this._string,
       placeholder: this.placeholder,

@@ -20,7 +20,10 @@ function setup(count: number) {
     view.addChild(content);
     view.addComponent(ScrollView).content = content;
     list = view.addComponent(ListView);
-    list.itemTemplate = { name: 'Row', root: { name: 'Row', width: 300, height: 100, components: [{ type: 'Label' }] } };
+    list.itemTemplate = {
+      name: 'Row',
+      root: { name: 'Row', width: 300, height: 100, components: [{ type: 'Label' }] },
+    };
     list.spacing = 10;
     list.data = 'tier';
     list.renderItem = (item, i) => (item.getComponent(Label)!.string = `${ListView.of(item)!.data} ${i}`);

@@ -75,7 +75,12 @@ export class ListView extends Component {
     let size = this.itemSize;
     if (size <= 0 && this.itemTemplate) {
       const t = this.itemTemplate;
-      size = 'root' in t ? ((this.direction === 'vertical' ? t.root.height : t.root.width) ?? 0) : this.direction === 'vertical' ? t.height : t.width;
+      size =
+        'root' in t
+          ? ((this.direction === 'vertical' ? t.root.height : t.root.width) ?? 0)
+          : this.direction === 'vertical'
+            ? t.height
+            : t.width;
     }
     return Math.max(1, size) + this.spacing;
   }

@@ -62,7 +62,10 @@ export class ParticleSystem2D extends Component {
   step(dt: number): void {
     if (this.emitting) {
       this.elapsed += dt;
-      this.count = Math.min(this.totalParticles, Math.floor(this.emissionRate * Math.min(this.elapsed, this.particleLife)));
+      this.count = Math.min(
+        this.totalParticles,
+        Math.floor(this.emissionRate * Math.min(this.elapsed, this.particleLife)),
+      );
       if (this.duration >= 0 && this.elapsed >= this.duration) this.stopSystem();
       touchNodeOf(this);
       return;

@@ -97,8 +97,22 @@ export class RichText extends Component {
     return this._runs.map((r) => (r.newline ? '\n' : '') + r.text).join('');
   }
 
-  view(): { runs: RichRun[]; text: string; fontSize: number; lineHeight: number; maxWidth: number; horizontalAlign: HorizontalAlign } {
-    return { runs: this._runs.map((r) => ({ ...r })), text: this.plainText, fontSize: this.fontSize, lineHeight: this.lineHeight, maxWidth: this.maxWidth, horizontalAlign: this.horizontalAlign };
+  view(): {
+    runs: RichRun[];
+    text: string;
+    fontSize: number;
+    lineHeight: number;
+    maxWidth: number;
+    horizontalAlign: HorizontalAlign;
+  } {
+    return {
+      runs: this._runs.map((r) => ({ ...r })),
+      text: this.plainText,
+      fontSize: this.fontSize,
+      lineHeight: this.lineHeight,
+      maxWidth: this.maxWidth,
+      horizontalAlign: this.horizontalAlign,
+    };
   }
 
   override onEnable(): void {

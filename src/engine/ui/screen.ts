@@ -52,7 +52,7 @@ export class ScreenFit {
         return fh / dh;
       case 'fixed-width':
         return fw / dw;
-      case 'show-all':
+      default:
         return Math.min(fw / dw, fh / dh);
     }
   }
@@ -66,7 +66,7 @@ export class ScreenFit {
         return { width: (fw * dh) / fh, height: dh };
       case 'fixed-width':
         return { width: dw, height: (fh * dw) / fw };
-      case 'show-all':
+      default:
         return { width: dw, height: dh };
     }
   }

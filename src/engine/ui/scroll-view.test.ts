@@ -62,7 +62,12 @@ describe('scroll view over buttons', () => {
   it('a drag that starts on a button scrolls the content and cancels the button instead of clicking it', () => {
     const { log, scroll, inside } = shop();
     // The finger moves 40 px up; the content follows it, so the lift is still over the button.
-    drag({ x: 0, y: 50 }, [{ x: 0, y: 53 }, { x: 0, y: 60 }, { x: 0, y: 75 }, { x: 0, y: 90 }]);
+    drag({ x: 0, y: 50 }, [
+      { x: 0, y: 53 },
+      { x: 0, y: 60 },
+      { x: 0, y: 75 },
+      { x: 0, y: 90 },
+    ]);
     expect(inside.node.hitTest({ x: 0, y: 90 })).toBe(true);
     expect(scroll.getScrollOffset()).toEqual({ x: 0, y: 40 });
     expect(log).toEqual(['cancel inside', 'scroll-ended']);
@@ -72,9 +77,31 @@ describe('scroll view over buttons', () => {
 
   it.each([
     { name: 'a tap without movement', opts: {}, path: [] },
-    { name: 'a jitter under the threshold', opts: {}, path: [{ x: 3, y: 54 }, { x: -2, y: 45 }, { x: 1, y: 56 }] },
-    { name: 'a drag across the axis the view does not scroll on', opts: {}, path: [{ x: 20, y: 50 }, { x: 40, y: 51 }] },
-    { name: 'a drag in a view whose content fits', opts: { contentH: 200 }, path: [{ x: 0, y: 60 }, { x: 0, y: 80 }] },
+    {
+      name: 'a jitter under the threshold',
+      opts: {},
+      path: [
+        { x: 3, y: 54 },
+        { x: -2, y: 45 },
+        { x: 1, y: 56 },
+      ],
+    },
+    {
+      name: 'a drag across the axis the view does not scroll on',
+      opts: {},
+      path: [
+        { x: 20, y: 50 },
+        { x: 40, y: 51 },
+      ],
+    },
+    {
+      name: 'a drag in a view whose content fits',
+      opts: { contentH: 200 },
+      path: [
+        { x: 0, y: 60 },
+        { x: 0, y: 80 },
+      ],
+    },
   ])('$name still clicks the button', ({ opts, path }) => {
     const { log } = shop(opts);
     drag({ x: 0, y: 50 }, path);
@@ -83,14 +110,21 @@ describe('scroll view over buttons', () => {
 
   it('a horizontal view takes a sideways drag', () => {
     const { log, scroll } = shop({ vertical: false, horizontal: true, contentW: 600, contentH: 200 });
-    drag({ x: 0, y: 50 }, [{ x: -10, y: 50 }, { x: -30, y: 52 }]);
+    drag({ x: 0, y: 50 }, [
+      { x: -10, y: 50 },
+      { x: -30, y: 52 },
+    ]);
     expect(scroll.getScrollOffset()).toEqual({ x: 30, y: 0 });
     expect(log).toEqual(['cancel inside', 'scroll-ended']);
   });
 
   it('a button outside any scroll view keeps its drag and clicks where it is released', () => {
     const { log } = shop();
-    drag({ x: 400, y: 0 }, [{ x: 400, y: 20 }, { x: 420, y: 40 }, { x: 410, y: 30 }]);
+    drag({ x: 400, y: 0 }, [
+      { x: 400, y: 20 },
+      { x: 420, y: 40 },
+      { x: 410, y: 30 },
+    ]);
     expect(log).toEqual(['click outside']);
   });
 });

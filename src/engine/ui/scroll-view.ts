@@ -47,7 +47,8 @@ export class ScrollView extends Component {
   }
 
   private captureRest(): void {
-    if (!this.rest && this.content) this.rest = { x: this.content.x + this.offset.x, y: this.content.y - this.offset.y };
+    if (!this.rest && this.content)
+      this.rest = { x: this.content.x + this.offset.x, y: this.content.y - this.offset.y };
   }
 
   /** Whether the event's target sits in a scroll view nested inside this one. */
@@ -76,7 +77,10 @@ export class ScrollView extends Component {
     const max = this.getMaxScrollOffset();
     const at = e.touch.location;
     const from = e.touch.startLocation;
-    return (max.x > 0 && Math.abs(at.x - from.x) > this.dragThreshold) || (max.y > 0 && Math.abs(at.y - from.y) > this.dragThreshold);
+    return (
+      (max.x > 0 && Math.abs(at.x - from.x) > this.dragThreshold) ||
+      (max.y > 0 && Math.abs(at.y - from.y) > this.dragThreshold)
+    );
   }
 
   /** A cancel sent because this view (or one inside it) took the touch leaves the drag running. */

@@ -25,5 +25,8 @@ function isViewable(c: Component): c is Component & Viewable {
 export function viewsOf(node: GameNode): Array<{ component: string; view: unknown }> {
   return node.components
     .filter((c) => c.enabled && isViewable(c))
-    .map((c) => ({ component: componentName(c.constructor as ComponentClass), view: (c as Component & Viewable).view() }));
+    .map((c) => ({
+      component: componentName(c.constructor as ComponentClass),
+      view: (c as Component & Viewable).view(),
+    }));
 }

@@ -61,13 +61,15 @@ export class Widget extends Component {
       node.x = L + this.left + node.anchorX * node.width * sx;
     } else if (this.isAlignLeft) node.x = L + this.left + node.anchorX * node.width * sx;
     else if (this.isAlignRight) node.x = R - this.right - (1 - node.anchorX) * node.width * sx;
-    else if (this.isAlignHorizontalCenter) node.x = (L + R) / 2 + this.horizontalCenter + (node.anchorX - 0.5) * node.width * sx;
+    else if (this.isAlignHorizontalCenter)
+      node.x = (L + R) / 2 + this.horizontalCenter + (node.anchorX - 0.5) * node.width * sx;
     if (this.isAlignTop && this.isAlignBottom) {
       node.height = Math.max(0, (T - B - this.top - this.bottom) / sy);
       node.y = B + this.bottom + node.anchorY * node.height * sy;
     } else if (this.isAlignBottom) node.y = B + this.bottom + node.anchorY * node.height * sy;
     else if (this.isAlignTop) node.y = T - this.top - (1 - node.anchorY) * node.height * sy;
-    else if (this.isAlignVerticalCenter) node.y = (B + T) / 2 + this.verticalCenter + (node.anchorY - 0.5) * node.height * sy;
+    else if (this.isAlignVerticalCenter)
+      node.y = (B + T) / 2 + this.verticalCenter + (node.anchorY - 0.5) * node.height * sy;
   }
 }
 registerComponent('Widget', Widget);

@@ -94,7 +94,12 @@ describe('Label and Sprite read interfaces', () => {
       [-7, -1, 1, true],
     ] as const) {
       sprite.fillRange = set;
-      expect(sprite.view()).toMatchObject({ frame: 'btn_play', fillRange: range, fillAmount: amount, fillReversed: reversed });
+      expect(sprite.view()).toMatchObject({
+        frame: 'btn_play',
+        fillRange: range,
+        fillAmount: amount,
+        fillReversed: reversed,
+      });
     }
   });
 });

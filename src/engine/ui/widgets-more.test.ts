@@ -128,7 +128,8 @@ describe('Toggle, ProgressBar, EditBox, RichText, particles', () => {
       box.maxLength = 5;
     });
     const events: string[] = [];
-    for (const e of ['editing-did-began', 'text-changed', 'editing-return', 'editing-did-ended']) box.node.on(e, () => events.push(e));
+    for (const e of ['editing-did-began', 'text-changed', 'editing-return', 'editing-did-ended'])
+      box.node.on(e, () => events.push(e));
     game.tap('Canvas/Address');
     expect(box.isFocused).toBe(true);
     box.type('0x1234567');
@@ -139,7 +140,9 @@ describe('Toggle, ProgressBar, EditBox, RichText, particles', () => {
   });
 
   it('rich text parses styled runs and calls the pressed run method', () => {
-    expect(parseRichText('Hi <color=#ff0000>red <b>bold</b></color><br/>next <on click="onTouchLink"><u>link</u></on>')).toEqual([
+    expect(
+      parseRichText('Hi <color=#ff0000>red <b>bold</b></color><br/>next <on click="onTouchLink"><u>link</u></on>'),
+    ).toEqual([
       { text: 'Hi ', newline: false, bold: false, italic: false, underline: false },
       { text: 'red ', newline: false, color: '#ff0000', bold: false, italic: false, underline: false },
       { text: 'bold', newline: false, color: '#ff0000', bold: true, italic: false, underline: false },

@@ -1,7 +1,15 @@
 // The host services of the browser build.
 /// <reference types="vite/client" />
 import { SoundHelper } from '../../core/audio/sound-constant';
-import { FetchHttp, MapAssetSource, SystemClock, SystemRandom, StoreDownloader, type HostServices, type Settings } from '../../host';
+import {
+  FetchHttp,
+  MapAssetSource,
+  SystemClock,
+  SystemRandom,
+  StoreDownloader,
+  type HostServices,
+  type Settings,
+} from '../../host';
 import { BrowserLinks } from './browser-links';
 import { BrowserPlatform } from './browser-platform';
 import { LocalStorageStore } from './local-store';
@@ -23,10 +31,17 @@ export interface BrowserHost extends HostServices {
 }
 
 // The bundled data files, parsed at build time; the build's settings are read apart.
-const DATA_FILES = import.meta.glob(['../../../assets/**/*.json', '!../../../assets/settings/**'], { eager: true, import: 'default' });
+const DATA_FILES = import.meta.glob(['../../../assets/**/*.json', '!../../../assets/settings/**'], {
+  eager: true,
+  import: 'default',
+});
 
 /** Music clips play as soft chord loops; other looping clips repeat their effect. */
-const MUSIC = new Set<string>(Object.entries(SoundHelper).filter(([k]) => /Music\d*$/.test(k)).map(([, v]) => v));
+const MUSIC = new Set<string>(
+  Object.entries(SoundHelper)
+    .filter(([k]) => /Music\d*$/.test(k))
+    .map(([, v]) => v),
+);
 const isMusic = (clip: string) => MUSIC.has(clip.split('/').pop() ?? clip);
 
 export function browserHost(opts: BrowserHostOptions): BrowserHost {
@@ -53,6 +68,7 @@ export function browserHost(opts: BrowserHostOptions): BrowserHost {
 /** "../../../assets/Sound/clips.json" -> "Sound/clips.json". */
 function relativeToAssets(files: Record<string, unknown>): Record<string, unknown> {
   const out: Record<string, unknown> = {};
-  for (const [path, value] of Object.entries(files)) out[path.slice(path.indexOf('assets/') + 'assets/'.length)] = value;
+  for (const [path, value] of Object.entries(files))
+    out[path.slice(path.indexOf('assets/') + 'assets/'.length)] = value;
   return out;
 }

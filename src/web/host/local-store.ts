@@ -8,7 +8,12 @@ function isQuotaError(e: unknown): boolean {
   if (!(e instanceof Error) && !(typeof e === 'object' && e !== null)) return false;
   const err = e as { name?: string; code?: number };
   // Browsers disagree on the name; 22 and 1014 are the legacy codes of the same failure.
-  return err.name === 'QuotaExceededError' || err.name === 'NS_ERROR_DOM_QUOTA_REACHED' || err.code === 22 || err.code === 1014;
+  return (
+    err.name === 'QuotaExceededError' ||
+    err.name === 'NS_ERROR_DOM_QUOTA_REACHED' ||
+    err.code === 22 ||
+    err.code === 1014
+  );
 }
 
 export class LocalStorageStore implements KeyValueStore {

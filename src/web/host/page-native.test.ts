@@ -45,7 +45,11 @@ describe('page native layer and its sandbox', () => {
   });
 
   it.each([
-    ['watched ad', { watched: true }, ['CONSTANT_COMMONGAMEPAUSE', 'SPINREWARD_KEY_REWARDVIDEO', 'CONSTANT_COMMONADREWARDCALLBACK']],
+    [
+      'watched ad',
+      { watched: true },
+      ['CONSTANT_COMMONGAMEPAUSE', 'SPINREWARD_KEY_REWARDVIDEO', 'CONSTANT_COMMONADREWARDCALLBACK'],
+    ],
     ['ad closed early', { watched: false }, ['CONSTANT_COMMONGAMEPAUSE', 'CONSTANT_COMMONGAMERESUME']],
   ])('a rewarded ad: %s', async (_, answers, events) => {
     const { heard, call } = setup(answers);

@@ -42,7 +42,12 @@ export function randomOrderId(): string {
 }
 
 /** Fills in every sandbox function that `page` lacks; returns the names it installed. */
-export function installSandbox(page: PageFunctions, native: PageNative, ui: SandboxUi, opts: SandboxOptions = {}): string[] {
+export function installSandbox(
+  page: PageFunctions,
+  native: PageNative,
+  ui: SandboxUi,
+  opts: SandboxOptions = {},
+): string[] {
   const rewardSeconds = opts.rewardSeconds ?? 3;
   const orderId = opts.orderId ?? randomOrderId;
   const later = opts.later ?? ((fn: () => void) => void setTimeout(fn, 0));

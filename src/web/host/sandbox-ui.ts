@@ -34,7 +34,10 @@ export class DomSandboxUi implements SandboxUi {
         veil.remove();
         resolve(ok);
       };
-      card.append(this.button('Buy', 'sbx-ok', () => close(true)), this.button('Cancel', 'sbx-cancel', () => close(false)));
+      card.append(
+        this.button('Buy', 'sbx-ok', () => close(true)),
+        this.button('Cancel', 'sbx-cancel', () => close(false)),
+      );
     });
   }
 

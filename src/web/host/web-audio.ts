@@ -48,7 +48,17 @@ export class WebAudioBackend implements AudioBackend {
     const gain = this.ctx.createGain();
     gain.gain.value = clamp01(options.volume);
     gain.connect(this.ctx.destination);
-    const inst: Instance = { id, clip, loop: options.loop, volume: options.volume, state: 'playing', gain, source: null, startedAt: 0, offset: 0 };
+    const inst: Instance = {
+      id,
+      clip,
+      loop: options.loop,
+      volume: options.volume,
+      state: 'playing',
+      gain,
+      source: null,
+      startedAt: 0,
+      offset: 0,
+    };
     this.instances.set(id, inst);
     this.start(inst, 0);
     return id;
@@ -136,7 +146,12 @@ export class WebAudioBackend implements AudioBackend {
       const rate = this.ctx.sampleRate;
       // Clips are known by path ("Sound/Tap7"); the sound follows the name alone.
       const name = clip.split('/').pop() ?? clip;
-      const samples = kind === 'music' ? synthMusic(name, rate) : kind === 'loop' ? synthSoundLoop(name, rate) : synthSound(name, rate);
+      const samples =
+        kind === 'music'
+          ? synthMusic(name, rate)
+          : kind === 'loop'
+            ? synthSoundLoop(name, rate)
+            : synthSound(name, rate);
       buffer = this.ctx.createBuffer(1, samples.length, rate);
       buffer.getChannelData(0).set(samples);
       this.buffers.set(key, buffer);

@@ -70,7 +70,13 @@ export class DomRenderer implements FrameSystem {
    * Brings one node's element up to date, then its children's. `placeAgain` is set when the
    * parent's size, anchor or path changed, which moves children whose own revision did not.
    */
-  private sync(node: GameNode, parentEl: HTMLElement, parentPath: string, placeAgain: boolean, seen: Set<GameNode>): HTMLElement {
+  private sync(
+    node: GameNode,
+    parentEl: HTMLElement,
+    parentPath: string,
+    placeAgain: boolean,
+    seen: Set<GameNode>,
+  ): HTMLElement {
     seen.add(node);
     let d = this.drawn.get(node);
     if (!d) {

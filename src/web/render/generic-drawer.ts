@@ -7,7 +7,8 @@ export const genericDrawer: NodeDrawer = {
   draw(node: GameNode, el: HTMLElement): void {
     const shape = node.userData.shape;
     el.style.background = shape ? cssColor(node.color) : '';
-    el.style.borderRadius = shape === 'round' ? `${Math.min(node.width, node.height) / 2}px` : shape === 'rounded' ? '14px' : '';
+    el.style.borderRadius =
+      shape === 'round' ? `${Math.min(node.width, node.height) / 2}px` : shape === 'rounded' ? '14px' : '';
     const text = node.userData.text;
     if (typeof text === 'string') contentOf(el).textContent = text;
   },

@@ -11,7 +11,12 @@ export function designToWorld(root: GameNode, p: Vec2): Vec2 {
 
 type Kind = 'down' | 'move' | 'up' | 'cancel';
 
-export function connectPointerInput(target: HTMLElement, fit: () => Fit, director: Director, input: InputSystem): () => void {
+export function connectPointerInput(
+  target: HTMLElement,
+  fit: () => Fit,
+  director: Director,
+  input: InputSystem,
+): () => void {
   const forward = (kind: Kind) => (e: PointerEvent) => {
     const root = director.scene;
     if (!root) return;

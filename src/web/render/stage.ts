@@ -22,7 +22,10 @@ export function windowToDesign(fit: Fit, clientX: number, clientY: number): { x:
   return { x, y: DESIGN_HEIGHT - yDown };
 }
 
-export function createStage(doc: Document = document, host: HTMLElement = doc.body): { stage: HTMLElement; fit: () => Fit } {
+export function createStage(
+  doc: Document = document,
+  host: HTMLElement = doc.body,
+): { stage: HTMLElement; fit: () => Fit } {
   const stage = doc.createElement('div');
   stage.id = 'stage';
   stage.style.cssText = `position:absolute;left:0;top:0;width:${DESIGN_WIDTH}px;height:${DESIGN_HEIGHT}px;overflow:hidden;transform-origin:0 0;`;

@@ -19,7 +19,13 @@ function unchanged(el: HTMLElement, drawer: string, view: unknown): boolean {
   return false;
 }
 
-const JUSTIFY = { left: 'flex-start', center: 'center', right: 'flex-end', top: 'flex-start', bottom: 'flex-end' } as const;
+const JUSTIFY = {
+  left: 'flex-start',
+  center: 'center',
+  right: 'flex-end',
+  top: 'flex-start',
+  bottom: 'flex-end',
+} as const;
 
 export const labelDrawer: NodeDrawer = {
   draw(node, el) {
@@ -31,7 +37,9 @@ export const labelDrawer: NodeDrawer = {
     box.classList.add('label');
     if (box.textContent !== v.text) box.textContent = v.text;
     const s = box.style;
-    s.fontFamily = v.fontFamily ? `${JSON.stringify(v.fontFamily)}, ${DISPLAY_FONT}, sans-serif` : `${DISPLAY_FONT}, sans-serif`;
+    s.fontFamily = v.fontFamily
+      ? `${JSON.stringify(v.fontFamily)}, ${DISPLAY_FONT}, sans-serif`
+      : `${DISPLAY_FONT}, sans-serif`;
     s.fontWeight = v.bold ? '700' : '500';
     s.fontSize = `${v.fontSize}px`;
     s.lineHeight = `${v.lineHeight}px`;
@@ -108,7 +116,8 @@ function applyFill(box: HTMLElement, v: SpriteView): void {
   const hi = Math.min(1, lo + amount);
   const pc = (x: number) => `${Math.round(x * 10000) / 100}%`;
   // Horizontal fills grow to the right, vertical ones upwards.
-  s.clipPath = v.fillType === 'horizontal' ? `inset(0 ${pc(1 - hi)} 0 ${pc(lo)})` : `inset(${pc(1 - hi)} 0 ${pc(lo)} 0)`;
+  s.clipPath =
+    v.fillType === 'horizontal' ? `inset(0 ${pc(1 - hi)} 0 ${pc(lo)})` : `inset(${pc(1 - hi)} 0 ${pc(lo)} 0)`;
 }
 
 export const buttonDrawer: NodeDrawer = {

@@ -198,11 +198,19 @@ export class PlatformState {
     const boost = acc.hasSeasonPass ? this.season.seasonBuffer : 1;
     const gold = acc.boxContent * this.rules.cashPerPiece;
     const pelmo = acc.boxContent * this.rules.pointsPerPiece * boost;
-    return { content: acc.boxContent, gold, pelmo, usd: round2(pelmo * this.rules.pelmoPrice), nftBuffer: acc.hasSeasonPass };
+    return {
+      content: acc.boxContent,
+      gold,
+      pelmo,
+      usd: round2(pelmo * this.rules.pelmoPrice),
+      nftBuffer: acc.hasSeasonPass,
+    };
   }
 
   giftcardTier(productId: string, amount: number) {
-    return GIFTCARD_TIERS.find((t) => t.amountGold === amount && t.giftcards.some((c) => c.productId === productId)) ?? null;
+    return (
+      GIFTCARD_TIERS.find((t) => t.amountGold === amount && t.giftcards.some((c) => c.productId === productId)) ?? null
+    );
   }
 
   seasonTiers() {

@@ -50,6 +50,24 @@ export const SEASON_TIERS = [
 ];
 
 export const AD_CONFIGS = [
-  { id: '1', adType: 'REWARD', source: 'local', supplyAndroidId: 'reward-a', supplyIosId: 'reward-i', supplyType: 'video', sourceAndroid: 'local', subType: 'main' },
-  { id: '2', adType: 'INTERSTITIAL', source: 'local', supplyAndroidId: 'inter-a', supplyIosId: 'inter-i', supplyType: 'full', sourceAndroid: 'local', subType: 'main' },
+  {
+    id: '1',
+    adType: 'REWARD',
+    source: 'local',
+    supplyAndroidId: 'reward-a',
+    supplyIosId: 'reward-i',
+    supplyType: 'video',
+    sourceAndroid: 'local',
+    subType: 'main',
+  },
+  {
+    id: '2',
+    adType: 'INTERSTITIAL',
+    source: 'local',
+    supplyAndroidId: 'inter-a',
+    supplyIosId: 'inter-i',
+    supplyType: 'full',
+    sourceAndroid: 'local',
+    subType: 'main',
+  },
 ];

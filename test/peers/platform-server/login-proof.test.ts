@@ -9,7 +9,7 @@ describe('checkLoginProof', () => {
   const check = (userSign: unknown, extra: Partial<Parameters<typeof checkLoginProof>[0]> = {}) =>
     checkLoginProof({ walletAddress: wallet.address, userSign, now, maxAgeMs: 60_000, lastTimestamp: 0, ...extra });
 
-  it('accepts the wallet\'s own fresh signature and reports its time', async () => {
+  it("accepts the wallet's own fresh signature and reports its time", async () => {
     expect(check(await signLogin(wallet, now - 1000))).toEqual({ ok: true, timestamp: now - 1000 });
     expect(check(await signLogin(wallet, 5), { maxAgeMs: null })).toEqual({ ok: true, timestamp: 5 });
   });
@@ -18,7 +18,11 @@ describe('checkLoginProof', () => {
     ['no signature', undefined, 'no signature'],
     ['a text that is not JSON', 'hello', 'signature is not JSON'],
     ['JSON of the wrong shape', '{"data":{"wallet":1},"sig":"0x"}', 'signature has the wrong shape'],
-    ['a broken signature', JSON.stringify({ data: { wallet: wallet.address.toLowerCase(), timestamp: now }, sig: '0x1234' }), 'signature does not verify'],
+    [
+      'a broken signature',
+      JSON.stringify({ data: { wallet: wallet.address.toLowerCase(), timestamp: now }, sig: '0x1234' }),
+      'signature does not verify',
+    ],
   ])('refuses %s', (_name, userSign, reason) => {
     expect(check(userSign)).toEqual({ ok: false, reason });
   });

@@ -7,7 +7,10 @@ const ROOT = resolve(__dirname, '../../..');
 
 describe('platform server entry script', () => {
   it('prints its address, answers there and stops on SIGTERM', async () => {
-    const child = spawn(resolve(ROOT, 'node_modules/.bin/tsx'), ['test/peers/platform-server/main.ts', '--port', '0'], { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(resolve(ROOT, 'node_modules/.bin/tsx'), ['test/peers/platform-server/main.ts', '--port', '0'], {
+      cwd: ROOT,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
     try {
       const url = await new Promise<string>((done, fail) => {
         let out = '';
@@ -18,7 +21,11 @@ describe('platform server entry script', () => {
         });
         child.once('exit', (code) => fail(new Error(`exited with ${code}`)));
       });
-      const res = await fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ query: '{ __typename }' }) });
+      const res = await fetch(url, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ query: '{ __typename }' }),
+      });
       expect(await res.json()).toEqual({ data: { __typename: 'Query' } });
     } finally {
       if (child.exitCode === null && child.signalCode === null) {

@@ -130,7 +130,9 @@ export function platformResolvers() {
 
     queryAdConfigSys(args: Args, ctx: RequestContext) {
       caller(ctx);
-      const data = AD_CONFIGS.filter((c) => (!args.adType || c.adType === args.adType) && (!args.subType || c.subType === args.subType));
+      const data = AD_CONFIGS.filter(
+        (c) => (!args.adType || c.adType === args.adType) && (!args.subType || c.subType === args.subType),
+      );
       return { count: data.length, data };
     },
 
@@ -159,7 +161,13 @@ export function platformResolvers() {
       acc.boxContent = 0;
       return {
         result: 'suc',
-        data: { usd: asPoints ? value.usd : 0, pelmo, pendingPelmo: acc.pendingPelmo, gold, wallet: ctx.state.walletOf(acc, ctx.now) },
+        data: {
+          usd: asPoints ? value.usd : 0,
+          pelmo,
+          pendingPelmo: acc.pendingPelmo,
+          gold,
+          wallet: ctx.state.walletOf(acc, ctx.now),
+        },
       };
     },
 
@@ -169,7 +177,8 @@ export function platformResolvers() {
       const day = str(args.localTime).split('.').slice(0, 3).join('.');
       const balance = () => ctx.state.balanceOf(acc);
       if (args.action !== 'DALIY' || !day) return FAIL;
-      if (acc.rewardDays.has(day)) return { result: 'fail', data: { payout: 0, balance: balance(), dispatchPelmo: false } };
+      if (acc.rewardDays.has(day))
+        return { result: 'fail', data: { payout: 0, balance: balance(), dispatchPelmo: false } };
       acc.rewardDays.add(day);
       const payout = ctx.state.payPieces(acc, ctx.state.rules.dailyPayout);
       return { result: 'suc', data: { payout, balance: balance(), dispatchPelmo: false } };
@@ -200,7 +209,10 @@ export function platformResolvers() {
       const email = str(args.email);
       const productId = str(args.productId);
       const amount = num(args.amount);
-      const ok = /^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email) && ctx.state.giftcardTier(productId, amount) !== null && acc.amount >= amount;
+      const ok =
+        /^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email) &&
+        ctx.state.giftcardTier(productId, amount) !== null &&
+        acc.amount >= amount;
       if (ok) {
         acc.amount -= amount;
         acc.redeemed.push({ email, productId, amount });
@@ -211,7 +223,11 @@ export function platformResolvers() {
     querySeasonInfo(_args: Args, ctx: RequestContext) {
       caller(ctx);
       const { season: _open, seasonBuffer: _buffer, ...info } = ctx.state.season;
-      return { ...info, usd: ctx.state.season.seasonReward * ctx.state.rules.pelmoPrice, tiers: ctx.state.seasonTiers() };
+      return {
+        ...info,
+        usd: ctx.state.season.seasonReward * ctx.state.rules.pelmoPrice,
+        tiers: ctx.state.seasonTiers(),
+      };
     },
 
     mutationPurchaseSeason(args: Args, ctx: RequestContext) {

@@ -117,7 +117,10 @@ export async function startPlatformServer(opts: PlatformServerOptions = {}): Pro
       rootValue,
       contextValue,
       operationName,
-      variableValues: typeof body.variables === 'object' && body.variables !== null ? (body.variables as Record<string, unknown>) : undefined,
+      variableValues:
+        typeof body.variables === 'object' && body.variables !== null
+          ? (body.variables as Record<string, unknown>)
+          : undefined,
     });
     send(res, 200, JSON.stringify(result));
   }

@@ -1,8 +1,18 @@
 // Every field of a relay the service takes is checked before its worker signs anything.
 import { getAddress, isAddress, isHexString, type JsonRpcProvider } from 'ethers';
 import {
-  calldataCost, domainSeparator, forwardTuple, forwarderAbi, RELAY_DATA_KEYS, RELAY_REQUEST_TYPEHASH, relayCallData,
-  REQUEST_KEYS, requestId, suffixData, type WireMetadata, type WireRelayRequest,
+  calldataCost,
+  domainSeparator,
+  forwardTuple,
+  forwarderAbi,
+  RELAY_DATA_KEYS,
+  RELAY_REQUEST_TYPEHASH,
+  relayCallData,
+  REQUEST_KEYS,
+  requestId,
+  suffixData,
+  type WireMetadata,
+  type WireRelayRequest,
 } from './protocol';
 
 export interface ServiceTerms {
@@ -37,7 +47,8 @@ export function checkShape(body: unknown): { relayRequest: WireRelayRequest; met
   need(request && relayData, 'request and relayData are required');
   for (const k of REQUEST_KEYS) need(typeof request[k] === 'string', `request.${k} is required`);
   for (const k of RELAY_DATA_KEYS) need(typeof relayData[k] === 'string', `relayData.${k} is required`);
-  for (const k of ['value', 'gas', 'nonce', 'validUntilTime']) need(isInt(request[k]), `request.${k} is not a decimal integer`);
+  for (const k of ['value', 'gas', 'nonce', 'validUntilTime'])
+    need(isInt(request[k]), `request.${k} is not a decimal integer`);
   for (const k of ['maxFeePerGas', 'maxPriorityFeePerGas', 'transactionCalldataGasUsed', 'clientId']) {
     need(isInt(relayData[k]), `relayData.${k} is not a decimal integer`);
   }
@@ -45,7 +56,10 @@ export function checkShape(body: unknown): { relayRequest: WireRelayRequest; met
   need(isHexString(request.data) && isHexString(relayData.paymasterData), 'request data is not hex');
   const m = b.metadata;
   need(typeof m.signature === 'string' && isHexString(m.signature, 65), 'metadata.signature is not 65 bytes');
-  need(Number.isSafeInteger(m.relayMaxNonce) && Number.isSafeInteger(m.relayLastKnownNonce), 'relay nonces are not numbers');
+  need(
+    Number.isSafeInteger(m.relayMaxNonce) && Number.isSafeInteger(m.relayLastKnownNonce),
+    'relay nonces are not numbers',
+  );
   need(typeof m.relayRequestId === 'string' && typeof m.approvalData === 'string', 'metadata is incomplete');
   return { relayRequest: b.relayRequest, metadata: m };
 }
@@ -59,7 +73,7 @@ export async function checkRelay(
 ): Promise<string> {
   const { request: q, relayData: d } = r;
   need(same(m.relayHubAddress, terms.hub), 'unknown relay hub');
-  need(same(d.relayWorker, terms.worker), 'not this service\'s relay worker');
+  need(same(d.relayWorker, terms.worker), "not this service's relay worker");
   need(same(d.paymaster, terms.paymaster), 'paymaster not served');
   need(same(d.forwarder, terms.forwarder), 'forwarder not trusted');
   need(m.domainSeparatorName === terms.domainSeparatorName, 'unknown domain separator name');
@@ -76,23 +90,31 @@ export async function checkRelay(
   need(gas > 0n && gas <= terms.maxGas, 'request gas out of range');
   const maxFee = BigInt(d.maxFeePerGas);
   const priority = BigInt(d.maxPriorityFeePerGas);
-  need(priority >= terms.minMaxPriorityFeePerGas, 'priority fee below the service\'s least');
-  need(maxFee <= terms.maxMaxFeePerGas, 'max fee above the service\'s most');
+  need(priority >= terms.minMaxPriorityFeePerGas, "priority fee below the service's least");
+  need(maxFee <= terms.maxMaxFeePerGas, "max fee above the service's most");
   need(maxFee >= priority, 'max fee below the priority fee');
   need(maxFee >= (block.baseFeePerGas ?? 0n), 'max fee below the base fee');
 
   const data = relayCallData(r, m);
-  need(BigInt(d.transactionCalldataGasUsed) >= calldataCost(data), 'transactionCalldataGasUsed below the calldata cost');
+  need(
+    BigInt(d.transactionCalldataGasUsed) >= calldataCost(data),
+    'transactionCalldataGasUsed below the calldata cost',
+  );
 
-  const fwdNonce = BigInt(await node.call({ to: terms.forwarder, data: forwarderAbi.encodeFunctionData('getNonce', [q.from]) }));
+  const fwdNonce = BigInt(
+    await node.call({ to: terms.forwarder, data: forwarderAbi.encodeFunctionData('getNonce', [q.from]) }),
+  );
   need(BigInt(q.nonce) === fwdNonce, `forwarder nonce mismatch (${q.nonce} sent, ${fwdNonce} expected)`);
   try {
     await node.call({
       from: terms.worker, // the forwarder skips the signature for a call from the zero address
       to: terms.forwarder,
       data: forwarderAbi.encodeFunctionData('verify', [
-        forwardTuple(r), domainSeparator(m.domainSeparatorName, terms.chainId, terms.forwarder), RELAY_REQUEST_TYPEHASH,
-        suffixData(r), m.signature,
+        forwardTuple(r),
+        domainSeparator(m.domainSeparatorName, terms.chainId, terms.forwarder),
+        RELAY_REQUEST_TYPEHASH,
+        suffixData(r),
+        m.signature,
       ]),
     });
   } catch {

@@ -3,7 +3,8 @@
 import { AbiCoder, getBytes, Interface, keccak256, toUtf8Bytes, TypedDataEncoder } from 'ethers';
 import { loadArtifact } from '../evm-node';
 
-export const GENERIC_PARAMS = 'address from,address to,uint256 value,uint256 gas,uint256 nonce,bytes data,uint256 validUntilTime';
+export const GENERIC_PARAMS =
+  'address from,address to,uint256 value,uint256 gas,uint256 nonce,bytes data,uint256 validUntilTime';
 export const RELAY_DATA_TYPE =
   'RelayData(uint256 maxFeePerGas,uint256 maxPriorityFeePerGas,uint256 transactionCalldataGasUsed,address relayWorker,address paymaster,address forwarder,bytes paymasterData,uint256 clientId)';
 export const RELAY_REQUEST_TYPE = `RelayRequest(${GENERIC_PARAMS},RelayData relayData)${RELAY_DATA_TYPE}`;
@@ -73,5 +74,11 @@ export function calldataCost(hex: string): bigint {
 }
 
 export function relayCallData(r: WireRelayRequest, m: WireMetadata): string {
-  return hubAbi.encodeFunctionData('relayCall', [m.domainSeparatorName, m.maxAcceptanceBudget, relayTuple(r), m.signature, m.approvalData]);
+  return hubAbi.encodeFunctionData('relayCall', [
+    m.domainSeparatorName,
+    m.maxAcceptanceBudget,
+    relayTuple(r),
+    m.signature,
+    m.approvalData,
+  ]);
 }

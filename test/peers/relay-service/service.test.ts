@@ -15,7 +15,10 @@ let node: EvmNode;
 let net: RelayNetwork;
 let service: RelayService;
 /** A relay body the service accepts (taken from a relay it signed but did not broadcast). */
-let good: { relayRequest: { request: Record<string, string>; relayData: Record<string, string> }; metadata: Record<string, unknown> };
+let good: {
+  relayRequest: { request: Record<string, string>; relayData: Record<string, string> };
+  metadata: Record<string, unknown>;
+};
 
 async function post(body: unknown, key = KEY): Promise<{ status: number; json: Record<string, unknown> }> {
   const res = await fetch(`${service.url}/relay`, {
@@ -37,8 +40,13 @@ beforeAll(async () => {
   net = await deployRelayNetwork(node, 5);
   const token = (await node.deploy('PelmoToken', [parseEther('1000')])).address;
   service = await startRelayService({
-    rpcUrl: node.rpcUrl, chainId: node.chainId, hub: net.hub, forwarder: net.forwarder, paymaster: net.paymaster,
-    workerKey: net.workerKey, apiKey: KEY,
+    rpcUrl: node.rpcUrl,
+    chainId: node.chainId,
+    hub: net.hub,
+    forwarder: net.forwarder,
+    paymaster: net.paymaster,
+    workerKey: net.workerKey,
+    apiKey: KEY,
   });
   const owner = Wallet.createRandom();
   const { Contract } = await import('ethers');
@@ -46,11 +54,22 @@ beforeAll(async () => {
   await (await t.transfer(owner.address, parseEther('10'))).wait();
 
   setCurrentScope(new RecordScope());
-  const settings = new Settings(builtInSettings('test')).with({ 'chain.localRelayUrl': service.url, 'chain.localNodeUrl': node.rpcUrl });
+  const settings = new Settings(builtInSettings('test')).with({
+    'chain.localRelayUrl': service.url,
+    'chain.localNodeUrl': node.rpcUrl,
+  });
   const config = networkConfig(NetworkConfigName.local, settings);
-  Object.assign(config.gsn, { forwarderAddress: net.forwarder, relayHubAddress: net.hub, paymasterAddress: net.paymaster });
+  Object.assign(config.gsn, {
+    forwarderAddress: net.forwarder,
+    relayHubAddress: net.hub,
+    paymasterAddress: net.paymaster,
+  });
   const network = getNetwork('local', {
-    http: new FetchHttp(), settings, clock: new SystemClock(), store: new MemoryStore(), relayTimings: { receiptWaitMs: 0 },
+    http: new FetchHttp(),
+    settings,
+    clock: new SystemClock(),
+    store: new MemoryStore(),
+    relayTimings: { receiptWaitMs: 0 },
   });
   network.setApiKey(KEY);
   service.answer = 'withhold';
@@ -68,7 +87,11 @@ afterAll(async () => {
 describe('the local relay service', () => {
   it('answers "/getaddr" only with the key', async () => {
     const ok = await fetch(`${service.url}/getaddr`, { headers: { authorization: `Bearer ${KEY}` } });
-    expect(await ok.json()).toMatchObject({ relayWorkerAddress: net.worker, chainId: '1337', minMaxPriorityFeePerGas: '1000000000' });
+    expect(await ok.json()).toMatchObject({
+      relayWorkerAddress: net.worker,
+      chainId: '1337',
+      minMaxPriorityFeePerGas: '1000000000',
+    });
     expect((await fetch(`${service.url}/getaddr`)).status).toBe(401);
     expect((await post(good, 'other')).status).toBe(401);
   });
@@ -81,7 +104,11 @@ describe('the local relay service', () => {
     ['forwarder', (b) => (b.relayRequest.relayData.forwarder = other), /forwarder not trusted/],
     ['validity time', (b) => (b.relayRequest.request.validUntilTime = '1000'), /expires too soon/],
     ['nonce', (b) => (b.relayRequest.request.nonce = '5'), /nonce mismatch/],
-    ['signature', (b) => (b.relayRequest.request.gas = String(BigInt(b.relayRequest.request.gas) - 1n)), /verify the signature/],
+    [
+      'signature',
+      (b) => (b.relayRequest.request.gas = String(BigInt(b.relayRequest.request.gas) - 1n)),
+      /verify the signature/,
+    ],
     ['gas', (b) => (b.relayRequest.request.gas = '0'), /gas out of range/],
     ['priority fee', (b) => (b.relayRequest.relayData.maxPriorityFeePerGas = '1'), /priority fee/],
     ['max fee', (b) => (b.relayRequest.relayData.maxFeePerGas = String(10n ** 15n)), /max fee above/],
@@ -89,7 +116,11 @@ describe('the local relay service', () => {
     ['request id', (b) => (b.metadata.relayRequestId = '0x' + '00'.repeat(32)), /request id/],
     ['worker nonce', (b) => (b.metadata.relayMaxNonce = -1), /relayMaxNonce/],
     ['acceptance budget', (b) => (b.metadata.maxAcceptanceBudget = '1'), /acceptance budget/],
-    ['missing field', (b) => delete (b.relayRequest.request as Record<string, unknown>).data, /request.data is required/],
+    [
+      'missing field',
+      (b) => delete (b.relayRequest.request as Record<string, unknown>).data,
+      /request.data is required/,
+    ],
   ];
 
   it.each(cases)('refuses a relay with a wrong %s and broadcasts nothing', async (_name, edit, why) => {

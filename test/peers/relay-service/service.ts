@@ -81,7 +81,11 @@ function send(res: ServerResponse, status: number, body: unknown): void {
 }
 
 export async function startRelayService(opts: RelayServiceOptions): Promise<RelayService> {
-  const node = new JsonRpcProvider(opts.rpcUrl, opts.chainId, { staticNetwork: true, batchMaxCount: 1, cacheTimeout: -1 });
+  const node = new JsonRpcProvider(opts.rpcUrl, opts.chainId, {
+    staticNetwork: true,
+    batchMaxCount: 1,
+    cacheTimeout: -1,
+  });
   const worker = new Wallet(opts.workerKey);
   const terms: ServiceTerms = {
     chainId: opts.chainId,
@@ -121,11 +125,24 @@ export async function startRelayService(opts: RelayServiceOptions): Promise<Rela
     version: '3.0.0',
   });
 
-  async function workerTx(to: string, data: string, fees: Record<string, string>, gasLimit: bigint, chainId = opts.chainId): Promise<string> {
+  async function workerTx(
+    to: string,
+    data: string,
+    fees: Record<string, string>,
+    gasLimit: bigint,
+    chainId = opts.chainId,
+  ): Promise<string> {
     const nonce = await node.getTransactionCount(worker.address, 'pending');
     const tx = Transaction.from({
-      type: 2, chainId, nonce, to, data, value: 0n, gasLimit,
-      maxFeePerGas: BigInt(fees.maxFeePerGas), maxPriorityFeePerGas: BigInt(fees.maxPriorityFeePerGas),
+      type: 2,
+      chainId,
+      nonce,
+      to,
+      data,
+      value: 0n,
+      gasLimit,
+      maxFeePerGas: BigInt(fees.maxFeePerGas),
+      maxPriorityFeePerGas: BigInt(fees.maxPriorityFeePerGas),
     });
     return (await worker.signTransaction(tx)) as string;
   }
@@ -145,22 +162,31 @@ export async function startRelayService(opts: RelayServiceOptions): Promise<Rela
       return { status: 200, body: { error: why } };
     }
     if (mode === 'errorEmpty') return { status: 200, body: { error: '' } };
-    if (mode === 'errorObject') return { status: 200, body: { error: { code: -32000, message: 'paymaster rejected' } } };
+    if (mode === 'errorObject')
+      return { status: 200, body: { error: { code: -32000, message: 'paymaster rejected' } } };
     if (mode === 'noSignedTx') return { status: 200, body: { nonceGapFilled: {} } };
     if (mode === 'forgedGarbage') return { status: 200, body: { signedTx: '0x02deadbeef' } };
 
     let gasLimit: bigint;
     try {
-      gasLimit = ((await node.estimateGas({ from: worker.address, to: opts.hub, data, ...feeFields(relayData) })) * 12n) / 10n;
+      gasLimit =
+        ((await node.estimateGas({ from: worker.address, to: opts.hub, data, ...feeFields(relayData) })) * 12n) / 10n;
     } catch (e) {
       const why = `the relay would fail: ${(e as Error).message.slice(0, 200)}`;
       service.refusals.push(why);
       return { status: 200, body: { error: why } };
     }
-    if (mode === 'forgedHub') return { status: 200, body: { signedTx: await workerTx(FORGED_DESTINATION, data, relayData, gasLimit) } };
-    if (mode === 'forgedChain') return { status: 200, body: { signedTx: await workerTx(opts.hub, data, relayData, gasLimit, opts.chainId + 1) } };
+    if (mode === 'forgedHub')
+      return { status: 200, body: { signedTx: await workerTx(FORGED_DESTINATION, data, relayData, gasLimit) } };
+    if (mode === 'forgedChain')
+      return { status: 200, body: { signedTx: await workerTx(opts.hub, data, relayData, gasLimit, opts.chainId + 1) } };
     if (mode === 'forgedRequest') {
-      return { status: 200, body: { signedTx: await workerTx(opts.hub, forgeDestination(data, relayData.paymasterData), relayData, gasLimit) } };
+      return {
+        status: 200,
+        body: {
+          signedTx: await workerTx(opts.hub, forgeDestination(data, relayData.paymasterData), relayData, gasLimit),
+        },
+      };
     }
     if (mode === 'failOnChain') gasLimit = gasLimit / 3n;
     const signedTx = await workerTx(opts.hub, data, relayData, gasLimit);
