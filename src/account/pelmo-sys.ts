@@ -1,7 +1,7 @@
 // The two platform constants of the build: this game's id on the platform and the address of the
 // platform server's GraphQL endpoint, taken from the build definition set, read once per game.
 import { scoped } from '../host';
-import { def, SETTING_API_URL } from '../core/build-definitions';
+import { def, SETTING_API_URL } from '../core/config/build-definitions';
 
 function readGameId(): number {
   return def.GAME_ID;

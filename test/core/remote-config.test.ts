@@ -3,12 +3,12 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { setConfigTargets } from '../../src/core/config-targets-provider';
-import { GameConfig } from '../../src/core/game-config';
+import { setConfigTargets } from '../../src/core/config/config-targets-provider';
+import { GameConfig } from '../../src/core/native/game-config';
 import { GlobalData } from '../../src/core/global-data';
 import { KEYS } from '../../src/core/keys';
-import { LevelData } from '../../src/core/level-data';
-import { JSON_LOADED_ONCE_KEY, RemoteConfig } from '../../src/core/remote-config';
+import { LevelData } from '../../src/core/level-model/level-data';
+import { JSON_LOADED_ONCE_KEY, RemoteConfig } from '../../src/core/config/remote-config';
 import { createRuntime, type Runtime } from '../../src/engine';
 import { MemoryStore, StoreDownloader, type AssetSource, type NetworkType, type ScriptedNative } from '../../src/host';
 import { headlessHost } from '../harness/boot';

@@ -1,5 +1,5 @@
 // Configuration targets that record what the configuration wrote, for tests of the reader.
-import type { ConfigTargets, LevelModelTables } from '../../src/core/config-targets';
+import type { ConfigTargets, LevelModelTables } from '../../src/core/config/config-targets';
 
 export interface RecordingTargets extends ConfigTargets {
   level: LevelModelTables;

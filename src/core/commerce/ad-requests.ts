@@ -7,7 +7,7 @@ import { bridgeForm, callPage, sendRequest } from '../native/native-channel';
 import { interstitialDue } from './interstitial-rule';
 import { RewardRouter } from './reward-router';
 import { StorageHelper } from '../storage-helper';
-import { HelperTools } from '../helper-tools';
+import { HelperTools } from '../util/helper-tools';
 
 /** The price value the purchase attempt is reported with. */
 export const REPORTED_PRICE_VALUE = 10;

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StoreFullError } from '../../host';
 import { bootHeadless, type HeadlessGame, type HeadlessOptions } from '../../../test/harness/boot';
-import { GameConfig } from '../game-config';
+import { GameConfig } from '../native/game-config';
 import { GlobalData } from '../global-data';
 import { KEYS } from '../keys';
-import { LevelData } from '../level-data';
+import { LevelData } from '../level-model/level-data';
 import { StorageHelper } from '../storage-helper';
 import { interstitialDue } from './interstitial-rule';
 

@@ -7,10 +7,10 @@ import { assets } from '../../engine';
 import { MapAssetSource } from '../../host';
 import { GlobalData } from '../global-data';
 import { KEYS } from '../keys';
-import { LevelData } from '../level-data';
-import { recipeIdOf, type LevelFile } from '../level-file';
+import { LevelData } from '../level-model/level-data';
+import { recipeIdOf, type LevelFile } from '../level-model/level-file';
 import { StorageHelper } from '../storage-helper';
-import type { TruckConfig } from '../truck-config';
+import type { TruckConfig } from '../level-model/truck-config';
 import { fileSubLevel } from './level-file-choice';
 import { LevelDataHelper } from './level-data-helper';
 

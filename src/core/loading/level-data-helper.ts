@@ -3,15 +3,15 @@
 // each file and folder is loaded at most once per run. A load never rejects; it ends with the
 // data or with a failure that names what is missing, and caches nothing on failure.
 import { AssetError, assets, runtime, type Bundle, type SpriteFrame } from '../../engine';
-import { truckBundleName } from '../bundles';
-import { DataFileError } from '../data-file-error';
+import { truckBundleName } from '../level-model/bundles';
+import { DataFileError } from '../level-model/data-file-error';
 import { GlobalData } from '../global-data';
 import { KEYS } from '../keys';
-import { LevelData } from '../level-data';
-import { readLevelFile, type LevelFile } from '../level-file';
-import { LocalizeManager } from '../localize-manager';
+import { LevelData } from '../level-model/level-data';
+import { readLevelFile, type LevelFile } from '../level-model/level-file';
+import { LocalizeManager } from '../localisation/localize-manager';
 import { StorageHelper } from '../storage-helper';
-import { levelEntry, readTruckConfig, truckConfigPath, type TruckConfig } from '../truck-config';
+import { levelEntry, readTruckConfig, truckConfigPath, type TruckConfig } from '../level-model/truck-config';
 import { chosenLevelFilePath } from './level-file-choice';
 
 /** Why a load ended without data. */

@@ -1,6 +1,6 @@
 // Which level file a sub-level plays. A level's replace index r (0 for none) swaps the files of
 // sub-level 1 and sub-level r; the remaining file stays in place.
-import { levelFilePath } from '../level-file';
+import { levelFilePath } from '../level-model/level-file';
 
 /** The file sub-level played as sub-level `subLevel` under replace index `replaceIndex`. */
 export function fileSubLevel(subLevel: number, replaceIndex: number): number {

@@ -7,8 +7,8 @@ import { GlobalData } from '../global-data';
 import { corePorts } from '../ports';
 import { freeText, type BridgeArg, type BridgeScalar } from './bridge-message';
 import { bridgeForm, callPage, isDebugBuild, sendRequest } from './native-channel';
-import { HelperTools } from '../helper-tools';
-import { getMultiText } from '../label-manager';
+import { HelperTools } from '../util/helper-tools';
+import { getMultiText } from '../localisation/label-manager';
 
 export const NO_INTERNET_TOAST = 'No internet connection available, please try again later.';
 export const GOOGLE_OFFLINE_TOAST = 'You are offline, No internet connection available!';

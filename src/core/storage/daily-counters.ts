@@ -1,7 +1,7 @@
 // Counters that start afresh every day: their keys end with the daily date stamp, so a new day
 // reads absent keys (0). Keys of earlier days stay in the store unread.
 import { KEYS } from '../keys';
-import { getFullDate as dailyStamp } from '../date-stamp';
+import { getFullDate as dailyStamp } from '../util/date-stamp';
 import { getStorage, getStorageNumber, setStorage } from './store';
 
 const G = KEYS.GLOBALKEY;

@@ -2,7 +2,7 @@
 // finishes, the running level kept in storage so that a level left by closing the app is counted
 // as ended at the next start, and a level report for each start and end.
 import { runtime } from '../../engine';
-import { LevelData } from '../level-data';
+import { LevelData } from '../level-model/level-data';
 import { getTruckLevelPrefrence } from './progress';
 import { getStorage, getStorageNumber, setStorage } from './store';
 

@@ -2,7 +2,7 @@
 // sub-level of a level with a special goal, which pre-level booster to recommend, and whether a
 // booster is still locked.
 import { KEYS } from '../keys';
-import { LevelData } from '../level-data';
+import { LevelData } from '../level-model/level-data';
 import { getBoosterUnlockLevel } from './booster-tables';
 import { getGlobalReachLevel, getTruckSubLevel } from './progress';
 

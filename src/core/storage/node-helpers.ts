@@ -1,7 +1,7 @@
 // Small node helpers of the storage namespace: where a node's vertical middle sits on the scene's
 // canvas (tutorial spotlights are placed there), and copying a sprite's picture.
 import { runtime, type GameNode, type Vec2 } from '../../engine';
-import { getWorldPosition, setTextureWithNode } from '../node-helpers';
+import { getWorldPosition, setTextureWithNode } from '../util/node-helpers';
 
 const CANVAS = 'Canvas';
 

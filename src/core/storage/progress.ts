@@ -2,7 +2,7 @@
 // level stars and level counts, and the totals over trucks and worlds that the world map and the
 // level labels read. The global level number of a truck's level is its local number plus the level
 // counts of the trucks before it in the truck order.
-import { LevelData } from '../level-data';
+import { LevelData } from '../level-model/level-data';
 import { getStorageNumber, setStorage } from './store';
 import { itemLevelKey, keyStateKey, levelStarsKey, reachLevelKey, truckLevelsKey, truckUnlockKey } from './truck-keys';
 
