@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { bootHeadless, type HeadlessGame } from '../../test/harness/boot';
-import { GameConfig } from '../core/native/game-config';
+import { GameConfig } from '../core/game-config';
 import { connectAccountToCore } from './core-ports';
 import { PelmoGameData } from './pelmo-game-data';
 

@@ -1,18 +1,19 @@
 // `StorageHelper`: the static namespace through which the game reads and writes its persisted
 // state. Each group of operations lives in its own module under ./storage; this gathers them.
-import { getIAPKey, howmanyIAPPurchasedByUser } from './commerce/iap-key-list';
+import { getIAPKey, howmanyIAPPurchasedByUser } from './storage/iap-key-list';
 import * as balances from './storage/balances';
 import * as boosterTables from './storage/booster-tables';
-import * as bundles from './storage/bundle-state';
+import * as bundles from './level-model/bundle-state';
 import * as counters from './storage/counters';
 import * as daily from './storage/daily-counters';
 import * as effects from './storage/effects';
-import * as hints from './storage/hints';
-import * as levelLog from './storage/level-log';
-import * as levelRules from './storage/level-rules';
+import * as hints from './level-model/hints';
+import * as levelLog from './level-model/level-log';
+import * as levelRules from './level-model/level-rules';
 import * as nodes from './storage/node-helpers';
 import * as popups from './storage/popup-stack';
 import * as progress from './storage/progress';
+import * as totals from './level-model/progress-totals';
 import * as store from './storage/store';
 
 export const StorageHelper = Object.freeze({
@@ -71,8 +72,8 @@ export const StorageHelper = Object.freeze({
   setReachLevel: progress.setReachLevel,
   getItemLevel: progress.getItemLevel,
   setItemLevel: progress.setItemLevel,
-  unlockItem: progress.unlockItem,
-  getFoodKey: progress.getFoodKey,
+  unlockItem: totals.unlockItem,
+  getFoodKey: totals.getFoodKey,
   getLevelKeyAnimation: progress.getLevelKeyAnimation,
   setLevelKeyAnimation: progress.setLevelKeyAnimation,
   getCollectedKeyForTruck: progress.getCollectedKeyForTruck,
@@ -82,14 +83,14 @@ export const StorageHelper = Object.freeze({
   setTruckLevels: progress.setTruckLevels,
   getTruckTotalStar: progress.getTruckTotalStar,
   getTruckReachStar: progress.getTruckReachStar,
-  getTruckLevelPrefrence: progress.getTruckLevelPrefrence,
-  getGlobalReachLevel: progress.getGlobalReachLevel,
-  getCollectedKeysOfAllTruck: progress.getCollectedKeysOfAllTruck,
-  getTotalKeysOfAllTruck: progress.getTotalKeysOfAllTruck,
-  getTruckListForWorld: progress.getTruckListForWorld,
-  getTruckParentWorld: progress.getTruckParentWorld,
-  getWorldCollectedKey: progress.getWorldCollectedKey,
-  getWorldTotalKeys: progress.getWorldTotalKeys,
+  getTruckLevelPrefrence: totals.getTruckLevelPrefrence,
+  getGlobalReachLevel: totals.getGlobalReachLevel,
+  getCollectedKeysOfAllTruck: totals.getCollectedKeysOfAllTruck,
+  getTotalKeysOfAllTruck: totals.getTotalKeysOfAllTruck,
+  getTruckListForWorld: totals.getTruckListForWorld,
+  getTruckParentWorld: totals.getTruckParentWorld,
+  getWorldCollectedKey: totals.getWorldCollectedKey,
+  getWorldTotalKeys: totals.getWorldTotalKeys,
   // hints
   isHintDone: hints.isHintDone,
   setHintDone: hints.setHintDone,
@@ -140,7 +141,7 @@ export const StorageHelper = Object.freeze({
   changeSpriteFrame: nodes.changeSpriteFrame,
   // names of native callbacks
   nativeSetupCallback: 'nativeSetupCallback',
-  androidCachePathCallback: 'androidCachePathCallback',
+  androidCachePathCallback: ANDROID_CACHE_PATH_CALLBACK,
   DeviceLanguageCodeCallback: 'DeviceLanguageCode',
 });
 
@@ -150,15 +151,16 @@ export {
   rememberShippedBundles,
   shippedBundles,
   type OfferBundleRecord,
-} from './storage/bundle-state';
+} from './level-model/bundle-state';
 export {
   LEVEL_LOG_KEYS,
   lastLevelReport,
   setLevelReportSink,
   type LevelReport,
   type LevelResult,
-} from './storage/level-log';
-export { globalLevelNumber } from './storage/progress';
+} from './level-model/level-log';
+import { ANDROID_CACHE_PATH_CALLBACK } from './native/native-events';
+export { globalLevelNumber } from './level-model/progress-totals';
 export { itemLevelKey, keyStateKey, levelStarsKey, perTruckKey } from './storage/truck-keys';
 export { MAX_HEARTS, MAX_CANDY_KEY, offlineKey } from './storage/balances';
 export { isAmount, roundHalfAway, setStorageTogether, type StorableValue } from './storage/store';

@@ -2,7 +2,7 @@
 // the bridge calls exist there, and their answers grant through the purchase and reward routers.
 import { afterEach, describe, expect, it } from 'vitest';
 import { createRuntime, type Runtime } from '../../src/engine';
-import { GameConfig } from '../../src/core/native/game-config';
+import { GameConfig } from '../../src/core/game-config';
 import { KEYS } from '../../src/core/keys';
 import { StorageHelper } from '../../src/core/storage-helper';
 import { PageNative } from '../../src/web/host/page-native';

@@ -4,7 +4,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setConfigTargets } from '../../src/core/config/config-targets-provider';
-import { GameConfig } from '../../src/core/native/game-config';
+import { GameConfig } from '../../src/core/game-config';
 import { GlobalData } from '../../src/core/global-data';
 import { KEYS } from '../../src/core/keys';
 import { LevelData } from '../../src/core/level-model/level-data';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bootHeadless, type HeadlessGame } from '../../../test/harness/boot';
-import { GameConfig } from '../native/game-config';
+import { GameConfig } from '../game-config';
 import { KEYS } from '../keys';
 import { LevelData } from '../level-model/level-data';
 import { READ_ALL_ONCE_KEY, SaveProgress } from './save-progress';

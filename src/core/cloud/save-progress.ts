@@ -12,7 +12,7 @@ import {
   type CloudDocument,
 } from './cloud-documents';
 import { mergeDocument, type MergeProblem } from './cloud-merge';
-import { GameConfig } from '../native/game-config';
+import { GameConfig } from '../game-config';
 import { HelperTools } from '../util/helper-tools';
 import { KEYS } from '../keys';
 import { LevelData } from '../level-model/level-data';

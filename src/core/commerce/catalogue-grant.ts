@@ -8,7 +8,7 @@ import { SubscriptionActiveCallback } from './membership-day';
 import type { StoreCatalogue } from './store-catalogue';
 import { familyOf, isSubscriptionId, secondChanceBooster, type ProductFamily, type StorePack } from './store-pack';
 import { StorageHelper } from '../storage-helper';
-import { ExportHelper } from '../util/export-helper';
+import { ExportHelper } from '../helpers/export-helper';
 
 const G = KEYS.GLOBALKEY;
 

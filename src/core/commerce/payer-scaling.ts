@@ -2,7 +2,7 @@
 // the mystery box comes half as often, the in-app and special offers more often, and the gift
 // maxima shrink to 70 %.
 import { GlobalData } from '../global-data';
-import { howmanyIAPPurchasedByUser } from './iap-key-list';
+import { howmanyIAPPurchasedByUser } from '../storage/iap-key-list';
 
 /** value x tenths / 10, to the nearest whole number, halves up (computed in whole tenths). */
 function scaled(value: number, tenths: number): number {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { bootHeadless, type HeadlessGame, type HeadlessOptions } from '../../../test/harness/boot';
-import { GameConfig } from '../native/game-config';
+import { GameConfig } from '../game-config';
 import { GlobalData } from '../global-data';
 import { KEYS } from '../keys';
 import { fillCorePorts } from '../ports';

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { bootHeadless, type HeadlessGame, type HeadlessOptions } from '../../../test/harness/boot';
-import { GameConfig } from '../native/game-config';
+import { GameConfig } from '../game-config';
 import { GlobalData } from '../global-data';
 import { KEYS } from '../keys';
-import { getIAPKey, howmanyIAPPurchasedByUser } from './iap-key-list';
+import { getIAPKey, howmanyIAPPurchasedByUser } from '../storage/iap-key-list';
 
 let game: HeadlessGame | null = null;
 afterEach(() => {

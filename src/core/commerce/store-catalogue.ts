@@ -4,7 +4,7 @@
 import { runtime } from '../../engine';
 import { GlobalData, type ConfigList } from '../global-data';
 import { KEYS } from '../keys';
-import { allIAPKeyList } from './iap-key-list';
+import { allIAPKeyList } from '../storage/iap-key-list';
 import {
   builtInGemPacks,
   builtInLifePack,

@@ -2,7 +2,7 @@
 // tables, the stored level counts, and the native bridge's catalogue and ad requests.
 import { currentScope, scoped } from '../../host';
 import type { ConfigTargets } from './config-targets';
-import { GameConfig } from '../native/game-config';
+import { GameConfig } from '../game-config';
 import { LevelData } from '../level-model/level-data';
 import { StorageHelper } from '../storage-helper';
 

@@ -7,6 +7,13 @@
 import { runtime, type Vec2 } from '../../engine';
 import { truckBundleName, worldBundleName } from './bundles';
 import { gamePause, gamePauseMusic, gameResume, gameResumeMusic } from '../native/game-pause';
+import {
+  ANDROID_CACHE_PATH_CALLBACK,
+  COMMONGAMEPAUSE,
+  COMMONGAMEPAUSEMUSIC,
+  COMMONGAMERESUME,
+  COMMONGAMERESUMEMUSIC,
+} from '../native/native-events';
 import { GlobalData } from '../global-data';
 import { KEYS } from '../keys';
 import { recipeIdOf, type LevelFile } from './level-file';
@@ -24,18 +31,18 @@ import {
   loadShippedBundles,
   setBundleDownloaded,
   setBundleNotDownloaded,
-} from '../storage/bundle-state';
+} from './bundle-state';
 import { getItemLevel, setReachLevel, setTruckLevels, unlockTruck } from '../storage/progress';
 import { getStorageNumber, setStorage } from '../storage/store';
 import { atLevel, levelEntry, type KeyedValue, type TruckConfig, type TruckItem } from './truck-config';
 
 /** Native events the level model handles for the whole run. */
 export const LEVEL_DATA_EVENTS = Object.freeze({
-  COMMONGAMEPAUSE: 'CONSTANT_COMMONGAMEPAUSE',
-  COMMONGAMERESUME: 'CONSTANT_COMMONGAMERESUME',
-  COMMONGAMEPAUSEMUSIC: 'CONSTANT_COMMONGAMEPAUSEMUSIC',
-  COMMONGAMERESUMEMUSIC: 'CONSTANT_COMMONGAMERESUMEMUSIC',
-  androidCachePathCallback: 'androidCachePathCallback',
+  COMMONGAMEPAUSE,
+  COMMONGAMERESUME,
+  COMMONGAMEPAUSEMUSIC,
+  COMMONGAMERESUMEMUSIC,
+  androidCachePathCallback: ANDROID_CACHE_PATH_CALLBACK,
 });
 
 export const INTERSTITIAL_COUNT_KEY = 'InterstitialCount';

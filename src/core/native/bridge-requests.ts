@@ -9,6 +9,7 @@ import { freeText, type BridgeArg, type BridgeScalar } from './bridge-message';
 import { bridgeForm, callPage, isDebugBuild, sendRequest } from './native-channel';
 import { HelperTools } from '../util/helper-tools';
 import { getMultiText } from '../localisation/label-manager';
+import { DOWNLOAD_FAIL } from './native-events';
 
 export const NO_INTERNET_TOAST = 'No internet connection available, please try again later.';
 export const GOOGLE_OFFLINE_TOAST = 'You are offline, No internet connection available!';
@@ -299,7 +300,7 @@ export function askNotificationPermission(): void {
 /** Asks for a truck or world bundle; offline the failure is raised at once. */
 export function DownloadBundle(bundleName: string): void {
   if (!HelperTools.isOnline()) {
-    emit('GrellosDOWNLOAD_Fail');
+    emit(DOWNLOAD_FAIL);
     return;
   }
   if (bridgeForm() === 'web') callPage('downloadBundle', [bundleName]);

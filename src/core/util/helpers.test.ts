@@ -14,7 +14,7 @@ import {
   Sprite,
 } from '../../engine';
 import { MapAssetSource } from '../../host';
-import { ExportHelper } from './export-helper';
+import { ExportHelper } from '../helpers/export-helper';
 import { GlobalData } from '../global-data';
 import { HelperTools } from './helper-tools';
 import { getMultiText } from '../localisation/label-manager';

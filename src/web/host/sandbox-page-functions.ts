@@ -1,5 +1,13 @@
 // A stand-in store, ad network and device for the browser build. It fills in the page functions
 // the host page does not supply itself, and answers with the same callback events the phones raise.
+import {
+  COMMONADREWARDCALLBACK,
+  COMMONGAMEPAUSE,
+  COMMONGAMEPAUSEMUSIC,
+  COMMONGAMERESUME,
+} from '../../core/game-config';
+import { KEYS } from '../../core/keys';
+import { DOWNLOAD_FAIL } from '../../core/native/native-events';
 import type { PageFunctions, PageNative } from './page-native';
 
 /** What the sandbox shows the player; the DOM form is in sandbox-ui.ts. */
@@ -62,30 +70,30 @@ export function installSandbox(
   const functions: Record<(typeof SANDBOX_FUNCTIONS)[number], (...args: unknown[]) => void> = {
     showInterstitial: () =>
       exclusive(async () => {
-        native.raise('CONSTANT_COMMONGAMEPAUSE');
-        native.raise('CONSTANT_COMMONGAMEPAUSEMUSIC');
+        native.raise(COMMONGAMEPAUSE);
+        native.raise(COMMONGAMEPAUSEMUSIC);
         await ui.interstitial();
         // The bridge resumes game and music on this event.
-        native.raise('CONSTANT_INTERSTITIALSUCCESSCALLBACK');
+        native.raise(KEYS.GLOBALKEY.INTERSTITIALSUCCESSCALLBACK);
       }),
     ShowReward: (key) =>
       exclusive(async () => {
         const rewardKey = String(key);
-        native.raise('CONSTANT_COMMONGAMEPAUSE');
+        native.raise(COMMONGAMEPAUSE);
         const watched = await ui.rewardCountdown(rewardSeconds);
         if (watched) {
           native.raise(rewardKey);
           // The bridge resumes the game on this event.
-          native.raise('CONSTANT_COMMONADREWARDCALLBACK');
+          native.raise(COMMONADREWARDCALLBACK);
         } else {
-          native.raise('CONSTANT_COMMONGAMERESUME');
+          native.raise(COMMONGAMERESUME);
         }
       }),
     purchaseInApp: (productId) =>
       exclusive(async () => {
         const id = String(productId);
         // A cancelled sheet raises nothing, as a real store does.
-        if (await ui.confirmPurchase(id)) native.raise('INAPPCALLBACK', id, orderId());
+        if (await ui.confirmPurchase(id)) native.raise(KEYS.GLOBALKEY.INAPPCALLBACK, id, orderId());
       }),
     showToast: (text) => ui.toast(String(text)),
     copyTextToClipboard: (text) => {
@@ -94,7 +102,7 @@ export function installSandbox(
       });
     },
     // Only bundles built into the page exist here; a download of any other fails.
-    downloadBundle: () => later(() => native.raise('GrellosDOWNLOAD_Fail')),
+    downloadBundle: () => later(() => native.raise(DOWNLOAD_FAIL)),
   };
 
   const installed: string[] = [];

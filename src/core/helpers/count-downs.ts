@@ -4,7 +4,7 @@
 import { type GameNode, Label, runtime, type Sprite } from '../../engine';
 import { GlobalData } from '../global-data';
 import { KEYS } from '../keys';
-import { armTimer, type TimerHandle } from './one-shot-timers';
+import { armTimer, type TimerHandle } from '../util/one-shot-timers';
 import { StorageHelper } from '../storage-helper';
 
 const TICK_SECONDS = 1;

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { bootHeadless, type HeadlessGame } from '../../../test/harness/boot';
 import { KEYS } from '../keys';
-import { LevelData } from '../level-model/level-data';
-import { readLevelFile } from '../level-model/level-file';
+import { LevelData } from './level-data';
+import { readLevelFile } from './level-file';
 import * as R from './level-rules';
-import { setReachLevel, setTruckSubLevel, unlockTruck } from './progress';
+import { setReachLevel, setTruckSubLevel, unlockTruck } from '../storage/progress';
 
 let game: HeadlessGame;
 afterEach(() => game?.rt.dispose());

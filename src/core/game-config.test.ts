@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { bootHeadless, type HeadlessGame, type HeadlessOptions } from '../../../test/harness/boot';
-import type { NativeRequest } from '../../host';
+import { bootHeadless, type HeadlessGame, type HeadlessOptions } from '../../test/harness/boot';
+import type { NativeRequest } from '../host';
 import { GameConfig } from './game-config';
-import { GlobalData } from '../global-data';
-import { KEYS } from '../keys';
-import { fillCorePorts } from '../ports';
+import { GlobalData } from './global-data';
+import { KEYS } from './keys';
+import { fillCorePorts } from './ports';
 
 let game: HeadlessGame | null = null;
 afterEach(() => {

@@ -2,9 +2,10 @@
 // sub-level of a level with a special goal, which pre-level booster to recommend, and whether a
 // booster is still locked.
 import { KEYS } from '../keys';
-import { LevelData } from '../level-model/level-data';
-import { getBoosterUnlockLevel } from './booster-tables';
-import { getGlobalReachLevel, getTruckSubLevel } from './progress';
+import { LevelData } from './level-data';
+import { getBoosterUnlockLevel } from '../storage/booster-tables';
+import { getTruckSubLevel } from '../storage/progress';
+import { getGlobalReachLevel } from './progress-totals';
 
 /** True while the global reach level is below the booster's unlock level. */
 export function isBoosterLock(boosterId: string): boolean {

@@ -3,7 +3,7 @@ import { bootHeadless, type HeadlessGame, type HeadlessOptions } from '../../../
 import { MapAssetSource } from '../../host';
 import { GlobalData } from '../global-data';
 import { KEYS } from '../keys';
-import { LevelData } from '../level-model/level-data';
+import { LevelData } from './level-data';
 import * as B from './bundle-state';
 
 let game: HeadlessGame;

@@ -2,9 +2,9 @@
 // finishes, the running level kept in storage so that a level left by closing the app is counted
 // as ended at the next start, and a level report for each start and end.
 import { runtime } from '../../engine';
-import { LevelData } from '../level-model/level-data';
-import { getTruckLevelPrefrence } from './progress';
-import { getStorage, getStorageNumber, setStorage } from './store';
+import { LevelData } from './level-data';
+import { getTruckLevelPrefrence } from './progress-totals';
+import { getStorage, getStorageNumber, setStorage } from '../storage/store';
 
 export const LEVEL_LOG_KEYS = Object.freeze({
   startCount: 'level_count_start',

@@ -4,10 +4,10 @@
 // again. A browser or debug build downloads nothing: there a bundle counts as downloaded exactly
 // when it is shipped with the build.
 import { assets, runtime } from '../../engine';
-import { BUILT_IN_BUNDLES, truckBundleName, worldBundleName } from '../level-model/bundles';
+import { BUILT_IN_BUNDLES, truckBundleName, worldBundleName } from './bundles';
 import { GlobalData } from '../global-data';
 import { KEYS } from '../keys';
-import { getStorageNumber, setStorage } from './store';
+import { getStorageNumber, setStorage } from '../storage/store';
 
 const G = KEYS.GLOBALKEY;
 

@@ -1,37 +1,40 @@
 // `GameConfig`: the one gateway to the phone's native layer, and the owner of the store catalogue,
 // the ad rules and the purchase flow. Created once per run by the title screen; its bus listeners
 // and the native callback channel live for the whole run.
-import { runtime } from '../../engine';
-import * as ads from '../commerce/ad-requests';
-import { startHeartInfinity } from '../commerce/catalogue-grant';
-import { SubscriptionActiveCallback, todayDateCallback } from '../commerce/membership-day';
-import { setAutoPopupCounters } from '../commerce/payer-scaling';
-import { PurchaseRouter } from '../commerce/purchase-router';
-import { RewardRouter } from '../commerce/reward-router';
-import { StoreCatalogue } from '../commerce/store-catalogue';
-import type { StorePack } from '../commerce/store-pack';
-import { clearConfiguredLists, GlobalData } from '../global-data';
-import { KEYS } from '../keys';
-import { corePorts } from '../ports';
-import type { BridgeArg } from './bridge-message';
-import * as requests from './bridge-requests';
-import { registerAllScriptEvent } from './callback-receiver';
-import { bridgeForm } from './native-channel';
-import { StorageHelper } from '../storage-helper';
-import { LevelData } from '../level-model/level-data';
+import { runtime } from '../engine';
+import * as ads from './commerce/ad-requests';
+import { startHeartInfinity } from './commerce/catalogue-grant';
+import { SubscriptionActiveCallback, todayDateCallback } from './commerce/membership-day';
+import { setAutoPopupCounters } from './commerce/payer-scaling';
+import { PurchaseRouter } from './commerce/purchase-router';
+import { RewardRouter } from './commerce/reward-router';
+import { StoreCatalogue } from './commerce/store-catalogue';
+import type { StorePack } from './commerce/store-pack';
+import { clearConfiguredLists, GlobalData } from './global-data';
+import { KEYS } from './keys';
+import { corePorts } from './ports';
+import type { BridgeArg } from './native/bridge-message';
+import * as requests from './native/bridge-requests';
+import { registerAllScriptEvent } from './native/callback-receiver';
+import { bridgeForm } from './native/native-channel';
+import { StorageHelper } from './storage-helper';
+import { LevelData } from './level-model/level-data';
+import { COMMONGAMERESUME, COMMONGAMERESUMEMUSIC } from './native/native-events';
 
-export { decodeFreeText, freeText, FreeText } from './bridge-message';
-export { PURCHASE_GRANTED, type PurchaseOutcome, type Seller } from '../commerce/purchase-router';
-export type { RewardGrant } from '../commerce/reward-router';
-export type { StorePack } from '../commerce/store-pack';
+export { decodeFreeText, freeText, FreeText } from './native/bridge-message';
+export { PURCHASE_GRANTED, type PurchaseOutcome, type Seller } from './commerce/purchase-router';
+export type { RewardGrant } from './commerce/reward-router';
+export type { StorePack } from './commerce/store-pack';
 
+export {
+  COMMONGAMEPAUSE,
+  COMMONGAMEPAUSEMUSIC,
+  COMMONGAMERESUME,
+  COMMONGAMERESUMEMUSIC,
+} from './native/native-events';
 export const CONSTANT_GAMECONFIG = 'CONSTANT_GAMECONFIG';
 export const COMMONADREWARDCALLBACK = 'CONSTANT_COMMONADREWARDCALLBACK';
 export const COMMONREPORTREWARDCALLBACK = 'CONSTANT_COMMONREPORTREWARDCALLBACK';
-export const COMMONGAMEPAUSE = 'CONSTANT_COMMONGAMEPAUSE';
-export const COMMONGAMERESUME = 'CONSTANT_COMMONGAMERESUME';
-export const COMMONGAMEPAUSEMUSIC = 'CONSTANT_COMMONGAMEPAUSEMUSIC';
-export const COMMONGAMERESUMEMUSIC = 'CONSTANT_COMMONGAMERESUMEMUSIC';
 export const NetworkAvailableCallback = 'isNetworkAvailableCallback';
 export const RESOLUTION_ISIPAD = 'RESOLUTION_ISIPAD';
 export const DYNAMICBUNDLEBUTTONSHOW = 'CONST_DYNAMICBUNDLEBUTTONSHOW';

@@ -1,9 +1,9 @@
 // Tutorial hint flags. Truck 0 holds the common hints, named by a hint name; a truck's own hints
 // are named by a recipe id and teach that dish when its newest ingredient opens.
-import { LevelData } from '../level-model/level-data';
+import { LevelData } from './level-data';
 import { KEYS } from '../keys';
-import { getStorageNumber, setStorage } from './store';
-import { hintKey } from './truck-keys';
+import { getStorageNumber, setStorage } from '../storage/store';
+import { hintKey } from '../storage/truck-keys';
 
 /** The truck number under which the common hints are stored. */
 export const COMMON_HINT_TRUCK = 0;

@@ -1,11 +1,11 @@
 // `ExportHelper`: the helpers every subsystem calls: date stamps, count-downs, waits, random
 // draws, node and button helpers and the fit of the design resolution. Each group lives in its own module.
 import * as countDowns from './count-downs';
-import * as dates from './date-stamp';
-import * as nodes from './node-helpers';
-import { Delay } from './one-shot-timers';
-import * as random from './random-helpers';
-import { AdjustResolution } from './resolution-fit';
+import * as dates from '../util/date-stamp';
+import * as nodes from '../util/node-helpers';
+import { Delay } from '../util/one-shot-timers';
+import * as random from '../util/random-helpers';
+import { AdjustResolution } from '../util/resolution-fit';
 
 /** The game core's debug log; it writes nothing. */
 function PRINTLOG(..._values: unknown[]): void {}

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { bootHeadless, type HeadlessGame } from '../../../test/harness/boot';
-import { LevelData } from '../level-model/level-data';
+import { LevelData } from './level-data';
 import * as L from './level-log';
 
 let game: HeadlessGame;

@@ -2,8 +2,8 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { bootHeadless, type HeadlessGame } from '../../../test/harness/boot';
-import { LevelData } from '../level-model/level-data';
-import { readTruckConfig, truckConfigPath } from '../level-model/truck-config';
+import { LevelData } from './level-data';
+import { readTruckConfig, truckConfigPath } from './truck-config';
 import * as H from './hints';
 
 let game: HeadlessGame;

@@ -2,11 +2,14 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { bootHeadless, type HeadlessGame } from '../../../test/harness/boot';
-import { LevelData } from '../level-model/level-data';
-import { BUILT_IN_TRUCK_LEVELS } from '../level-model/level-tables';
-import { readTruckConfig, truckConfigPath } from '../level-model/truck-config';
-import * as P from './progress';
-import { itemLevelKey, keyStateKey, levelStarsKey } from './truck-keys';
+import { LevelData } from './level-data';
+import { BUILT_IN_TRUCK_LEVELS } from './level-tables';
+import { readTruckConfig, truckConfigPath } from './truck-config';
+import * as storedProgress from '../storage/progress';
+import { itemLevelKey, keyStateKey, levelStarsKey } from '../storage/truck-keys';
+import * as totals from './progress-totals';
+
+const P = { ...storedProgress, ...totals };
 
 let game: HeadlessGame;
 afterEach(() => game?.rt.dispose());
