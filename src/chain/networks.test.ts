@@ -50,6 +50,28 @@ describe('network configurations', () => {
     expect(PolygonNetworkConfig(settings).gsn.relayWorkerAddress).toBe('0x579de7c56cd9a07330504a7c734023a9f703778a');
   });
 
+  it('refuses to start on a relay or node address that is plain http to another machine, naming the setting', () => {
+    const rows: [NetworkConfigName, string, string][] = [
+      [NetworkConfigName.local, 'chain.localRelayUrl', 'http://relay.example'],
+      [NetworkConfigName.local, 'chain.localNodeUrl', 'http://10.0.0.2:8545'],
+      [NetworkConfigName.polygon, 'chain.relayUrl', 'http://relay.example'],
+      [NetworkConfigName.polygon, 'chain.polygonNodeBase', 'http://node.example/v2/'],
+      [NetworkConfigName.mumbai, 'chain.mumbaiNodeBase', 'ftp://node.example/v2/'],
+    ];
+    for (const [name, setting, value] of rows) {
+      setCurrentScope(new RecordScope());
+      const build = () => networkConfig(name, settings.with({ [setting]: value }));
+      expect(build, setting).toThrow(`setting "${setting}" must be an absolute https address`);
+      expect(build, setting).not.toThrow(value);
+    }
+    setCurrentScope(new RecordScope());
+    const local = settings.with({
+      'chain.localRelayUrl': 'http://localhost:9',
+      'chain.localNodeUrl': 'http://127.0.0.1:9',
+    });
+    expect(networkConfig(NetworkConfigName.local, local).gsn.relayUrl).toBe('http://localhost:9');
+  });
+
   it('refuses an unknown network name', () => {
     expect(() => networkConfig('goerli' as never, settings)).toThrow(/unknown network/);
   });
