@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StoreFullError } from '../../host';
 import { bootHeadless, type HeadlessGame, type HeadlessOptions } from '../../../test/harness/boot';
+import { RefusingStore } from '../../../test/harness/refusing-store';
 import { GameConfig } from '../native/game-config';
 import { GlobalData } from '../global-data';
 import { KEYS } from '../keys';
@@ -292,5 +293,20 @@ describe('unlimited-hearts period', () => {
     expect(config.getHeartTimer()).toBe(0);
     config.setHeartTimer(30);
     expect(config.getHeartTimer()).toBe(30);
+  });
+
+  it('a new window whose start the store refuses keeps the running window whole', () => {
+    const { config } = boot({ storeOf: (initial) => new RefusingStore(initial) });
+    const store = game!.host.store as RefusingStore;
+    const started: unknown[] = [];
+    game!.rt.bus.on(KEYS.GLOBALKEY.STARTHEARTINFINITY, () => started.push(1));
+    config.startHeartInfinity(30);
+    const start = StorageHelper.getStorage(KEYS.GLOBALKEY.HEARTINFINITYTIMER);
+    game!.advance(60);
+    store.refuse = (key) => key === KEYS.GLOBALKEY.HEARTINFINITYTIMER;
+    expect(() => config.startHeartInfinity(60)).toThrow(StoreFullError);
+    expect([config.getHeartTimer(), StorageHelper.getStorage(KEYS.GLOBALKEY.HEARTINFINITYTIMER)]).toEqual([30, start]);
+    expect(GlobalData.GameSetting.HeartInfinityTimerInMinute).toBe(30);
+    expect(started).toHaveLength(1);
   });
 });
