@@ -23,7 +23,11 @@ export const PURCHASE_GRANTED = 'INAPPGRANTED';
 export interface Seller {
   /** Whether this screen grants the product now (a popup may sell only while it is open). */
   accepts(productId: string): boolean;
-  /** Grants the goods (with its own effects); must not count the purchase. */
+  /**
+   * Grants the goods (with its own effects); must not count the purchase. It runs inside the
+   * order's unit of store writes: when it throws, or a later write of the order is refused, every
+   * store write it made is taken back and the order is delivered again later.
+   */
   grant(productId: string, orderId: string, pack: StorePack | null): void;
   owner?: object | null;
 }

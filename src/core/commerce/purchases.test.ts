@@ -149,8 +149,10 @@ describe('purchases', () => {
     });
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     native.raiseText(`INAPPCALLBACK;${ID.DIAMONDPACK2};o-9`);
+    expect(config.purchases.complete(ID.DIAMONDPACK2, 'o-9')).toBe('failed');
     fail = false;
     native.raiseText(`INAPPCALLBACK;${ID.DIAMONDPACK2};o-9`);
+    expect(config.purchases.complete(ID.DIAMONDPACK2, 'o-9')).toBe('repeat');
     expect(grants).toEqual([ID.DIAMONDPACK2]);
     expect(StorageHelper.getStorageNumber(ID.DIAMONDPACK2)).toBe(1);
   });

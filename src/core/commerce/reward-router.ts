@@ -19,6 +19,10 @@ export function pendingRewardStorageKey(rewardKey: string): string {
   return `PENDINGADREWARD_${rewardKey}`;
 }
 
+/**
+ * A screen's grant of one reward. It runs inside a unit of store writes with the reward's count:
+ * when it throws, its store writes are taken back and the reward waits for the next screen.
+ */
 export type RewardGrant = (rewardKey: string) => void;
 
 interface Registration {
