@@ -27,6 +27,8 @@ export interface HeadlessOptions {
   /** Minutes east of UTC. */
   zone?: number;
   store?: Record<string, string>;
+  /** Makes the store from the initial entries (default: a plain memory store). */
+  storeOf?: (initial: Record<string, string>) => MemoryStore;
   /** Replaces built-in settings by name (point hosts at local peers). */
   settings?: SettingValues;
   channel?: NativeChannel;
@@ -61,7 +63,7 @@ export interface HeadlessGame {
 }
 
 export function headlessHost(opts: HeadlessOptions = {}): HeadlessHost {
-  const store = new MemoryStore(opts.store ?? {});
+  const store = (opts.storeOf ?? ((initial) => new MemoryStore(initial)))(opts.store ?? {});
   const http = new FetchHttp();
   const channel = opts.channel ?? 'android';
   return {
