@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StoreFullError } from '../../host';
-import { bootHeadless, type HeadlessGame, type HeadlessOptions } from '../../../test/harness/boot';
+import { bootHeadless, type HeadlessGame, type HeadlessOptions } from '@harness';
 import { GameConfig } from '../native/game-config';
 import { GlobalData } from '../global-data';
 import { KEYS } from '../keys';
