@@ -4,7 +4,8 @@
 // on the same node, which also keeps the popup stack in step. What a screen registers through it
 // (sellers, reward grants, bus listeners, schedules) has the screen as owner and ends with it.
 //
-// A subclass names its events, overrides `onOpen`/`onClose`, and calls `super.onLoad()` and
+// The screen's node stays active so that it hears its open event; what shows and hides is its
+// `content` node. A subclass names its events, overrides `onOpen`/`onClose`, and calls `super.onLoad()` and
 // `super.onDestroy()` when it overrides those.
 import { Component, type Button, type GameNode } from '../../engine';
 import type { RewardGrant } from '../commerce/reward-router';

@@ -58,30 +58,38 @@ describe('the screen contract, on a test popup', () => {
     expect(game.tap('TestOffer/Popup/Buy').reached).toBe(false);
   });
 
-  it('sells only while open, takes its reward, and leaves no listener, schedule, seller or reward grant behind', async () => {
-    const game = useGame();
-    game.blankScene();
-    // The game's singletons listen on the bus for good; made first, they are not counted as the screen's.
-    AudioManager.getInstance();
-    const purchases = GameConfig.getInstance().purchases;
-    const before = game.registered();
-    const { node, screen } = await mountOffer(game);
-    expect(game.registered()).toMatchObject({ sellers: before.sellers + 1, rewards: before.rewards + 1 });
-    game.openScreen(OPEN, 5);
-    expect(purchases.complete(TEST_OFFER_PRODUCT, 'order-1')).toBe('granted');
-    expect(screen.granted).toEqual(['order-1']);
-    GameConfig.getInstance().ShowRewardAds(KEYS.SHORTONGEM_KEY.REWARDAD);
-    game.rt.bus.emit(KEYS.SHORTONGEM_KEY.REWARDAD);
-    expect(screen.rewards).toBe(1);
-    game.tap('TestOffer/Popup/Close');
-    expect(purchases.complete(TEST_OFFER_PRODUCT, 'order-2')).toBe('unknown');
-    game.advance(1);
-    // The reward request added its own key listener to the router; that one is the router's.
-    const routerListeners = game.rt.bus.listenerCount(KEYS.SHORTONGEM_KEY.REWARDAD);
-    node.destroy();
-    game.advance(1);
-    expect(game.registered()).toEqual({ ...before, listeners: before.listeners + routerListeners });
-  });
+  it.each([
+    ['destroyed by the scene', false],
+    ['destroying itself once closed', true],
+  ])(
+    'sells only while open, takes its reward, and %s leaves no listener, schedule, seller or reward grant behind',
+    async (_how, destroyOnClose) => {
+      const game = useGame();
+      game.blankScene();
+      // The game's singletons listen on the bus for good; made first, they are not counted as the screen's.
+      AudioManager.getInstance();
+      const purchases = GameConfig.getInstance().purchases;
+      const before = game.registered();
+      const { node, screen } = await mountOffer(game);
+      screen.destroyOnClose = destroyOnClose;
+      expect(game.registered()).toMatchObject({ sellers: before.sellers + 1, rewards: before.rewards + 1 });
+      game.openScreen(OPEN, 5);
+      expect(purchases.complete(TEST_OFFER_PRODUCT, 'order-1')).toBe('granted');
+      expect(screen.granted).toEqual(['order-1']);
+      GameConfig.getInstance().ShowRewardAds(KEYS.SHORTONGEM_KEY.REWARDAD);
+      game.rt.bus.emit(KEYS.SHORTONGEM_KEY.REWARDAD);
+      expect(screen.rewards).toBe(1);
+      game.tap('TestOffer/Popup/Close');
+      expect(purchases.complete(TEST_OFFER_PRODUCT, 'order-2')).toBe('unknown');
+      game.advance(1);
+      // The reward request added its own key listener to the router; that one is the router's.
+      const routerListeners = game.rt.bus.listenerCount(KEYS.SHORTONGEM_KEY.REWARDAD);
+      expect(node.isValid).toBe(!destroyOnClose);
+      node.destroy();
+      game.advance(1);
+      expect(game.registered()).toEqual({ ...before, listeners: before.listeners + routerListeners });
+    },
+  );
 
   it('destroyed while open (a scene change), it takes its name off the popup stack', async () => {
     const game = useGame();
