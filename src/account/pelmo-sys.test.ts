@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { bootHeadless, type HeadlessGame } from '../../test/harness/boot';
-import { builtInSettings } from '../../test/harness/settings';
+import { bootHeadless, type HeadlessGame, builtInSettings } from '@harness';
 import { PelmoLog, pelmoLogLine } from './pelmo-log';
 import { PelmoSys } from './pelmo-sys';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RecordScope, setCurrentScope, Settings } from '../host';
-import { builtInSettings } from '../../test/harness/settings';
+import { builtInSettings } from '@harness';
 import {
   LocalNetworkConfig,
   MumbaiNetworkConfig,

@@ -8,7 +8,7 @@ import { EthCallUtil } from '../../src/chain/rpc/eth-call-util';
 import { NodeCallError, NodeLine } from '../../src/chain/rpc/node-line';
 import { bytesFromHex } from '../../src/chain/rpc/packages';
 import { sendRaw, signTransaction } from '../../src/chain/rpc/raw-send';
-import { builtInSettings } from '../harness/settings';
+import { builtInSettings } from '@harness';
 import { EvmNode } from '../peers/evm-node';
 import { deadUrl, startLossyProxy, startScriptedNode, type LossMode, type PeerAnswer } from '../peers/http-peers';
 

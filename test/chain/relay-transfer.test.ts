@@ -27,7 +27,7 @@ import {
 import { nodeProvider } from '../../src/chain/rpc/node-provider';
 import { networkConfig, NetworkConfigName, type NetworkConfig } from '../../src/chain/networks';
 import { getNetwork, MetaTxMethod } from '../../src/chain/transfer-client';
-import { builtInSettings } from '../harness/settings';
+import { builtInSettings } from '@harness';
 import { EvmNode } from '../peers/evm-node';
 import { startLossyProxy } from '../peers/http-peers';
 import { deployRelayNetwork, type RelayNetwork } from '../peers/relay-service/relay-network';

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StoreFullError } from '../../host';
-import { bootHeadless, type HeadlessGame, type HeadlessOptions } from '../../../test/harness/boot';
-import { RefusingStore } from '../../../test/harness/refusing-store';
+import { bootHeadless, type HeadlessGame, type HeadlessOptions, RefusingStore } from '@harness';
 import { GameConfig } from '../game-config';
 import { GlobalData } from '../global-data';
 import { KEYS } from '../keys';

@@ -57,6 +57,11 @@ export class PurchaseRouter {
     for (let i = this.sellers.length - 1; i >= 0; i--) if (this.sellers[i].owner === owner) this.sellers.splice(i, 1);
   }
 
+  /** Registered sellers, of one owner or of all. */
+  sellerCount(owner?: object): number {
+    return this.sellers.filter((s) => owner === undefined || s.owner === owner).length;
+  }
+
   /** Handles one completion from the native store. */
   complete(productId: unknown, orderId: unknown): PurchaseOutcome {
     if (typeof productId !== 'string' || productId === '' || typeof orderId !== 'string' || orderId === '') {

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { bootHeadless, type HeadlessGame } from '../../../test/harness/boot';
-import { RefusingStore } from '../../../test/harness/refusing-store';
+import { bootHeadless, type HeadlessGame, RefusingStore } from '@harness';
 import { randomInt, SeededRandom } from '../../host';
 import { applyConfiguration } from '../config/config-apply';
 import { holdsData, loadBuiltIn } from '../config/config-sources';

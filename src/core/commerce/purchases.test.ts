@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { bootHeadless, type HeadlessGame, type HeadlessOptions } from '../../../test/harness/boot';
-import { RefusingStore } from '../../../test/harness/refusing-store';
+import { bootHeadless, type HeadlessGame, type HeadlessOptions, RefusingStore } from '@harness';
 import { GameConfig } from '../game-config';
 import { GlobalData } from '../global-data';
 import { KEYS } from '../keys';

@@ -88,6 +88,13 @@ export class RewardRouter {
       );
   }
 
+  /** Registered grants of every key, of one owner or of all. */
+  grantCount(owner?: object): number {
+    let n = 0;
+    for (const list of this.grants.values()) n += list.filter((e) => owner === undefined || e.owner === owner).length;
+    return n;
+  }
+
   private unregister(rewardKey: string, entry: Registration): void {
     const list = this.grants.get(rewardKey);
     if (list)

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { bootHeadless, type HeadlessGame } from '../../../test/harness/boot';
-import { recordingTargets } from '../../../test/harness/config-targets';
+import { bootHeadless, type HeadlessGame, recordingTargets } from '@harness';
 import { applyConfiguration } from './config-apply';
 import { holdsData, loadBuiltIn } from './config-sources';
 import { globalData, GlobalData } from '../global-data';
