@@ -1,0 +1,119 @@
+// The tutorial overlay's layout, served as "Prefab/WalkThrough" of the built-in resources: the
+// play area's HUD and the menu shell include it by that path. The node names are what
+// `WalkThrough` and its senders rely on; the look is free.
+import type { AnimationClip, LayoutTemplate, NodeTemplate } from '../../engine';
+
+export const WALK_THROUGH_LAYOUT_PATH = 'Prefab/WalkThrough';
+
+/** Covers the screen at every fit. */
+const COVER = 4000;
+const DARK = { r: 0, g: 0, b: 0 };
+const DARK_OPACITY = 170;
+
+/** Played on the overlay root at each step: the overlay fades in. */
+const STEP_CLIP: AnimationClip = {
+  name: 'WalkThroughStep',
+  tracks: [
+    {
+      property: 'opacity',
+      keys: [
+        { time: 0, value: 0 },
+        { time: 0.25, value: 255 },
+      ],
+    },
+  ],
+};
+
+function darkLayer(): NodeTemplate {
+  return {
+    name: 'Black',
+    width: COVER,
+    height: COVER,
+    color: DARK,
+    opacity: DARK_OPACITY,
+    components: [{ type: 'Sprite', props: { spriteFrame: 'ui/white' } }],
+  };
+}
+
+/** A spotlight: an inverted mask (what lies outside it is drawn) holding the dark layer. */
+function spotlight(name: string, mask: 'ellipse' | 'rect', width: number, height: number): NodeTemplate {
+  return {
+    name,
+    active: false,
+    children: [
+      {
+        name: 'Mask',
+        width,
+        height,
+        components: [{ type: 'Mask', props: { type: mask, inverted: true } }],
+        children: [darkLayer()],
+      },
+    ],
+  };
+}
+
+export const WALK_THROUGH_LAYOUT: LayoutTemplate = {
+  name: 'WalkThrough',
+  root: {
+    name: 'WalkThrough',
+    components: [
+      {
+        type: 'WalkThrough',
+        props: {
+          Safe: { $node: 'Safe' },
+          HintRound: { $node: 'Safe/HintRound' },
+          HintSqaure: { $node: 'Safe/HintSqaure' },
+          Popup: { $node: 'Safe/Popup' },
+          PopupText: { $node: 'Safe/Popup/PopupText', $component: 'Label' },
+          Hand: { $node: 'Safe/Hand' },
+          TapToContinue: { $node: 'Safe/Popup/TapToContinue', $component: 'Label' },
+        },
+      },
+    ],
+    children: [
+      {
+        name: 'Safe',
+        active: false,
+        width: COVER,
+        height: COVER,
+        components: [{ type: 'ClipAnimation', props: { clips: [STEP_CLIP], defaultClip: STEP_CLIP.name } }],
+        children: [
+          spotlight('HintRound', 'ellipse', 200, 200),
+          spotlight('HintSqaure', 'rect', 103, 204),
+          {
+            name: 'Hand',
+            active: false,
+            width: 90,
+            height: 90,
+            components: [{ type: 'Sprite', props: { spriteFrame: 'people/cook' } }],
+          },
+          {
+            name: 'Popup',
+            active: false,
+            width: 420,
+            height: 150,
+            components: [{ type: 'Sprite', props: { spriteFrame: 'ui/panel' } }],
+            children: [
+              {
+                name: 'PopupText',
+                x: -113,
+                y: -4,
+                width: 360,
+                height: 110,
+                components: [{ type: 'Label', props: { fontSize: 26, overflow: 'shrink' } }],
+              },
+              {
+                name: 'TapToContinue',
+                active: false,
+                y: -95,
+                width: 300,
+                height: 34,
+                components: [{ type: 'Label', props: { fontSize: 22 } }],
+              },
+            ],
+          },
+        ],
+      },
+    ],
+  },
+};
