@@ -6,6 +6,7 @@ import { expandIncludes } from '../layout/include';
 import { layoutFromData, LayoutError, type LayoutInclude, type LayoutTemplate } from '../layout/template';
 import { spriteFrame, type SpriteFrame } from '../ui/sprite-frame';
 import { AssetError, checkAssetPath } from './asset-error';
+import { servedLayout } from './served-layouts';
 
 export interface JsonAsset {
   /** The file's name without folder and extension. */
@@ -81,8 +82,8 @@ export class Bundle {
   }
 
   /**
-   * A layout template with its includes expanded; a layout naming an unregistered component, or
-   * including itself, fails.
+   * A layout template (a served one first, else the bundle's file) with its includes expanded; a
+   * layout naming an unregistered component, or including itself, fails.
    */
   loadLayout(path: string, callback?: LoadCallback<LayoutTemplate>): Promise<LayoutTemplate> {
     return betweenFrames(
@@ -100,9 +101,9 @@ export class Bundle {
     );
   }
 
-  /** A layout as written in the bundle, its includes not expanded. */
+  /** A layout as served or written in the bundle, its includes not expanded. */
   private async readLayout(path: string): Promise<LayoutTemplate> {
-    const data = await this.read(path);
+    const data = servedLayout(this.name, path) ?? (await this.read(path));
     try {
       return layoutFromData(data, baseName(path));
     } catch (e) {
