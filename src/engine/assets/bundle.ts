@@ -82,8 +82,8 @@ export class Bundle {
   }
 
   /**
-   * A layout template with its includes expanded; a layout naming an unregistered component, or
-   * including itself, fails.
+   * A layout template (a served one first, else the bundle's file) with its includes expanded; a
+   * layout naming an unregistered component, or including itself, fails.
    */
   loadLayout(path: string, callback?: LoadCallback<LayoutTemplate>): Promise<LayoutTemplate> {
     return betweenFrames(
@@ -101,7 +101,7 @@ export class Bundle {
     );
   }
 
-  /** A layout as written (a served one first, else the bundle's file), its includes not expanded. */
+  /** A layout as served or written in the bundle, its includes not expanded. */
   private async readLayout(path: string): Promise<LayoutTemplate> {
     const data = servedLayout(this.name, path) ?? (await this.read(path));
     try {

@@ -2,7 +2,7 @@
 // Truck layouts include it in each machine by that path and set the machine's own properties on
 // its `CookingProgress` (burns or not, clips, sounds). Only the names "ProgressNode",
 // "ProgressGreen", "ProgressRed" and "Progress" are fixed; the look is free.
-import type { LayoutTemplate, NodeTemplate } from '../../engine';
+import type { LayoutTemplate, NodeTemplate, ServedLayout } from '../../engine';
 
 export const FOOD_PROGRESS_LAYOUT_PATH = 'Prefab/FoodProgress';
 
@@ -52,3 +52,7 @@ export const FOOD_PROGRESS_LAYOUT: LayoutTemplate = {
     ],
   },
 };
+
+export const KITCHEN_LAYOUTS: readonly ServedLayout[] = [
+  { bundle: 'resources', path: FOOD_PROGRESS_LAYOUT_PATH, layout: FOOD_PROGRESS_LAYOUT },
+];

@@ -1,7 +1,7 @@
 // The tutorial overlay's layout, served as "Prefab/WalkThrough" of the built-in resources: the
 // play area's HUD and the menu shell include it by that path. The node names are what
 // `WalkThrough` and its senders rely on; the look is free.
-import type { AnimationClip, LayoutTemplate, NodeTemplate } from '../../engine';
+import type { AnimationClip, LayoutTemplate, NodeTemplate, ServedLayout } from '../../engine';
 
 export const WALK_THROUGH_LAYOUT_PATH = 'Prefab/WalkThrough';
 
@@ -117,3 +117,7 @@ export const WALK_THROUGH_LAYOUT: LayoutTemplate = {
     ],
   },
 };
+
+export const TUTORIAL_LAYOUTS: readonly ServedLayout[] = [
+  { bundle: 'resources', path: WALK_THROUGH_LAYOUT_PATH, layout: WALK_THROUGH_LAYOUT },
+];
