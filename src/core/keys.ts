@@ -684,3 +684,26 @@ export enum ToolTapNewEventMacro {
 export enum CookingProgressEvent {
   UpdateProgress = 'CookingProgressEvent.FoodStateUpdate',
 }
+
+/** The play-area scene's events. */
+export enum PlayAreaControllerEvent {
+  pauseAll = 'PlayAreaController.pauseAll',
+  resumeAll = 'PlayAreaController.resumeAll',
+  PauseON = 'PlayAreaController.PauseON',
+  PurchaseOpen = 'PlayAreaController.PurchaseOpen',
+  OpenClose = 'PlayAreaController.OpenClose',
+}
+
+/** What the customers' controller hears. */
+export enum CharacterControlEvent {
+  IN = 'CharacterControlEvent.IN',
+  /** (seat 1-3, served flag) */
+  OUT = 'CharacterControlEvent.OUT',
+  Start = 'CharacterControlEvent.StartCustomer',
+  /** A serve request: (recipe id, plate or glass node). */
+  Served = 'CharacterControlEvent.ServedCustomer',
+  /** (booster id, button position) */
+  PowerApply = 'CharacterControlEvent.PowerApply',
+  /** (seat 0-2, character name) */
+  EmptyCharIndex = 'CharacterControlEvent.EmptyCharIndex',
+}
