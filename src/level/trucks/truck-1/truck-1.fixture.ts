@@ -128,3 +128,23 @@ export async function openKitchen(game: TestGame, opts: KitchenOptions = {}): Pr
 }
 
 export { I as Item };
+
+/** Seconds from a pan's start until its patty is ready at pan level 1 (entry 0.2 s + 5 s), with a margin. */
+export const PAN_READY = 5.5;
+/** Seconds for a placement clip to end, with a margin. */
+export const CLIP_DONE = 0.5;
+/** Longer than the double-tap window. */
+export const APART = 0.6;
+
+/** Cooks a patty in pan 1 and puts it on the first free plate, the clip ended; then the toppings, each placed fully. */
+export function makeBurger(game: TestGame, k: Kitchen, toppings: string[] = []): void {
+  game.tap(k.at('Burger/RawMeat'));
+  game.advance(PAN_READY);
+  game.tap(k.pan(1));
+  game.advance(CLIP_DONE);
+  for (const topping of toppings) {
+    game.tap(k.at(`Burger/${topping}`));
+    game.advance(CLIP_DONE);
+  }
+  game.advance(APART);
+}
