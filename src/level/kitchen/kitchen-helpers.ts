@@ -8,7 +8,7 @@ import { SLOT_PLACING, SLOT_PRESENT } from './slot-state';
 
 const SQUASH_STEP = 0.1;
 const SQUASH = 0.1;
-/** A placement clip starts from what the plate shows (a restart blends in). */
+/** A placement clip blends in from what the plate shows (a restarted one too). */
 const PLACEMENT_FADE = 0.1;
 
 /**
@@ -18,15 +18,14 @@ const PLACEMENT_FADE = 0.1;
 export function playPlateAnimation(plate: GameNode, item: number): boolean {
   const list = plate.getComponent(PlateAnimationNew);
   if (!list) return false;
-  const record = list.recordFor(item);
-  const anim = plate.getComponent(ClipAnimation);
-  let played = false;
-  if (record?.Clip && anim) played = anim.crossFade(record.Clip, PLACEMENT_FADE) !== null;
+  // Marked before the clip starts, so that its blend starts from "being placed" and never dips to empty.
   for (const child of plate.children) {
     if (child.opacity === SLOT_PRESENT) continue;
     if (child.getComponent(IngridientNeww)?.getFoodId() === item) child.opacity = SLOT_PLACING;
   }
-  return played;
+  const record = list.recordFor(item);
+  const anim = plate.getComponent(ClipAnimation);
+  return !!record?.Clip && !!anim && anim.crossFade(record.Clip, PLACEMENT_FADE) !== null;
 }
 
 /** Whether any tween runs on the node now. */
