@@ -6,7 +6,10 @@ import { KEYS, PlayAreaControllerEvent } from '../../../core/keys';
 import { ClipAnimation } from '../../../engine';
 import { CookingProgressStatus } from '../../kitchen/cooking-progress-status';
 import { SLOT_EMPTY, SLOT_PRESENT } from '../../kitchen/slot-state';
-import { APART, CLIP_DONE, Item as I, makeBurger, openKitchen, PAN_READY } from './truck-1.fixture';
+import { LevelData } from '../../../core/level-model/level-data';
+import { StorageHelper } from '../../../core/storage-helper';
+import { APART, CLIP_DONE, Item as I, makeBurger, openKitchen, PAN_READY, prepareLevel } from './truck-1.fixture';
+import { BURGER_FAMILY, Truck1Recipe } from './truck-1-kitchen';
 
 describe('truck 1 kitchen, played headless on its layout', () => {
   it('makes "11" and "13", serves both, and throws a burned patty away', async () => {
@@ -311,5 +314,22 @@ describe('truck 1 start and end of play', () => {
     expect([k.status(k.pan(1)), k.status(k.coffeeMachine(1)), k.recipe(k.plate(1))]).toEqual([S.Stady, S.Stady, '12']);
     game.advance(30);
     expect([k.status(k.pan(1)), k.recipe(k.plate(1)), k.recipe(k.cup(1))]).toEqual([S.Stady, '12', '00']);
+  });
+});
+
+describe("truck 1's tables", () => {
+  it('its recipes have the ingredients of the Food table of its configuration, and item members name their keys', () => {
+    useGame();
+    prepareLevel();
+    const data = LevelData.getInstance();
+    const keysOf = (items: readonly number[]) => items.map((item) => StorageHelper.getFoodKey(item, 1));
+    const recipes = [...BURGER_FAMILY, { id: Truck1Recipe.Coffee, items: [I['CoffeeGlass-01']] }];
+    expect(recipes.map((r) => [r.id, keysOf(r.items)])).toEqual(
+      recipes.map((r) => [r.id, data.getIngridientList(r.id)]),
+    );
+    const members = Object.keys(I).filter((m) => Number.isNaN(Number(m)));
+    expect(members.map((m) => [m.slice(-2), StorageHelper.getFoodKey(I[m as keyof typeof I], 1)])).toEqual(
+      members.map((m) => [m.slice(-2), m.slice(-2)]),
+    );
   });
 });
