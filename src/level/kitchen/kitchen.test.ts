@@ -21,7 +21,8 @@ import {
   Sprite,
 } from '../../engine';
 import { CookingProgress } from './cooking-progress';
-import { CookingProgressStatus } from './cooking-progress-status';
+import { CookingProgressStatus } from '../shared/cooking-progress-status';
+import { kitchenMachine, kitchenTapTarget } from '../shared/kitchen-contract';
 import { FOOD_PROGRESS_LAYOUT_PATH } from './food-progress-layout';
 import { ToolTapNew } from './tool-tap-new';
 
@@ -340,16 +341,29 @@ describe('kitchen tap targets', () => {
     expect([k.panTap.FoodIndex, k.panTap.FoodID, k.plateTap.FoodIndex, k.plateTap.FoodID]).toEqual([3, '04', 50, '50']);
     expect([k.machine.foodCombinationId, k.machine.machineNode, k.machine.FoodIndex]).toEqual(['04', k.pan, 3]);
     expect([k.machine.preparingTime, k.machine.burningTime]).toEqual([5, 20]);
+    // Truck scripts find both through the shared contract, by registered name.
+    expect([kitchenTapTarget(k.pan), kitchenTapTarget(k.plate), kitchenTapTarget(null)]).toEqual([
+      k.panTap,
+      k.plateTap,
+      null,
+    ]);
+    expect([kitchenMachine(k.machine.node), kitchenMachine(k.plate)]).toEqual([k.machine, null]);
   });
 
   it('under a hint only the lit item acts; a refused touch plays no sound, bounces not and counts not', async () => {
     const game = useGame();
     const k = await mountKitchen(game);
+    // Steps queued, none shown yet: every item is refused; then only the lit one acts.
     HintState.isShowHint = true;
+    game.tap(k.pan);
     HintState.HintTypeDestination = k.pan.uuid;
     game.tap(k.plate);
     game.tap(k.plate);
     expect([k.heard, k.played, k.plateTap.TapCount, k.plate.scaleX]).toEqual([[], [], 0, 1]);
+    game.tap(k.pan);
+    expect(taps(k.heard)).toEqual(['tap']);
+    k.heard.length = 0;
+    k.played.length = 0;
     // The booster-tutorial flag alone does not hold the kitchen back.
     HintState.isShowHint = false;
     GlobalData.flags.isBoosterHint = true;
