@@ -154,8 +154,13 @@ describe('the tutorial overlay', () => {
     expect([part('Popup').x, part('Popup').y, part('Popup').scaleX, part('Popup/PopupText').scaleX]).toEqual([
       -50, 10, -1, -1,
     ]);
-    send(E.UpdatePosition, { x: 285, y: -80 });
+    send(E.UpdatePosition, { x: 285, y: -80, z: 0 });
     expect([part('Popup').x, part('Popup').scaleX, part('Popup/TapToContinue').scaleX]).toEqual([285, 1, 1]);
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    send(E.UpdatePosition, undefined);
+    expect(log).toHaveBeenCalledOnce();
+    log.mockRestore();
+    expect(part('Popup').x).toBe(285);
   });
 
   it('places the hand at the spotlight moved by its offset, hidden when the step has none', async () => {
