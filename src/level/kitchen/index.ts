@@ -1,4 +1,5 @@
 import type { Registration } from '../../core/screen';
+import { COOKING_PROGRESS, TOOL_TAP_NEW } from '../shared/kitchen-contract';
 import { AnimationCallback } from './animation-callback';
 import { CookingProgress } from './cooking-progress';
 import { KITCHEN_LAYOUTS } from './food-progress-layout';
@@ -7,7 +8,6 @@ import { PlateAnimationNew } from './plate-animation';
 import { ToolTapNew } from './tool-tap-new';
 
 export * from './cooking-progress';
-export * from './cooking-progress-status';
 export * from './food-progress-layout';
 export * from './tool-tap-new';
 export * from './animation-callback';
@@ -18,6 +18,12 @@ export * from './plate-animation';
 export * from './slot-state';
 
 export const KITCHEN: Registration = {
-  components: { CookingProgress, ToolTapNew, IngridientNeww, PlateAnimationNew, AnimationCallback },
+  components: {
+    [COOKING_PROGRESS]: CookingProgress,
+    [TOOL_TAP_NEW]: ToolTapNew,
+    IngridientNeww,
+    PlateAnimationNew,
+    AnimationCallback,
+  },
   layouts: KITCHEN_LAYOUTS,
 };

@@ -1,17 +1,16 @@
 // What a truck script asks of a kitchen item's node: its tap target (item index, the dish on a
 // plate), and for a machine its cooking progress (state, start, emptying, its clips).
 import { ClipAnimation, type GameNode } from '../../engine';
-import { CookingProgressStatus } from '../kitchen/cooking-progress-status';
-import { ToolTapNew } from '../kitchen/tool-tap-new';
-import type { CookingProgress } from '../kitchen/cooking-progress';
+import { CookingProgressStatus } from '../shared/cooking-progress-status';
+import { type KitchenMachine, type KitchenTapTarget, kitchenTapTarget } from '../shared/kitchen-contract';
 
 /** A node counts in the kitchen's rules only while it is shown. */
 export function isShown(node: GameNode | null | undefined): node is GameNode {
   return !!node && node.isValid && node.activeInHierarchy;
 }
 
-export function tapOf(node: GameNode): ToolTapNew | null {
-  return node.getComponent(ToolTapNew);
+export function tapOf(node: GameNode): KitchenTapTarget | null {
+  return kitchenTapTarget(node);
 }
 
 /** The item index the node's tap target stands for, or -1. */
@@ -27,7 +26,7 @@ export function setRecipe(node: GameNode, recipeId: string): void {
   tapOf(node)?.setRecipeID(recipeId);
 }
 
-export function machineOf(node: GameNode): CookingProgress | null {
+export function machineOf(node: GameNode): KitchenMachine | null {
   return tapOf(node)?.FoodPrgressObj ?? null;
 }
 

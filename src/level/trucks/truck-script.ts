@@ -22,7 +22,7 @@ import { LevelData } from '../../core/level-model/level-data';
 import { getMultiText } from '../../core/localisation/label-manager';
 import { StorageHelper } from '../../core/storage-helper';
 import { HINT_WAIT, HintState, type HintStep } from '../../core/tutorial';
-import { CookingProgressStatus } from '../kitchen/cooking-progress-status';
+import { CookingProgressStatus } from '../shared/cooking-progress-status';
 import { PLATE_PICTURE, IngridientNeww } from '../kitchen/ingredient-marker';
 import { HelperTools } from '../kitchen/helper-tools';
 import { getItem, isSlotEmpty, isSlotFilledOrMissing, isSlotPresentOrMissing, SLOT_EMPTY } from '../kitchen/slot-state';

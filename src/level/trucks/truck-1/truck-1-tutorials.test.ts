@@ -3,7 +3,7 @@ import { useGame, type TestGame } from '@harness';
 import { GlobalData } from '../../../core/global-data';
 import { CharacterControlEvent, KEYS } from '../../../core/keys';
 import { HintState, type HintStep } from '../../../core/tutorial';
-import { CookingProgressStatus } from '../../kitchen/cooking-progress-status';
+import { CookingProgressStatus } from '../../shared/cooking-progress-status';
 import { SLOT_PRESENT } from '../../kitchen/slot-state';
 import { APART, type Kitchen, type KitchenOptions, Item as I, openKitchen } from './truck-1.fixture';
 

@@ -4,7 +4,7 @@ import { AudioManager, SoundHelper } from '../../../core/audio';
 import { GlobalData } from '../../../core/global-data';
 import { KEYS, PlayAreaControllerEvent } from '../../../core/keys';
 import { ClipAnimation } from '../../../engine';
-import { CookingProgressStatus } from '../../kitchen/cooking-progress-status';
+import { CookingProgressStatus } from '../../shared/cooking-progress-status';
 import { SLOT_EMPTY, SLOT_PRESENT } from '../../kitchen/slot-state';
 import { LevelData } from '../../../core/level-model/level-data';
 import { StorageHelper } from '../../../core/storage-helper';

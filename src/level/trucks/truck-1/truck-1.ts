@@ -10,7 +10,7 @@ import { COMMON_HINT_TRUCK } from '../../../core/level-model/hints';
 import { LevelData } from '../../../core/level-model/level-data';
 import { StorageHelper } from '../../../core/storage-helper';
 import { HINT_TAP_TO_CONTINUE, type HintStep } from '../../../core/tutorial';
-import { CookingProgressStatus } from '../../kitchen/cooking-progress-status';
+import { CookingProgressStatus } from '../../shared/cooking-progress-status';
 import { HelperTools } from '../../kitchen/helper-tools';
 import { getItem, SLOT_PRESENT } from '../../kitchen/slot-state';
 import { emptyItem, isShown, itemOf, machineOf, recipeOf, setRecipe } from '../kitchen-items';
