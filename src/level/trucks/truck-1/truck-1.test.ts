@@ -290,6 +290,22 @@ describe('truck 1 twist goal: no burn', () => {
 });
 
 describe('truck 1 start and end of play', () => {
+  it('copies pan 1 over pans 2-4, then draws pans 1-2 last and pans 3-4 from sibling 4', async () => {
+    const game = useGame();
+    const k = await openKitchen(game);
+    expect(k.at('Burger/Pan').children.map((n) => n.name)).toEqual([
+      'lock1',
+      'lock2',
+      'lock3',
+      '3',
+      '4',
+      'lock4',
+      '1',
+      '2',
+    ]);
+    expect([2, 3, 4].map((n) => k.pan(n).find('food/5') !== null)).toEqual([true, true, true]);
+  });
+
   it('"Block" keeps taps off the kitchen until play begins', async () => {
     const game = useGame();
     const k = await openKitchen(game, { play: false });
