@@ -6,6 +6,7 @@ import './page.css';
 import { connectAccountToCore } from '../account';
 import { corePorts } from '../core/ports';
 import { createRuntime, input, type Director, type Runtime } from '../engine';
+import { registerGame } from '../register';
 import { ART_FRAMES } from './art/art-pack.generated';
 import { LOCAL_PLATFORM_URL, pageSettings } from './built-in-settings';
 import { startFrameLoop } from './frame-loop';
@@ -30,6 +31,7 @@ export interface BootOptions {
 
 export function bootBrowser(opts: BootOptions): BrowserGame {
   const host = browserHost({ settings: pageSettings(), isDebug: import.meta.env.DEV });
+  registerGame();
   const rt = createRuntime(host);
   connectAccountToCore();
   const { stage, fit } = createStage();
