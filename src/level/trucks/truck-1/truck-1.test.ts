@@ -112,6 +112,16 @@ const TAP_CASES: TapCase[] = [
     expected: [S.Preparing, S.Preparing],
   },
   {
+    name: 'a double tap on a ready pan moves its patty once; the second tap and the throw-away find it empty',
+    run: (game, k) => {
+      game.tap(k.at('Burger/RawMeat'));
+      game.advance(PAN_READY);
+      game.doubleTap(k.pan(1), 0.1);
+      return [k.status(k.pan(1)), k.recipe(k.plate(1)), k.recipe(k.plate(2))];
+    },
+    expected: [S.Stady, '10', ''],
+  },
+  {
     name: 'a ready pan with no plate free keeps its patty',
     run: (game, k) => {
       makeBurger(game, k);
