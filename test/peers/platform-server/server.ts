@@ -6,6 +6,7 @@ import { graphql, type GraphQLSchema } from 'graphql';
 import { PlatformState, type SeasonState, type ServerRules } from './accounts';
 import { platformResolvers, type RequestContext } from './resolvers';
 import { platformSchema } from './schema';
+import { withSwitches, type AnswerSwitch } from './answer-switches';
 
 export interface PlatformServerOptions {
   /** 0 or absent: a free port. */
@@ -38,6 +39,8 @@ export interface PlatformServer {
   schema: GraphQLSchema;
   requests: SeenRequest[];
   injectFault(fault: Fault): void;
+  /** From now on, answers of the operation with this root field go wrong that way; null ends it. */
+  switchAnswers(rootField: string, how: AnswerSwitch | null): void;
   stop(): Promise<void>;
 }
 
@@ -73,7 +76,8 @@ function readBody(req: IncomingMessage): Promise<string | null> {
 export async function startPlatformServer(opts: PlatformServerOptions = {}): Promise<PlatformServer> {
   const state = new PlatformState(opts.rules, opts.season);
   const schema = platformSchema();
-  const rootValue = platformResolvers();
+  const switches = new Map<string, AnswerSwitch>();
+  const rootValue = withSwitches(platformResolvers(), switches);
   const now = opts.now ?? Date.now;
   const signatureMaxAgeMs = opts.signatureMaxAgeMs === undefined ? 5 * 60_000 : opts.signatureMaxAgeMs;
   const faults: Fault[] = [];
@@ -142,6 +146,10 @@ export async function startPlatformServer(opts: PlatformServerOptions = {}): Pro
     schema,
     requests,
     injectFault: (fault) => faults.push(fault),
+    switchAnswers: (rootField, how) => {
+      if (how) switches.set(rootField, how);
+      else switches.delete(rootField);
+    },
     stop: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();
