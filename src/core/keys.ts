@@ -679,3 +679,17 @@ export function enumName(enumeration: Record<string | number, string | number>, 
   const name = enumeration[value];
   return typeof name === 'string' ? name : undefined;
 }
+
+// ---- event groups of the kitchen's components, outside the catalogue's 73 enumerations ----
+
+/** What a kitchen tap target emits, with the item's node. */
+export enum ToolTapNewEventMacro {
+  Tap = 'ToolTap.TapObject',
+  /** The second accepted touch within the double-tap window: throw away what is on the item. */
+  Dustbin = 'ToolTap.Dustbin',
+}
+
+/** What a cooking machine emits: (item key, `CookingProgressStatus`, machine node, item index). */
+export enum CookingProgressEvent {
+  UpdateProgress = 'CookingProgressEvent.FoodStateUpdate',
+}

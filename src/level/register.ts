@@ -1,9 +1,13 @@
 // The components and served layouts of the level play screens: one line per screen folder.
 import { applyRegistration, type Registration } from '../core/screen';
+import { KITCHEN } from './kitchen';
+import { TUTORIAL } from './tutorial';
+
+const FOLDERS: readonly Registration[] = [KITCHEN, TUTORIAL];
 
 export const LEVEL: Registration = {
-  components: {},
-  layouts: [],
+  components: Object.assign({}, ...FOLDERS.map((f) => f.components)),
+  layouts: FOLDERS.flatMap((f) => f.layouts),
 };
 
 export function registerLevel(): void {
