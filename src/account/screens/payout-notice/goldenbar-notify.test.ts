@@ -5,6 +5,7 @@ import { GlobalData } from '../../../core/global-data';
 import { KEYS } from '../../../core/keys';
 import { LEVEL_SCENE, PLAY_AREA_SCENE } from '../../../core/scene-names';
 import { StorageHelper } from '../../../core/storage-helper';
+import { HintState } from '../../../core/tutorial';
 import {
   ClipAnimation,
   GameNode,
@@ -194,6 +195,19 @@ describe('payout notice: closing', () => {
     expect(GlobalData.STACK.PopupStack).toEqual([]);
     expect(menu).not.toHaveBeenCalled();
     expect(GlobalData.flags.needShowPiggyHint).toBe(false);
+  });
+
+  it('ignores its buttons while a tutorial step waits for another node', async () => {
+    const game = useGame();
+    const { notice } = await mountNotice(game, LEVEL_SCENE);
+    pay(game, 10, 100);
+    game.advance(0.5);
+    HintState.isShowHint = true;
+    for (const button of ['BtnOpen', 'Close']) game.tap(`${PANEL}/${button}`);
+    expect(notice.isOpen).toBe(true);
+    HintState.isShowHint = false;
+    game.tap(`${PANEL}/Close`);
+    expect(notice.isOpen).toBe(false);
   });
 
   it('Open Now does nothing in a level', async () => {

@@ -13,6 +13,7 @@ import { LabelManager } from '../../../core/localisation/label-manager';
 import { isWorldMapScene } from '../../../core/scene-names';
 import { Screen, type ScreenEvents } from '../../../core/screen';
 import { StorageHelper } from '../../../core/storage-helper';
+import { actionFilterCheck, type TappedThing } from '../../../core/tutorial';
 import type { GameNode, Label, ProgressBar } from '../../../engine';
 import { PelmoGameData } from '../../pelmo-game-data';
 import { boxView } from './payout-notice-rules';
@@ -109,18 +110,22 @@ export class GoldenbarNotify extends Screen<[boolean]> {
     }
   }
 
-  CloseButtonAction(): void {
+  // Taps are ignored while a tutorial step waits for another node.
+
+  CloseButtonAction(event?: TappedThing): void {
+    if (actionFilterCheck(event)) return;
     this.CloseScreen(true);
   }
 
-  OkButtonAction(): void {
+  OkButtonAction(event?: TappedThing): void {
+    if (actionFilterCheck(event)) return;
     void ExportHelper.DelayButtonTap(this.BtnOk);
     this.CloseScreen(true);
   }
 
   /** World map only: straight into the piggy bank, the notice gone without its close animation. */
-  OpenButtonAction(): void {
-    if (this.isLevelScene || !this.isOpen) return;
+  OpenButtonAction(event?: TappedThing): void {
+    if (actionFilterCheck(event) || this.isLevelScene || !this.isOpen) return;
     AudioManager.getInstance().play(SoundHelper.ButtonTap);
     this.hideAtOnce();
     this.emit(KEYS.PIGGYBANK_KEY.OPENSCREEN, false, false, 2);
