@@ -1,7 +1,8 @@
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 
-// Pages: the game, the engine's test scene, the renderer benchmark and the level tutorial test.
+// Pages: the game, the engine's test scene, the renderer benchmark, the level tutorial test and
+// the payout notice test.
 export default defineConfig({
   base: './',
   build: {
@@ -14,6 +15,7 @@ export default defineConfig({
         e2e: resolve(import.meta.dirname, 'test/e2e/index.html'),
         bench: resolve(import.meta.dirname, 'test/e2e/bench.html'),
         level: resolve(import.meta.dirname, 'test/e2e/level-tutorial.html'),
+        payout: resolve(import.meta.dirname, 'test/e2e/payout-notice.html'),
       },
     },
   },

@@ -27,10 +27,13 @@ export interface BootOptions {
   /** Registers the scenes; runs with the new runtime current. */
   register(director: Director): void;
   firstScene: string;
+  /** A local platform server to talk to (test pages); the build's own otherwise. */
+  platformUrl?: string;
 }
 
 export function bootBrowser(opts: BootOptions): BrowserGame {
-  const host = browserHost({ settings: pageSettings(), isDebug: import.meta.env.DEV });
+  const platformUrl = opts.platformUrl || LOCAL_PLATFORM_URL;
+  const host = browserHost({ settings: pageSettings(platformUrl), isDebug: import.meta.env.DEV });
   registerGame();
   const rt = createRuntime(host);
   connectAccountToCore();
@@ -42,8 +45,8 @@ export function bootBrowser(opts: BootOptions): BrowserGame {
   rt.director.loadScene(opts.firstScene);
   renderer.render();
   const stopLoop = startFrameLoop(rt.director);
-  // Until a title screen starts the login, a page built for the local platform server logs in at once.
-  if (LOCAL_PLATFORM_URL) void corePorts().loginGame();
+  // Until a title screen starts the login, a page for a local platform server logs in at once.
+  if (platformUrl) void corePorts().loginGame();
   return {
     rt,
     host,

@@ -38,13 +38,19 @@ const sprite = (frame: string, props: Record<string, unknown> = {}): ComponentTe
   props: { spriteFrame: frame, ...props },
 });
 
-const label = (name: string, text: string, fontSize: number, node: Partial<NodeTemplate> = {}): NodeTemplate => ({
+const label = (
+  name: string,
+  text: string,
+  fontSize: number,
+  node: Partial<NodeTemplate> = {},
+  props: Record<string, unknown> = {},
+): NodeTemplate => ({
   name,
   width: 520,
   height: fontSize * 1.4,
   color: { r: 90, g: 50, b: 20 },
   ...node,
-  components: [{ type: 'Label', props: { string: text, fontSize, lineHeight: fontSize * 1.2 } }],
+  components: [{ type: 'Label', props: { string: text, fontSize, lineHeight: fontSize * 1.2, ...props } }],
 });
 
 function button(name: string, handler: string, frame: string, text: string, node: Partial<NodeTemplate>): NodeTemplate {
@@ -100,9 +106,8 @@ export const PAYOUT_NOTICE_LAYOUT: LayoutTemplate = {
             name: 'Shade',
             width: 2400,
             height: 1400,
-            opacity: 150,
-            color: { r: 0, g: 0, b: 0 },
-            components: [sprite('ui/white'), { type: 'BlockInput' }],
+            opacity: 160,
+            components: [sprite('ui/dark'), { type: 'BlockInput' }],
           },
           {
             name: 'Panel',
@@ -137,10 +142,11 @@ export const PAYOUT_NOTICE_LAYOUT: LayoutTemplate = {
                   label('LabelProcess', '0/0', 24, { width: 380, color: { r: 255, g: 255, b: 255 } }),
                 ],
               },
-              label('LabelInfo', '', 24, { y: -60, height: 70 }),
+              // Wrapped on two lines, and smaller where a language's text is longer.
+              label('LabelInfo', '', 24, { y: -60, height: 70 }, { overflow: 'shrink' }),
               button('BtnOk', 'OkButtonAction', 'ui/button-green', 'Ok', { y: -150 }),
               button('BtnOpen', 'OpenButtonAction', 'ui/button-orange', 'Open Now', { y: -150, active: false }),
-              button('Close', 'CloseButtonAction', 'ui/circle', '', { x: 280, y: 180, width: 56, height: 56 }),
+              button('Close', 'CloseButtonAction', 'icon/close', '', { x: 280, y: 180, width: 52, height: 52 }),
             ],
           },
         ],
