@@ -69,6 +69,24 @@ async function rpc(url: string, method: string, params: unknown[]): Promise<unkn
 
 const CONTRACT = '0x000000000000000000000000000000000000bEEF';
 
+describe('points balance read that fails', () => {
+  it('a node that does not answer fails the update, which changes and raises nothing', async () => {
+    const node = await startScriptedNode(() => 'drop');
+    try {
+      PelmoGameData.web3Info.apiKey = node.url;
+      PelmoGameData.user.fullAddress = randomWallet().address;
+      Object.assign(PelmoGameData.pelmoWallet, { pelmo: 5, usd: 0.5 });
+      const seen = vi.fn();
+      fx.game.rt.bus.on(PELMO_MESSAGE.PELMO_BALANCE, seen);
+      await expect(PelmoGameData.updatePelmoBalance()).rejects.toThrow();
+      expect(PelmoGameData.pelmoWallet).toMatchObject({ pelmo: 5, usd: 0.5 });
+      expect(seen).not.toHaveBeenCalled();
+    } finally {
+      await node.close();
+    }
+  });
+});
+
 describe('active-wallet report', () => {
   it('on the local node: sent at 30 gwei, mined, and the outcome logged without node address or key', async () => {
     const node = await EvmNode.start({ chainId: 137 });
