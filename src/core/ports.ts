@@ -1,7 +1,9 @@
 // What the core calls in later layers, declared here so that imports still run one way: the
-// platform account fills `platform` and `walletAddress`, the daily challenges fill
-// `updateDailyTask`, each when the runtime boots (`fillCorePorts`). Until then the defaults do the
-// least the game needs: no platform reports, no wallet, and the daily-challenge counter itself.
+// platform account fills `platform`, `walletAddress`, the login and bind, the user id, analytics
+// and its log line; the daily rewards fill `canDailyRewarded`; the daily challenges fill
+// `updateDailyTask`; each when the runtime boots (`fillCorePorts`). Until then the defaults do the
+// least the game needs: no platform reports, no wallet, no login or bind, analytics through the
+// native bridge, and the daily-challenge counter itself.
 import { runtime } from '../engine';
 import { scoped } from '../host';
 import { KEYS } from './keys';
@@ -31,6 +33,21 @@ export interface CorePorts {
   walletAddress(): string;
   /** Adds to a daily-challenge counter and refreshes the challenges. */
   updateDailyTask(pattern: string, amount: number): void;
+  /** The platform login; completes without a result and never fails. */
+  loginGame(): Promise<void>;
+  /**
+   * Keeps a non-empty social sign-in id as the account's bound id and, with `bind`, binds it to
+   * the platform account; fails when that bind fails.
+   */
+  setVtId(id: string, bind?: boolean): Promise<void>;
+  /** The platform user id of this run's login, "" before one. */
+  platformUserId(): string;
+  /** One analytics event whose record's fields become its keys and values. */
+  sendEventWithObj(name: string, record: Record<string, unknown>): void;
+  /** The platform client's debug line ("PELMO_" and the tag, then the values). */
+  platformLog(tag: string, ...values: unknown[]): void;
+  /** Whether the daily bonus has a reward to open today. */
+  canDailyRewarded(): boolean;
 }
 
 const noReports: PlatformReports = {
@@ -51,11 +68,38 @@ export function defaultUpdateDailyTask(pattern: string, amount: number): void {
   runtime().bus.emit(KEYS.TASKCHALLENGE_KEY.DAILYTASK_REFRESH);
 }
 
+/** Analytics through the native bridge, which listens for "SEND_CUSTOM_EVENT". */
+function busEventWithObj(name: string, record: Record<string, unknown>): void {
+  runtime().bus.emit(KEYS.GLOBALKEY.SEND_CUSTOM_EVENT, name, record);
+}
+
+function valueText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+/** "PELMO_" + tag and the values, in debug builds only, with every setting value redacted. */
+export function defaultPlatformLog(tag: string, ...values: unknown[]): void {
+  const host = runtime().host;
+  if (!host.platform.isDebug) return;
+  console.debug(host.settings.redact([`PELMO_${tag}`, ...values.map(valueText)].join(' ')));
+}
+
 function defaults(): CorePorts {
   return {
     platform: noReports,
     walletAddress: () => '',
     updateDailyTask: defaultUpdateDailyTask,
+    loginGame: async () => undefined,
+    setVtId: async () => undefined,
+    platformUserId: () => '',
+    sendEventWithObj: busEventWithObj,
+    platformLog: defaultPlatformLog,
+    canDailyRewarded: () => false,
   };
 }
 
