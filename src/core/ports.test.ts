@@ -30,12 +30,12 @@ describe('the core ports before the platform layer fills them', () => {
   });
 
   it.each([
-    [true, ['PELMO_tag one {"n":1}']],
+    [true, ['PELMO_tag']],
     [false, []],
-  ])('the platform log line in a debug build (%s)', (isDebug, lines) => {
+  ])('the platform log line holds the tag alone, in a debug build only (debug %s)', (isDebug, lines) => {
     game = bootHeadless({ platform: { isDebug } });
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
-    corePorts().platformLog('tag', 'one', { n: 1 });
+    corePorts().platformLog('tag', 'u-1', { email: 'a@b.org' });
     expect(debug.mock.calls.map((c) => c[0])).toEqual(lines);
   });
 

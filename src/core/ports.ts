@@ -1,9 +1,9 @@
 // What the core calls in later layers, declared here so that imports still run one way: the
-// platform account fills `platform`, `walletAddress`, the login and bind, the user id, analytics
-// and its log line; the daily rewards fill `canDailyRewarded`; the daily challenges fill
-// `updateDailyTask`; each when the runtime boots (`fillCorePorts`). Until then the defaults do the
-// least the game needs: no platform reports, no wallet, no login or bind, analytics through the
-// native bridge, and the daily-challenge counter itself.
+// platform account fills `platform`, `walletAddress` and the start-up calls (login, social id bind,
+// platform user id, analytics, debug line), the daily challenges fill `updateDailyTask`, each when
+// the runtime boots (`fillCorePorts`). Until then the defaults do the least the game needs: no
+// platform reports, no wallet, no login or bind, analytics straight onto the bus, and the
+// daily-challenge counter itself.
 import { runtime } from '../engine';
 import { scoped } from '../host';
 import { KEYS } from './keys';
@@ -29,25 +29,22 @@ export interface PlatformReports {
 
 export interface CorePorts {
   platform: PlatformReports;
+  /** Whether the daily bonus has a reward to open today (the daily rewards fill it). */
+  canDailyRewarded(): boolean;
   /** The game wallet's address, "" when there is none. */
   walletAddress(): string;
   /** Adds to a daily-challenge counter and refreshes the challenges. */
   updateDailyTask(pattern: string, amount: number): void;
-  /** The platform login; completes without a result and never fails. */
+  /** The platform login; never rejects. */
   loginGame(): Promise<void>;
-  /**
-   * Keeps a non-empty social sign-in id as the account's bound id and, with `bind`, binds it to
-   * the platform account; fails when that bind fails.
-   */
+  /** Takes the social sign-in id and, with `bind`, binds it on the platform; rejects when the bind fails. */
   setVtId(id: string, bind?: boolean): Promise<void>;
-  /** The platform user id of this run's login, "" before one. */
+  /** The platform user id, "" until a platform login succeeded. */
   platformUserId(): string;
-  /** One analytics event whose record's fields become its keys and values. */
-  sendEventWithObj(name: string, record: Record<string, unknown>): void;
-  /** The platform client's debug line ("PELMO_" and the tag, then the values). */
+  /** An analytics event with named fields, raised as "SEND_CUSTOM_EVENT". */
+  sendEventWithObj(name: string, record: Readonly<Record<string, number | string | boolean>>): void;
+  /** The platform's debug line: "PELMO_" and the tag, then the values (debug builds only). */
   platformLog(tag: string, ...values: unknown[]): void;
-  /** Whether the daily bonus has a reward to open today. */
-  canDailyRewarded(): boolean;
 }
 
 const noReports: PlatformReports = {
@@ -68,38 +65,22 @@ export function defaultUpdateDailyTask(pattern: string, amount: number): void {
   runtime().bus.emit(KEYS.TASKCHALLENGE_KEY.DAILYTASK_REFRESH);
 }
 
-/** Analytics through the native bridge, which listens for "SEND_CUSTOM_EVENT". */
-function busEventWithObj(name: string, record: Record<string, unknown>): void {
-  runtime().bus.emit(KEYS.GLOBALKEY.SEND_CUSTOM_EVENT, name, record);
-}
-
-function valueText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
-  }
-}
-
-/** "PELMO_" + tag and the values, in debug builds only, with every setting value redacted. */
-export function defaultPlatformLog(tag: string, ...values: unknown[]): void {
-  const host = runtime().host;
-  if (!host.platform.isDebug) return;
-  console.debug(host.settings.redact([`PELMO_${tag}`, ...values.map(valueText)].join(' ')));
+/** The debug line without the account layer: the tag alone, never the values (they may be private). */
+function defaultPlatformLog(tag: string): void {
+  if (runtime().host.platform.isDebug) console.debug(`PELMO_${tag}`);
 }
 
 function defaults(): CorePorts {
   return {
     platform: noReports,
+    canDailyRewarded: () => false,
     walletAddress: () => '',
     updateDailyTask: defaultUpdateDailyTask,
     loginGame: async () => undefined,
     setVtId: async () => undefined,
     platformUserId: () => '',
-    sendEventWithObj: busEventWithObj,
+    sendEventWithObj: (name, record) => runtime().bus.emit(KEYS.GLOBALKEY.SEND_CUSTOM_EVENT, name, record),
     platformLog: defaultPlatformLog,
-    canDailyRewarded: () => false,
   };
 }
 
