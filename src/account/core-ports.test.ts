@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { bootHeadless, type HeadlessGame } from '../../test/harness/boot';
+import { bootHeadless, type HeadlessGame } from '@harness';
 import { GameConfig } from '../core/game-config';
 import { connectAccountToCore } from './core-ports';
 import { PelmoGameData } from './pelmo-game-data';

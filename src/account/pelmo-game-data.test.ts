@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { bootHeadless, type HeadlessGame } from '../../test/harness/boot';
-import { builtInSettings } from '../../test/harness/settings';
+import { bootHeadless, type HeadlessGame, builtInSettings } from '@harness';
 import { checkWallet } from '../chain/rpc/contract-util2';
 import { PELMO_MESSAGE, PelmoEventListener } from './pelmo-events';
 import { PelmoGameData } from './pelmo-game-data';

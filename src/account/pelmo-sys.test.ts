@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { bootHeadless, type HeadlessGame } from '../../test/harness/boot';
-import { builtInSettings } from '../../test/harness/settings';
+import { bootHeadless, type HeadlessGame, builtInSettings } from '@harness';
 import { PelmoLog, pelmoLogLine } from './pelmo-log';
 import { PelmoSys } from './pelmo-sys';
 
@@ -26,6 +25,14 @@ describe('PelmoSys', () => {
   it('names the setting when its value is unusable', () => {
     game = bootHeadless({ settings: { 'core.apiUrl': 'ftp://x/graphql' } });
     expect(() => PelmoSys.apiUrl).toThrow('setting "core.apiUrl" is not an http(s) URL');
+  });
+
+  it('refuses a plain http endpoint on another machine, naming the setting; http on this machine is taken', () => {
+    game = bootHeadless({ settings: { 'core.apiUrl': 'http://platform.example/graphql' } });
+    expect(() => PelmoSys.apiUrl).toThrow('setting "core.apiUrl" must be an absolute https address');
+    game.rt.dispose();
+    game = bootHeadless({ settings: { 'core.apiUrl': 'http://127.0.0.1:4000/graphql' } });
+    expect(PelmoSys.apiUrl).toBe('http://127.0.0.1:4000/graphql');
   });
 });
 

@@ -1,6 +1,6 @@
 // The two platform constants of the build: this game's id on the platform and the address of the
 // platform server's GraphQL endpoint, taken from the build definition set, read once per game.
-import { scoped } from '../host';
+import { requireSecureAddress, scoped } from '../host';
 import { def, SETTING_API_URL } from '../core/config/build-definitions';
 
 function readGameId(): number {
@@ -19,7 +19,8 @@ function readApiUrl(): string {
   if (url.protocol !== 'https:' && url.protocol !== 'http:') {
     throw new Error(`setting "${API_URL_SETTING}" is not an http(s) URL`);
   }
-  return text;
+  // The login token travels with every request: never in clear to another machine.
+  return requireSecureAddress(text, API_URL_SETTING);
 }
 
 // Each is read at its first use and kept for the game; a bad one fails with the setting's name

@@ -7,7 +7,7 @@ export interface RelayTimings {
   addressTimeoutMs: number;
   /** Time-out of the relay service's "/relay". */
   relayTimeoutMs: number;
-  /** How long a relayed transaction's receipt is waited for before its hash is given as sent. */
+  /** How long (on the host clock) a relayed transaction's receipt is waited for before it is given as pending. */
   receiptWaitMs: number;
   /** Pause between two receipt reads. */
   receiptPollMs: number;
@@ -16,7 +16,8 @@ export interface RelayTimings {
 export const DEFAULT_RELAY_TIMINGS: RelayTimings = {
   addressTimeoutMs: 10_000,
   relayTimeoutMs: 30_000,
-  receiptWaitMs: 30_000,
+  // The permit is valid for 45 s after the latest block; a few seconds more for the block that mines it.
+  receiptWaitMs: 50_000,
   receiptPollMs: 1_500,
 };
 

@@ -1,6 +1,6 @@
 // Names of the chain layer's build settings (assets/settings/chain.json) and the addresses made of them.
 // Node addresses carry the provider key: they are built here and never logged.
-import type { Settings } from '../host';
+import { requireSecureAddress, type Settings } from '../host';
 
 export const CHAIN_SETTINGS = {
   /** The node provider's key, the last path segment of its node addresses. */
@@ -18,7 +18,12 @@ export const CHAIN_SETTINGS = {
 
 /** A provider node address: its base ("https://host/v2/") followed by the provider key. */
 export function providerNodeUrl(settings: Settings, baseName: string): string {
-  return settings.require(baseName) + settings.require(CHAIN_SETTINGS.nodeKey);
+  return requireSecureAddress(settings.require(baseName), baseName) + settings.require(CHAIN_SETTINGS.nodeKey);
+}
+
+/** An address setting that carries a key or token: https only (http only for this machine). */
+export function secureSetting(settings: Settings, name: string): string {
+  return requireSecureAddress(settings.require(name), name);
 }
 
 export function netId(settings: Settings): number {

@@ -14,14 +14,39 @@ export type TransferErrorText =
   | typeof RelayError
   | typeof TransferMethodNotSupportedError;
 
+const HIDDEN = '<hidden>';
+const MAX_DEPTH = 8;
+
+function hideIn(text: string, secrets: readonly string[]): string {
+  let out = text.replace(/Bearer\s+\S+/gi, `Bearer ${HIDDEN}`);
+  for (const secret of secrets) out = out.split(secret).join(HIDDEN);
+  return out;
+}
+
+/** A copy of `value` in which no text holds a secret or a Bearer credential (keys included). */
+export function redactSecrets(value: unknown, secrets: readonly (string | undefined)[], depth = 0): unknown {
+  const known = secrets.filter((s): s is string => typeof s === 'string' && s.length > 0);
+  if (typeof value === 'string') return hideIn(value, known);
+  if (typeof value !== 'object' || value === null) return value;
+  if (depth >= MAX_DEPTH) return HIDDEN;
+  if (Array.isArray(value)) return value.map((v) => redactSecrets(v, known, depth + 1));
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value)) out[hideIn(k, known)] = redactSecrets(v, known, depth + 1);
+  return out;
+}
+
 /**
  * A relay that did not go through: the `RelayError` text as its message, and what the relay service
- * (or the check of its answer) said as `details`. The details never hold the relay key.
+ * (or the check of its answer) said as `details`. The details never hold the relay key: a service that
+ * quotes the request's headers back is redacted here, with the secrets the caller names.
  */
 export class RelayFailure extends Error {
-  constructor(readonly details: unknown) {
+  readonly details: unknown;
+
+  constructor(details: unknown, secrets: readonly (string | undefined)[] = []) {
     super(RelayError);
     this.name = 'RelayFailure';
+    this.details = redactSecrets(details, secrets);
   }
 }
 

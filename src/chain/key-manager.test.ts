@@ -1,7 +1,7 @@
 import { Mnemonic, Wallet } from 'ethers';
 import { afterEach, describe, expect, it } from 'vitest';
 import { MemoryStore, RecordScope, setCurrentScope, Settings } from '../host';
-import { builtInSettings } from '../../test/harness/settings';
+import { builtInSettings } from '@harness';
 import { aesDecrypt, aesEncrypt } from './crypto/crypto-helper';
 import {
   batchGenerateWallet,

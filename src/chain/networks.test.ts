@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RecordScope, setCurrentScope, Settings } from '../host';
-import { builtInSettings } from '../../test/harness/settings';
+import { builtInSettings } from '@harness';
 import {
   LocalNetworkConfig,
   MumbaiNetworkConfig,
@@ -48,6 +48,28 @@ describe('network configurations', () => {
     setCurrentScope(new RecordScope());
     expect(PolygonNetworkConfig(settings).relayerApiKey).toBeUndefined();
     expect(PolygonNetworkConfig(settings).gsn.relayWorkerAddress).toBe('0x579de7c56cd9a07330504a7c734023a9f703778a');
+  });
+
+  it('refuses to start on a relay or node address that is plain http to another machine, naming the setting', () => {
+    const rows: [NetworkConfigName, string, string][] = [
+      [NetworkConfigName.local, 'chain.localRelayUrl', 'http://relay.example'],
+      [NetworkConfigName.local, 'chain.localNodeUrl', 'http://10.0.0.2:8545'],
+      [NetworkConfigName.polygon, 'chain.relayUrl', 'http://relay.example'],
+      [NetworkConfigName.polygon, 'chain.polygonNodeBase', 'http://node.example/v2/'],
+      [NetworkConfigName.mumbai, 'chain.mumbaiNodeBase', 'ftp://node.example/v2/'],
+    ];
+    for (const [name, setting, value] of rows) {
+      setCurrentScope(new RecordScope());
+      const build = () => networkConfig(name, settings.with({ [setting]: value }));
+      expect(build, setting).toThrow(`setting "${setting}" must be an absolute https address`);
+      expect(build, setting).not.toThrow(value);
+    }
+    setCurrentScope(new RecordScope());
+    const local = settings.with({
+      'chain.localRelayUrl': 'http://localhost:9',
+      'chain.localNodeUrl': 'http://127.0.0.1:9',
+    });
+    expect(networkConfig(NetworkConfigName.local, local).gsn.relayUrl).toBe('http://localhost:9');
   });
 
   it('refuses an unknown network name', () => {

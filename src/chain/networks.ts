@@ -2,7 +2,7 @@
 // Polygon main net. Each record is one per game (per runtime): every network object made over it
 // shares it, so a relay key or relay worker written through one stays for all later ones.
 import { scoped, type Settings } from '../host';
-import { CHAIN_SETTINGS, providerNodeUrl } from './chain-settings';
+import { CHAIN_SETTINGS, providerNodeUrl, secureSetting } from './chain-settings';
 
 export const NetworkConfigName = {
   local: 'local',
@@ -63,8 +63,8 @@ function buildLocal(settings: Settings): NetworkConfig {
       forwarderAddress: '0xCf7Ed3AccA5a467e9e704C703E8D87F634fB0Fc9',
       relayHubAddress: '0xDc64a140Aa3E981100a9becA4E685f962f0cF6C9',
       relayWorkerAddress: '0x84ef35506635109ce61544193e8f87b0a1a1b4fd',
-      relayUrl: settings.require(CHAIN_SETTINGS.localRelayUrl),
-      rpcUrl: settings.require(CHAIN_SETTINGS.localNodeUrl),
+      relayUrl: secureSetting(settings, CHAIN_SETTINGS.localRelayUrl),
+      rpcUrl: secureSetting(settings, CHAIN_SETTINGS.localNodeUrl),
       chainId: '1337',
       ...SHARED_GSN,
       maxApprovalDataLength: 0,
@@ -83,7 +83,7 @@ function buildMumbai(settings: Settings): NetworkConfig {
       forwarderAddress: '0xB2b5841DBeF766d4b521221732F9B618fCf34A87',
       relayHubAddress: '0x3232f21A6E08312654270c78A773f00dd61d60f5',
       relayWorkerAddress: '0xb9950b71ec94cbb274aeb1be98e697678077a17f',
-      relayUrl: settings.require(CHAIN_SETTINGS.relayUrl),
+      relayUrl: secureSetting(settings, CHAIN_SETTINGS.relayUrl),
       rpcUrl: providerNodeUrl(settings, CHAIN_SETTINGS.mumbaiNodeBase),
       chainId: '80001',
       ...SHARED_GSN,
@@ -103,7 +103,7 @@ function buildPolygon(settings: Settings): NetworkConfig {
       forwarderAddress: '0xB2b5841DBeF766d4b521221732F9B618fCf34A87',
       relayHubAddress: '0xfCEE9036EDc85cD5c12A9De6b267c4672Eb4bA1B',
       relayWorkerAddress: '0x579de7c56cd9a07330504a7c734023a9f703778a',
-      relayUrl: settings.require(CHAIN_SETTINGS.relayUrl),
+      relayUrl: secureSetting(settings, CHAIN_SETTINGS.relayUrl),
       rpcUrl: providerNodeUrl(settings, CHAIN_SETTINGS.polygonNodeBase),
       chainId: '137',
       ...SHARED_GSN,

@@ -30,3 +30,15 @@ export interface TokenTransaction {
 export function paymasterDataOf(tx: TokenTransaction): string {
   return tx.paymasterData ?? '0x';
 }
+
+/**
+ * Where a relayed transaction stands when the relay client gives it back: `mined` (its receipt shows the
+ * relayed call done) or `pending` (no receipt within the wait: sent, not yet completed, and perhaps never).
+ */
+export type RelayState = 'mined' | 'pending';
+
+export interface RelayedTransaction {
+  /** The relayed transaction's hash (keccak-256 of the signed transaction). */
+  hash: string;
+  state: RelayState;
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Settings } from '../host';
-import { builtInSettings } from '../../test/harness/settings';
+import { builtInSettings } from '@harness';
 import { aesEncrypt } from './crypto/crypto-helper';
 import { openWalletRecord, sealWalletRecord, walletRecordOf, WalletRecordError } from './wallet-record';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { bootHeadless, type HeadlessGame, type HeadlessOptions } from '../../test/harness/boot';
+import { bootHeadless, type HeadlessGame, type HeadlessOptions } from '@harness';
 import type { NativeRequest } from '../host';
 import { GameConfig } from './game-config';
 import { GlobalData } from './global-data';

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { bootHeadless } from '../../test/harness/boot';
-import { builtInSettings } from '../../test/harness/settings';
+import { bootHeadless, builtInSettings } from '@harness';
 import { Settings } from '../host';
 import {
   clearConfiguredLists,

@@ -164,3 +164,4 @@ export { globalLevelNumber } from './level-model/progress-totals';
 export { itemLevelKey, keyStateKey, levelStarsKey, perTruckKey } from './storage/truck-keys';
 export { MAX_HEARTS, MAX_CANDY_KEY, offlineKey } from './storage/balances';
 export { isAmount, roundHalfAway, setStorageTogether, type StorableValue } from './storage/store';
+export { writeAsOne } from './storage/store-transaction';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { bootHeadless } from '../../test/harness/boot';
+import { bootHeadless } from '@harness';
 import { animationSystem } from './anim/animation-system';
 import { ClipAnimation } from './anim/clip-animation';
 import { Component } from './component';

@@ -73,6 +73,13 @@ export class EventBus {
     return this.table.get(event)?.filter((e) => !e.removed).length ?? 0;
   }
 
+  /** Listeners of every event together (tests check that a screen leaves none behind). */
+  totalListenerCount(): number {
+    let n = 0;
+    for (const event of this.table.keys()) n += this.listenerCount(event);
+    return n;
+  }
+
   private compact(event: string): void {
     const list = this.table.get(event);
     if (!list) return;

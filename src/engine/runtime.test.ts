@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bootHeadless } from '../../test/harness/boot';
+import { bootHeadless } from '@harness';
 import { scoped } from '../host';
 import { runtime } from './runtime';
 import { Component } from './component';

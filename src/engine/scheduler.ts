@@ -74,6 +74,11 @@ export class Scheduler {
     return this.timers.some((t) => t.target === target && t.fn === fn && !t.cancelled);
   }
 
+  /** Timers waiting to fire, of one target or of all (tests check that nothing is left behind). */
+  timerCount(target?: object): number {
+    return this.timers.filter((t) => !t.cancelled && (target === undefined || t.target === target)).length;
+  }
+
   pauseTarget(target: object): void {
     this.pausedTargets.add(target);
   }

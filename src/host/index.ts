@@ -37,5 +37,6 @@ export * from './native-transport';
 export * from './platform';
 export * from './random';
 export * from './scope';
+export * from './secure-address';
 export * from './settings';
 export * from './settings-files';

@@ -1,4 +1,5 @@
 // Opening links outside the game. Only https:, and http: for the local machine, are ever opened.
+import { isSecureAddress } from './secure-address';
 
 export interface Links {
   /** Opens the address when it is allowed; returns whether it was opened. */
@@ -6,17 +7,7 @@ export interface Links {
 }
 
 export function isOpenableLink(url: string): boolean {
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return false;
-  }
-  if (parsed.protocol === 'https:') return true;
-  if (parsed.protocol === 'http:') {
-    return ['localhost', '127.0.0.1', '[::1]'].includes(parsed.hostname);
-  }
-  return false;
+  return isSecureAddress(url);
 }
 
 /** Headless form: remembers what was opened. */

@@ -4,6 +4,7 @@ import '@fontsource/fredoka/500.css';
 import '@fontsource/fredoka/700.css';
 import './page.css';
 import { createRuntime, input, type Director, type Runtime } from '../engine';
+import { registerGame } from '../register';
 import { ART_FRAMES } from './art/art-pack.generated';
 import { builtInSettings } from './built-in-settings';
 import { startFrameLoop } from './frame-loop';
@@ -28,6 +29,7 @@ export interface BootOptions {
 
 export function bootBrowser(opts: BootOptions): BrowserGame {
   const host = browserHost({ settings: builtInSettings('production'), isDebug: import.meta.env.DEV });
+  registerGame();
   const rt = createRuntime(host);
   const { stage, fit } = createStage();
   const renderer = new DomRenderer(rt.director, stage, widgetRules(ART_FRAMES));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bootHeadless } from '../../test/harness/boot';
+import { bootHeadless } from '@harness';
 import { startFrameLoop } from './frame-loop';
 
 /** A window whose animation frames a test runs by hand. */

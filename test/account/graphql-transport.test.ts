@@ -7,7 +7,7 @@ import {
   QueryUserGoldenBar,
   type GraphqlRequest,
 } from '../../src/account';
-import { bootHeadless } from '../harness/boot';
+import { bootHeadless } from '@harness';
 import { loginAs, platformFixture, randomWallet, type PlatformFixture } from './platform-fixture';
 
 let fx: PlatformFixture;

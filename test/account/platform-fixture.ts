@@ -1,7 +1,7 @@
 // A headless game pointed at a fresh local platform server, and a login for it.
 import { Wallet, type HDNodeWallet } from 'ethers';
 import { PelmoGameData, rootAnswer, sendOperation, type GraphqlResult } from '../../src/account';
-import { bootHeadless, type HeadlessGame } from '../harness/boot';
+import { bootHeadless, type HeadlessGame } from '@harness';
 import { signLogin } from '../peers/platform-server/sign-login';
 import { startPlatformServer, type PlatformServer, type PlatformServerOptions } from '../peers/platform-server/server';
 

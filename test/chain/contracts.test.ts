@@ -7,7 +7,7 @@ import { IRelayHub } from '../../src/chain/contracts/interfaces';
 import type { NetworkConfig } from '../../src/chain/networks';
 import { ContractUtil } from '../../src/chain/rpc/contract-util';
 import { nodeProvider, type HttpNodeProvider } from '../../src/chain/rpc/node-provider';
-import { builtInSettings } from '../harness/settings';
+import { builtInSettings } from '@harness';
 import { EvmNode } from '../peers/evm-node';
 
 const http = new FetchHttp();

@@ -1,14 +1,14 @@
 // The node calls against a real local EVM node, and against scripted and lossy peers in front of it.
 import { Transaction, keccak256, parseEther, parseUnits, type Contract } from 'ethers';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { FetchHttp, Settings } from '../../src/host';
+import { FetchHttp, Settings, type Http, type HttpRequest, type HttpResponse } from '../../src/host';
 import { CHAIN_SETTINGS, providerNodeUrl } from '../../src/chain/chain-settings';
 import { ContractUtil2 } from '../../src/chain/rpc/contract-util2';
 import { EthCallUtil } from '../../src/chain/rpc/eth-call-util';
-import { NodeCallError } from '../../src/chain/rpc/node-line';
+import { NodeCallError, NodeLine } from '../../src/chain/rpc/node-line';
 import { bytesFromHex } from '../../src/chain/rpc/packages';
 import { sendRaw, signTransaction } from '../../src/chain/rpc/raw-send';
-import { builtInSettings } from '../harness/settings';
+import { builtInSettings } from '@harness';
 import { EvmNode } from '../peers/evm-node';
 import { deadUrl, startLossyProxy, startScriptedNode, type LossMode, type PeerAnswer } from '../peers/http-peers';
 
@@ -355,6 +355,125 @@ describe('request forms', () => {
         value: error,
       });
       expect(peer.received.some((r) => r.method === 'eth_getTransactionByHash')).toBe(true);
+    } finally {
+      await peer.close();
+    }
+  });
+});
+
+describe('what a send counts as sent', () => {
+  const rpc = (id: unknown, result: unknown): PeerAnswer => ({
+    status: 200,
+    body: JSON.stringify({ jsonrpc: '2.0', id, result }),
+  });
+  const FOREIGN = keccak256('0x1234');
+  type Script = { send: (raw: string) => PeerAnswer | 'drop'; onNode: boolean };
+  const cases: [string, Script, boolean, RegExp | null][] = [
+    ['"0x"', { send: () => rpc(1, '0x'), onNode: false }, false, /no transaction hash/],
+    ['"hello"', { send: () => rpc(1, 'hello'), onNode: false }, false, /no transaction hash/],
+    ['a foreign hash', { send: () => rpc(1, FOREIGN), onNode: false }, false, /another hash/],
+    ['the true hash', { send: (raw) => rpc(1, keccak256(raw)), onNode: false }, true, null],
+    [
+      'the true hash in capitals',
+      { send: (raw) => rpc(1, `0x${keccak256(raw).slice(2).toUpperCase()}`), onNode: false },
+      true,
+      null,
+    ],
+    ['a lost answer, the transaction on the node', { send: () => 'drop', onNode: true }, true, null],
+    ['a foreign hash, our transaction on the node', { send: () => rpc(1, FOREIGN), onNode: true }, true, null],
+  ];
+
+  it.each(cases)('a send answered with %s', async (_name, script, sent, why) => {
+    let raw = '';
+    const peer = await startScriptedNode((req) => {
+      if (req.method === 'eth_getBlockByNumber') return rpc(req.id, { baseFeePerGas: '0x1' });
+      if (req.method === 'eth_getTransactionCount') return rpc(req.id, '0x0');
+      if (req.method === 'eth_getTransactionByHash') {
+        return rpc(req.id, script.onNode && raw ? { hash: keccak256(raw) } : null);
+      }
+      raw = (req.params as string[])[0];
+      return script.send(raw);
+    });
+    try {
+      const res = await util.userMint(node.accounts[1].privateKey, pass, peer.url, PRIORITY_FEE, '0.001');
+      if (sent) {
+        expect(res).toEqual({ result: 0, value: keccak256(raw) });
+      } else {
+        expect(res.result).toBe(-1);
+        expect((res.value as Error).message).toMatch(why as RegExp);
+      }
+    } finally {
+      await peer.close();
+    }
+  });
+
+  it('a node that never answers ends the whole send, retries and look-up included, within its time-out', async () => {
+    // An Http that answers nothing: only the send's own bound can end its requests.
+    const seen: HttpRequest[] = [];
+    const silent: Http = {
+      request: (req) => {
+        seen.push(req);
+        return new Promise<HttpResponse>((done) => {
+          const end = () => done({ answered: false, status: 0, ok: false, body: '', headers: {}, failure: 'abort' });
+          if (req.signal?.aborted) end();
+          else req.signal?.addEventListener('abort', end);
+        });
+      },
+    };
+    const signed = signTransaction(node.accounts[1].privateKey, {
+      type: 2,
+      chainId: 1,
+      nonce: 0,
+      to: freshAddress(40),
+      gasLimit: 21000n,
+      maxFeePerGas: 2n,
+      maxPriorityFeePerGas: 1n,
+    });
+    const out = await sendRaw(new NodeLine(silent, settings), 'http://127.0.0.1:1', signed, 200);
+    expect(out).toMatchObject({ sent: false, answered: false });
+    expect(seen.map((r) => JSON.parse(String(r.body)).method)).toEqual([
+      'eth_sendRawTransaction',
+      'eth_getTransactionByHash',
+    ]);
+  });
+
+  it('refuses a node address that is plain http to another machine, before sending anything', async () => {
+    const res = await util.userMint(node.accounts[1].privateKey, pass, 'http://node.example/v2/key', PRIORITY_FEE, '1');
+    expect(res.result).toBe(-1);
+    expect((res.value as Error).message).toMatch(/not https/);
+    await expect(calls.getTokenBalance(token, token, 'http://node.example/v2/key')).rejects.toThrow(/not https/);
+  });
+});
+
+describe('reads that tell "no value" from a node that failed', () => {
+  const who = '0x000000000000000000000000000000000000dEaD';
+  const cases: [string, PeerAnswer, unknown][] = [
+    ['HTTP 500', { status: 500, body: 'Internal Server Error' }, { state: 'failed', status: 500 }],
+    ['HTTP 503 with a result', { status: 503, body: '{"result":"0x01"}' }, { state: 'failed', status: 503 }],
+    [
+      'a JSON-RPC error',
+      { status: 200, body: '{"error":{"code":-32000,"message":"x"}}' },
+      { state: 'failed', status: 200 },
+    ],
+    ['garbage', { status: 200, body: '<html>' }, { state: 'failed', status: 200 }],
+    ['a null result', { status: 200, body: '{"result":null}' }, { state: 'answered', value: undefined }],
+    ['an empty word', { status: 200, body: '{"result":"0x"}' }, { state: 'answered', value: undefined }],
+    [
+      'a balance',
+      { status: 200, body: `{"result":"0x${(10n ** 18n).toString(16)}"}` },
+      { state: 'answered', value: '1.0000' },
+    ],
+  ];
+
+  it.each(cases)('%s', async (_name, answer, want) => {
+    const peer = await startScriptedNode(() => answer);
+    try {
+      expect(await util.readPelmoBalance(who, peer.url, who)).toMatchObject(want as object);
+      // the reads of the Part keep their shape: no value for all but the balance
+      const plain = await util.getPelmoBalance(who, peer.url, who);
+      expect(plain).toBe((want as { value?: unknown }).value);
+      const units = await calls.readTokenUnits(who, who, peer.url);
+      expect(units.state).toBe((want as { state: string }).state);
     } finally {
       await peer.close();
     }

@@ -1,7 +1,8 @@
 // Gas-less token transfers end to end: the network object builds a permit (or a meta-transaction),
 // the relay client gets it relayed by the local relay service, and the relay hub, forwarder and
 // paymaster on a local node move the tokens.
-import { Contract, getAddress, Interface, keccak256, parseEther, Wallet } from 'ethers';
+import { inspect } from 'node:util';
+import { Contract, getAddress, Interface, keccak256, parseEther, Wallet, type InterfaceAbi } from 'ethers';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FetchHttp, MemoryStore, RecordScope, setCurrentScope, Settings, SystemClock } from '../../src/host';
 import type { ChainServices } from '../../src/chain/chain-services';
@@ -14,6 +15,7 @@ import {
   RelayFailure,
   TransferMethodNotSupportedError,
 } from '../../src/chain/errors';
+import { IRelayHub } from '../../src/chain/contracts/interfaces';
 import { getClaimTx, getSenderContractNonce, getSenderNonce } from '../../src/chain/relay/tx-builders';
 import { getExecuteMetatransactionTx, hasExecuteMetaTransaction } from '../../src/chain/transfer/meta-transaction';
 import {
@@ -25,8 +27,9 @@ import {
 import { nodeProvider } from '../../src/chain/rpc/node-provider';
 import { networkConfig, NetworkConfigName, type NetworkConfig } from '../../src/chain/networks';
 import { getNetwork, MetaTxMethod } from '../../src/chain/transfer-client';
-import { builtInSettings } from '../harness/settings';
+import { builtInSettings } from '@harness';
 import { EvmNode } from '../peers/evm-node';
+import { startLossyProxy } from '../peers/http-peers';
 import { deployRelayNetwork, type RelayNetwork } from '../peers/relay-service/relay-network';
 import { startRelayService, type RelayAnswerSwitch, type RelayService } from '../peers/relay-service/service';
 
@@ -131,7 +134,8 @@ describe('a permit transfer through the relay', () => {
     const s = await sender(pelmo, parseEther('50'));
     const network = getNetwork('local', services);
     network.setApiKey(API_KEY);
-    const hash = await network.transfer(s.key, s.to, 12.34, pelmo, MetaTxMethod.Permit, node.rpcUrl);
+    const { hash, state } = await network.transfer(s.key, s.to, 12.34, pelmo, MetaTxMethod.Permit, node.rpcUrl);
+    expect(state).toBe('mined');
 
     expect(service.refusals).toEqual([]);
     expect(await balance(pelmo, s.to)).toBe(parseEther('12.34'));
@@ -234,7 +238,7 @@ describe('failure answers of the relay service', () => {
     const s = await sender(pelmo, parseEther('10'));
     service.answer = answer;
     const failure = await network.transfer(s.key, s.to, 4, pelmo, MetaTxMethod.Permit, node.rpcUrl).then(
-      (hash) => ({ hash }),
+      (relayed) => relayed,
       (e: unknown) => e,
     );
     expect(failure).toBeInstanceOf(RelayFailure);
@@ -259,14 +263,15 @@ describe('failure answers of the relay service', () => {
     expect(await balance(pelmo, s.to)).toBe(0n);
   });
 
-  it('a signed transaction that is never mined keeps the success path with its hash', async () => {
+  it('a signed transaction that never reaches the node is reported pending, never mined', async () => {
     localConfig();
     const network = getNetwork('local', services);
     network.setApiKey(API_KEY);
     const s = await sender(pelmo, parseEther('1'));
     service.answer = 'withhold';
     const before = service.broadcast.length;
-    const hash = await network.transfer(s.key, s.to, 1, pelmo, MetaTxMethod.Permit, node.rpcUrl);
+    const { hash, state } = await network.transfer(s.key, s.to, 1, pelmo, MetaTxMethod.Permit, node.rpcUrl);
+    expect(state).toBe('pending');
     expect(service.broadcast.length).toBe(before);
     expect(await node.rpc('eth_getTransactionByHash', [hash])).toBeNull();
     expect(hash).toMatch(/^0x[0-9a-f]{64}$/);
@@ -332,7 +337,7 @@ describe('relay hashes', () => {
     const network = getNetwork('local', services);
     network.setApiKey(API_KEY);
     const s = await sender(pelmo, parseEther('1'));
-    const hash = await network.transfer(s.key, s.to, 1, pelmo, MetaTxMethod.Permit, node.rpcUrl);
+    const { hash } = await network.transfer(s.key, s.to, 1, pelmo, MetaTxMethod.Permit, node.rpcUrl);
     const tx = await node.rpc<{ hash: string }>('eth_getTransactionByHash', [hash]);
     expect(tx.hash).toBe(hash);
     expect(keccak256('0x')).not.toBe(hash);
@@ -355,7 +360,8 @@ describe("the network object's other operations", () => {
     network.setApiKey(API_KEY);
     const w = Wallet.createRandom();
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const hash = await network.registerAccount(w.privateKey);
+    const { hash, state } = await network.registerAccount(w.privateKey);
+    expect(state).toBe('mined');
     expect(error).toHaveBeenCalledWith("This method is deprecated. Update to 'claimZelq' instead.");
     error.mockRestore();
     expect((await node.rpc<{ status: string }>('eth_getTransactionReceipt', [hash])).status).toBe('0x1');
@@ -371,7 +377,7 @@ describe("the network object's other operations", () => {
     const provider = nodeProvider(services.http, services.settings, node.rpcUrl, node.chainId);
     const claim = await getClaimTx(new Wallet(w.privateKey), config, provider);
     provider.destroy();
-    await network.relay(claim, w.privateKey);
+    expect((await network.relay(claim, w.privateKey)).state).toBe('mined');
     expect(await balance(pelmo, w.address)).toBe(parseEther('5'));
 
     const request = {
@@ -381,7 +387,7 @@ describe("the network object's other operations", () => {
       sponsorWallet: Wallet.createRandom().address,
       parameters: '0x1234',
     };
-    await network.userSign(requester, w.privateKey, request);
+    expect((await network.userSign(requester, w.privateKey, request)).state).toBe('mined');
     const r = new Contract(
       requester,
       ['function lastRequest(address) view returns (address, bytes32, address, address, bytes)'],
@@ -410,7 +416,14 @@ describe('the transfer builders against the node', () => {
     await node.rpc('evm_mine', []);
     const provider = nodeProvider(services.http, services.settings, node.rpcUrl, node.chainId);
     try {
-      const tx = await getPermitTx(services, new Wallet(s.key), s.to, 12.34, config, pelmo, undefined, node.rpcUrl);
+      const tx = await getPermitTx(services, {
+        wallet: new Wallet(s.key),
+        destination: s.to,
+        amount: 12.34,
+        config,
+        token: pelmo,
+        rpcUrl: node.rpcUrl,
+      });
       const block = await node.rpc<{ timestamp: string; baseFeePerGas: string }>('eth_getBlockByNumber', [
         'latest',
         false,
@@ -470,5 +483,93 @@ describe('the transfer builders against the node', () => {
     } finally {
       provider.destroy();
     }
+  });
+});
+
+describe('what a relay reports', () => {
+  const RELAYED_TOPIC = new Interface(IRelayHub as InterfaceAbi).getEvent('TransactionRelayed')!.topicHash;
+  type Receipt = { status?: unknown; logs: { topics: string[]; data: string }[] };
+  const receiptEdits: [string, (r: Receipt) => void][] = [
+    ['a status that is no hex quantity', (r) => void (r.status = 'yes')],
+    ['no status', (r) => void delete r.status],
+    [
+      'a hub log that does not decode',
+      (r) => {
+        for (const log of r.logs) if (log.topics[0] === RELAYED_TOPIC) log.data = '0x12';
+      },
+    ],
+  ];
+
+  it.each(receiptEdits)('a receipt with %s is a relay failure with the relay error text', async (_name, edit) => {
+    localConfig();
+    const proxy = await startLossyProxy(
+      node.rpcUrl,
+      () => 'pass',
+      (method, answer) => {
+        if (method !== 'eth_getTransactionReceipt') return answer;
+        const body = JSON.parse(answer) as { result: Receipt | null };
+        if (body.result) edit(body.result);
+        return JSON.stringify(body);
+      },
+    );
+    try {
+      const network = getNetwork('local', services);
+      network.setApiKey(API_KEY);
+      const s = await sender(pelmo, parseEther('2'));
+      const failure = await network.transfer(s.key, s.to, 1, pelmo, MetaTxMethod.Permit, proxy.url).then(
+        (relayed) => relayed,
+        (e: unknown) => e,
+      );
+      expect(failure).toBeInstanceOf(RelayFailure);
+      expect(failureText(failure)).toBe(RelayError);
+      expect((failure as RelayFailure).details).toMatchObject({ reason: expect.stringMatching(/malformed|decode/) });
+    } finally {
+      await proxy.close();
+    }
+  });
+
+  it('a service that quotes the authorization header in its refusal never puts the relay key in the failure', async () => {
+    localConfig();
+    const network = getNetwork('local', services);
+    network.setApiKey(API_KEY);
+    const s = await sender(pelmo, parseEther('1'));
+    service.answer = 'echoAuthorization';
+    const failure = await network.transfer(s.key, s.to, 1, pelmo, MetaTxMethod.Permit, node.rpcUrl).then(
+      (relayed) => relayed,
+      (e: unknown) => e,
+    );
+    expect(failure).toBeInstanceOf(RelayFailure);
+    const shown = [
+      failureText(failure),
+      String(failure),
+      JSON.stringify(failure),
+      JSON.stringify((failure as RelayFailure).details),
+      inspect(failure, { depth: 10 }),
+    ];
+    for (const text of shown) expect(text).not.toContain(API_KEY);
+    // the refusal is still kept, with the credential hidden
+    expect(JSON.stringify((failure as RelayFailure).details)).toContain('Bearer <hidden>');
+  });
+
+  it('amounts: 0.1 + 0.2 moves exactly 0.3 tokens, decimal text is taken as written, 0 and negatives are refused before signing', async () => {
+    localConfig();
+    const network = getNetwork('local', services);
+    network.setApiKey(API_KEY);
+    const s = await sender(pelmo, parseEther('5'));
+    expect((await network.transfer(s.key, s.to, 0.1 + 0.2, pelmo, MetaTxMethod.Permit, node.rpcUrl)).state).toBe(
+      'mined',
+    );
+    expect(await balance(pelmo, s.to)).toBe(parseEther('0.3'));
+    await network.transfer(s.key, s.to, '1.7', pelmo, MetaTxMethod.Permit, node.rpcUrl);
+    expect(await balance(pelmo, s.to)).toBe(parseEther('2'));
+    service.received.length = 0;
+    for (const amount of [0, -1, '0', '-1', '0.000', Number.NaN]) {
+      await expect(
+        network.transfer(s.key, s.to, amount, pelmo, MetaTxMethod.Permit, node.rpcUrl),
+        String(amount),
+      ).rejects.toThrow(/must be above 0|cannot be written/);
+    }
+    expect(service.received).toEqual([]);
+    expect(await balance(pelmo, s.from)).toBe(parseEther('3'));
   });
 });

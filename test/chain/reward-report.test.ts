@@ -5,7 +5,7 @@ import { FetchHttp, Settings } from '../../src/host';
 import { CHAIN_SETTINGS } from '../../src/chain/chain-settings';
 import { ContractUtil2 } from '../../src/chain/rpc/contract-util2';
 import { NodeCallError } from '../../src/chain/rpc/node-line';
-import { builtInSettings } from '../harness/settings';
+import { builtInSettings } from '@harness';
 import { deadUrl, startScriptedNode, type ScriptedNode } from '../peers/http-peers';
 
 const http = new FetchHttp();

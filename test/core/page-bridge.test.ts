@@ -7,7 +7,7 @@ import { KEYS } from '../../src/core/keys';
 import { StorageHelper } from '../../src/core/storage-helper';
 import { PageNative } from '../../src/web/host/page-native';
 import { installSandbox, type SandboxUi } from '../../src/web/host/sandbox-page-functions';
-import { headlessHost } from '../harness/boot';
+import { headlessHost } from '@harness';
 
 let rt: Runtime | null = null;
 afterEach(() => rt?.dispose());

@@ -11,9 +11,7 @@ import { LevelData } from '../../src/core/level-model/level-data';
 import { JSON_LOADED_ONCE_KEY, RemoteConfig } from '../../src/core/config/remote-config';
 import { createRuntime, type Runtime } from '../../src/engine';
 import { MemoryStore, StoreDownloader, type AssetSource, type NetworkType, type ScriptedNative } from '../../src/host';
-import { headlessHost } from '../harness/boot';
-import { DiskAssetSource } from '../harness/disk-assets';
-import { recordingTargets, type RecordingTargets } from '../harness/config-targets';
+import { headlessHost, DiskAssetSource, recordingTargets, type RecordingTargets } from '@harness';
 
 const FILE = '/GameData/game/Config/com.vantrel.fennora_ANDROID.json';
 

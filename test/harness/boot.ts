@@ -17,6 +17,7 @@ import {
   type SettingValues,
 } from '../../src/host';
 import { createRuntime, input, type GameNode, type Runtime, type TapResult } from '../../src/engine';
+import { registerGame } from '../../src/register';
 import { DiskAssetSource } from './disk-assets';
 import { builtInSettings } from './settings';
 
@@ -27,6 +28,8 @@ export interface HeadlessOptions {
   /** Minutes east of UTC. */
   zone?: number;
   store?: Record<string, string>;
+  /** Makes the store from the initial entries (default: a plain memory store). */
+  storeOf?: (initial: Record<string, string>) => MemoryStore;
   /** Replaces built-in settings by name (point hosts at local peers). */
   settings?: SettingValues;
   channel?: NativeChannel;
@@ -61,7 +64,7 @@ export interface HeadlessGame {
 }
 
 export function headlessHost(opts: HeadlessOptions = {}): HeadlessHost {
-  const store = new MemoryStore(opts.store ?? {});
+  const store = (opts.storeOf ?? ((initial) => new MemoryStore(initial)))(opts.store ?? {});
   const http = new FetchHttp();
   const channel = opts.channel ?? 'android';
   return {
@@ -81,6 +84,7 @@ export function headlessHost(opts: HeadlessOptions = {}): HeadlessHost {
 
 export function bootHeadless(opts: HeadlessOptions = {}): HeadlessGame {
   const host = headlessHost(opts);
+  registerGame();
   const rt = createRuntime(host, { linkClockToFrames: true, strict: opts.strict ?? true });
   const advance = (s: number) => rt.director.advance(s);
   const tap = (target: string | GameNode) => input().tap(target);

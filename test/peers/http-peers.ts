@@ -79,10 +79,12 @@ export interface LossyProxy {
 /**
  * Forwards every request to `target`. `decide` picks, per request, whether its answer passes, is
  * dropped (the connection closed after the node has handled the request) or held (never answered).
+ * `rewrite`, when given, may change the body of an answer that passes.
  */
 export async function startLossyProxy(
   target: string,
   decide: (method: string, index: number) => LossMode,
+  rewrite: (method: string, answer: string) => string = (_m, answer) => answer,
 ): Promise<LossyProxy> {
   const log: { method: string; mode: LossMode }[] = [];
   const counts = new Map<string, number>();
@@ -105,7 +107,7 @@ export async function startLossyProxy(
         if (mode === 'drop') req.socket.destroy();
         else if (mode === 'pass') {
           res.writeHead(up.statusCode ?? 502, { 'content-type': 'application/json' });
-          res.end(answer);
+          res.end(rewrite(method, answer));
         }
         // 'hold': the node has the request; its answer never leaves the proxy
       });

@@ -1,7 +1,7 @@
 // The wallet's phrase and key never reach the console or an error text. The secure random source is
 // fixed here so that the phrase is known and its words can be looked for.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { bootHeadless, type HeadlessGame } from '../../../test/harness/boot';
+import { bootHeadless, type HeadlessGame } from '@harness';
 import { aesEncrypt } from '../../chain/crypto/crypto-helper';
 import { createWalletData, getWalletData, MNEMONIC_ACCOUNT_KEY } from '.';
 

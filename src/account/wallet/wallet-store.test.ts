@@ -1,7 +1,7 @@
 import { getBytes, Mnemonic, verifyMessage, Wallet } from 'ethers';
 import { afterEach, describe, expect, it } from 'vitest';
 import { MemoryStore } from '../../host';
-import { bootHeadless, type HeadlessGame } from '../../../test/harness/boot';
+import { bootHeadless, type HeadlessGame } from '@harness';
 import { aesDecrypt } from '../../chain/crypto/crypto-helper';
 import {
   clearWalletData,

@@ -1,7 +1,7 @@
 import { createDecipheriv, createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { Settings } from '../../host';
-import { builtInSettings } from '../../../test/harness/settings';
+import { builtInSettings } from '@harness';
 import { base64ToBytes, bytesToBase64, bytesToHex, bytesToUtf8, EncodingError, hexToBytes, utf8ToBytes } from './bytes';
 import { aesDecrypt, aesEncrypt, CIPHER_VECTOR_SETTING, cipherVector, md5 } from './crypto-helper';
 import { DecryptError } from './rijndael';

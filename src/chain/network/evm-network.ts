@@ -16,9 +16,10 @@ import { getClaimTx, populatedTx } from '../relay/tx-builders';
 import { EthCallUtil } from '../rpc/eth-call-util';
 import { unitsToNumber } from '../rpc/amounts';
 import { nodeProvider, type HttpNodeProvider } from '../rpc/node-provider';
-import { MetaTxMethod, type TokenTransaction } from '../transfer-records';
+import { MetaTxMethod, type RelayedTransaction, type TokenTransaction } from '../transfer-records';
 import { getExecuteMetatransactionTx, hasExecuteMetaTransaction } from '../transfer/meta-transaction';
 import { getPermitTx, hasPermit } from '../transfer/permit-transaction';
+import { sendableUnits, type TokenAmount } from '../transfer/token-units';
 import { walletOfKey } from '../wallet-record';
 import { account } from './account';
 
@@ -30,22 +31,27 @@ export interface UserSignRequest {
   parameters: string;
 }
 
+/** Every relaying operation gives the relayed hash and whether it was mined or is still pending. */
 export interface EvmNetwork {
+  /** `amount` in token units: decimal text, or a number (written without float noise); above 0. */
   transfer(
     privateKey: string,
     destination: string,
-    amount: number,
+    amount: TokenAmount,
     tokenAddress?: string,
     metaTxMethod?: MetaTxMethod | string,
     rpcUrl?: string,
-  ): Promise<string>;
+  ): Promise<RelayedTransaction>;
   getBalance(address: string, tokenAddress?: string): Promise<number>;
-  claimZelq(privateKey?: string): Promise<string>;
-  registerAccount(privateKey?: string): Promise<string>;
-  relay(transaction: TokenTransaction, privateKey?: string): Promise<string>;
+  claimZelq(privateKey?: string): Promise<RelayedTransaction>;
+  registerAccount(privateKey?: string): Promise<RelayedTransaction>;
+  relay(transaction: TokenTransaction, privateKey?: string): Promise<RelayedTransaction>;
   setApiKey(key: string): void;
-  userSign(contract: string, privateKey: string, request: UserSignRequest): Promise<string>;
+  userSign(contract: string, privateKey: string, request: UserSignRequest): Promise<RelayedTransaction>;
 }
+
+/** The transfer's balance test takes the token to have 18 decimals, as the permit does. */
+const TRANSFER_DECIMALS = 18;
 
 export const DEPRECATED_REGISTER = "This method is deprecated. Update to 'claimZelq' instead.";
 
@@ -56,7 +62,7 @@ export async function relay(
   config: NetworkConfig,
   privateKey: string | undefined,
   rpcUrl: string,
-): Promise<string> {
+): Promise<RelayedTransaction> {
   const wallet = await account(services).getWallet(privateKey);
   if (!wallet) throw MissingWalletError;
   return relayTransaction(services, wallet, config, transaction, rpcUrl);
@@ -66,28 +72,29 @@ function providerOf(services: ChainServices, config: NetworkConfig): HttpNodePro
   return nodeProvider(services.http, services.settings, config.gsn.rpcUrl, Number(config.gsn.chainId));
 }
 
-async function buildTransfer(
-  services: ChainServices,
-  wallet: Wallet,
-  destination: string,
-  amount: number,
-  config: NetworkConfig,
-  token: string,
-  method: string | undefined,
-  provider: HttpNodeProvider,
-  rpcUrl: string,
-): Promise<TokenTransaction> {
-  if (method === MetaTxMethod.Permit)
-    return getPermitTx(services, wallet, destination, amount, config, token, provider, rpcUrl);
-  if (method === MetaTxMethod.ExecuteMetaTransaction) {
+/** What the transfer builders need; the names are those of the permit and meta-transaction builders. */
+export interface TransferBuild {
+  wallet: Wallet;
+  destination: string;
+  amount: TokenAmount;
+  config: NetworkConfig;
+  token: string;
+  /** The form named by the caller; none probes the token. */
+  method?: string;
+  provider: HttpNodeProvider;
+  rpcUrl: string;
+}
+
+async function buildTransfer(services: ChainServices, b: TransferBuild): Promise<TokenTransaction> {
+  const { wallet, destination, amount, config, token, provider } = b;
+  if (b.method === MetaTxMethod.Permit) return getPermitTx(services, b);
+  if (b.method === MetaTxMethod.ExecuteMetaTransaction) {
     return getExecuteMetatransactionTx(wallet, destination, amount, config, token, provider);
   }
   if (await hasExecuteMetaTransaction(wallet, destination, amount, config, token, provider)) {
     return getExecuteMetatransactionTx(wallet, destination, amount, config, token, provider);
   }
-  if (await hasPermit(wallet, amount, config, token, provider)) {
-    return getPermitTx(services, wallet, destination, amount, config, token, provider, rpcUrl);
-  }
+  if (await hasPermit(wallet, amount, config, token, provider)) return getPermitTx(services, b);
   throw TransferMethodNotSupportedError;
 }
 
@@ -109,7 +116,7 @@ export function getEvmNetwork(config: NetworkConfig, services: ChainServices): E
     }
   };
 
-  const claimZelq = async (privateKey?: string): Promise<string> => {
+  const claimZelq = async (privateKey?: string): Promise<RelayedTransaction> => {
     const wallet = await account(services).getWallet(privateKey);
     if (!wallet) throw MissingWalletError;
     if ((await getBalance(wallet.address)) > 0) throw PriorDustingError;
@@ -125,25 +132,28 @@ export function getEvmNetwork(config: NetworkConfig, services: ChainServices): E
   return {
     async transfer(privateKey, destination, amount, tokenAddress, metaTxMethod, rpcUrl) {
       if (!privateKey) throw MissingWalletError;
+      // 0, negatives and amounts with no decimal text are refused before anything is read or signed.
+      const units = sendableUnits(amount, TRANSFER_DECIMALS);
       const wallet = walletOfKey(privateKey);
       const token = tokenAddress || config.contracts.zelqERC20;
       const node = rpcUrl || config.gsn.rpcUrl;
       // A balance that cannot be read does not stop the transfer: the chain refuses what is not there.
-      const balance = await calls().getTokenBalance(token, wallet.address, node);
-      if (balance !== undefined && balance - amount < 0) throw InsufficientBalanceError;
+      const balance = await calls().readTokenUnits(token, wallet.address, node);
+      if (balance.state === 'answered' && balance.value !== undefined && balance.value < units) {
+        throw InsufficientBalanceError;
+      }
       const provider = providerOf(services, config);
       try {
-        const tx = await buildTransfer(
-          services,
+        const tx = await buildTransfer(services, {
           wallet,
           destination,
           amount,
           config,
           token,
-          metaTxMethod,
+          method: metaTxMethod,
           provider,
-          node,
-        );
+          rpcUrl: node,
+        });
         return await relay(services, tx, config, privateKey, node);
       } finally {
         provider.destroy();

@@ -1,7 +1,7 @@
 import { Wallet } from 'ethers';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FetchHttp, MemoryStore, RecordScope, setCurrentScope, Settings, SystemClock } from '../../host';
-import { builtInSettings } from '../../../test/harness/settings';
+import { builtInSettings } from '@harness';
 import { InsufficientBalanceError, MissingWalletError, PriorDustingError } from '../errors';
 import { keyManager } from '../key-manager';
 import { PolygonNetworkConfig } from '../networks';

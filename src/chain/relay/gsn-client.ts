@@ -1,13 +1,13 @@
 // Relays a token transaction: asks the relay service for its worker and fee limits, wraps the
 // transaction in a relay request signed with EIP-712 on the sender's key, posts it, checks that the
 // signed transaction the service answers with is the relay of that request, and waits a bounded time
-// for its receipt. Gives the relayed transaction's hash.
+// for its receipt. Gives the relayed transaction's hash and whether it was mined or is still pending.
 import type { Wallet } from 'ethers';
 import { relayTimings, type ChainServices } from '../chain-services';
 import { RelayFailure } from '../errors';
 import type { NetworkConfig } from '../networks';
 import { EthCallUtil } from '../rpc/eth-call-util';
-import { paymasterDataOf, type TokenTransaction } from '../transfer-records';
+import { paymasterDataOf, type RelayedTransaction, type TokenTransaction } from '../transfer-records';
 import { estimateCalldataCostForRequest, estimateGasWithoutCallData } from './calldata-cost';
 import { waitForRelayReceipt } from './receipt-wait';
 import { getRelayAddress, postRelay, type RelayAddressAnswer } from './relay-line';
@@ -105,7 +105,7 @@ async function buildMetadata(
 
 /** The answer to "/relay": a refusal (an `error` member of any value) or the checked transaction's hash. */
 export function handleGsnResponse(answer: Record<string, unknown>, expected: RelayExpectation): string {
-  if ('error' in answer) throw new RelayFailure(answer.error);
+  if ('error' in answer) throw new RelayFailure(answer.error, [expected.config.relayerApiKey]);
   return checkSignedTx(answer.signedTx, expected);
 }
 
@@ -115,7 +115,7 @@ export async function relayTransaction(
   config: NetworkConfig,
   transaction: TokenTransaction,
   rpcUrl: string,
-): Promise<string> {
+): Promise<RelayedTransaction> {
   const calls = new EthCallUtil(services.http, services.settings);
   const tx: TokenTransaction = { ...transaction };
   const address = await getRelayAddress(services, config);
@@ -126,14 +126,14 @@ export async function relayTransaction(
   const answer = await postRelay(services, config, relayRequest, metadata);
   const hash = handleGsnResponse(answer, { config, relayRequest, metadata });
   const timings = relayTimings(services);
-  await waitForRelayReceipt({
+  const state = await waitForRelayReceipt({
     line: calls.line,
     rpcUrl,
     hash,
     hubAddress: config.gsn.relayHubAddress,
     waitMs: timings.receiptWaitMs,
     pollMs: timings.receiptPollMs,
-    now: () => Date.now(),
+    now: () => services.clock.now(),
   });
-  return hash;
+  return { hash, state };
 }

@@ -3,6 +3,7 @@ import { Interface, keccak256, Transaction, Wallet, type InterfaceAbi } from 'et
 import { describe, expect, it } from 'vitest';
 import type { Http, HttpRequest, HttpResponse } from '../../host';
 import { Settings } from '../../host';
+import { DEFAULT_RELAY_TIMINGS } from '../chain-services';
 import { IRelayHub } from '../contracts/interfaces';
 import { RelayError, RelayFailure } from '../errors';
 import type { NetworkConfig } from '../networks';
@@ -168,6 +169,21 @@ describe('the receipt of a relay', () => {
     expect(receiptFailure({ status: '0x1', logs: [relayedLog(5, '0x' + '99'.repeat(20))] }, HUB)).toBeNull();
   });
 
+  it('calls a receipt it cannot read malformed, never throwing a bare decoding error', () => {
+    const good = relayedLog(0);
+    const rows: [string, unknown][] = [
+      ['a status that is no hex', { status: 'ok', logs: [] }],
+      ['an empty status', { status: '0x', logs: [] }],
+      ['no status', { logs: [] }],
+      ['logs that are no list', { status: '0x1', logs: 'none' }],
+      ['a log that is no object', { status: '0x1', logs: [null] }],
+      ['an undecodable hub log', { status: '0x1', logs: [{ ...good, data: '0x12' }] }],
+    ];
+    for (const [name, receipt] of rows) {
+      expect(receiptFailure(receipt as never, HUB), name).toMatch(/malformed|does not decode/);
+    }
+  });
+
   class ReceiptNode implements Http {
     reads = 0;
     constructor(private readonly answers: (HttpResponse | null)[]) {}
@@ -203,5 +219,36 @@ describe('the receipt of a relay', () => {
     const none = new ReceiptNode([answer(null)]);
     expect(await wait(none, 0)).toBe('pending');
     expect(none.reads).toBe(1);
+  });
+
+  it("waits by the host clock, through the permit's 45 s by default, and ends even when that clock stands still", async () => {
+    expect(DEFAULT_RELAY_TIMINGS.receiptWaitMs).toBeGreaterThanOrEqual(45_000);
+    let host = 0;
+    const node = new ReceiptNode([answer(null)]);
+    const state = await waitForRelayReceipt({
+      line: new NodeLine(node, new Settings()),
+      rpcUrl: 'http://127.0.0.1:1',
+      hash: '0x01',
+      hubAddress: HUB,
+      waitMs: DEFAULT_RELAY_TIMINGS.receiptWaitMs,
+      pollMs: DEFAULT_RELAY_TIMINGS.receiptPollMs,
+      now: () => host,
+      sleep: async (ms) => void (host += ms),
+    });
+    expect(state).toBe('pending');
+    expect(host).toBeGreaterThanOrEqual(45_000);
+    const still = new ReceiptNode([answer(null)]);
+    const stuck = await waitForRelayReceipt({
+      line: new NodeLine(still, new Settings()),
+      rpcUrl: 'http://127.0.0.1:1',
+      hash: '0x01',
+      hubAddress: HUB,
+      waitMs: 1_000,
+      pollMs: 100,
+      now: () => 0,
+      sleep: async () => undefined,
+    });
+    expect(stuck).toBe('pending');
+    expect(still.reads).toBeGreaterThan(10);
   });
 });

@@ -1,7 +1,7 @@
 import { AbiCoder, keccak256 } from 'ethers';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RecordScope, setCurrentScope, Settings } from '../../host';
-import { builtInSettings } from '../../../test/harness/settings';
+import { builtInSettings } from '@harness';
 import { MumbaiNetworkConfig, PolygonNetworkConfig } from '../networks';
 import type { TokenTransaction } from '../transfer-records';
 import { calldataCost, estimateCalldataCostForRequest, estimateGasWithoutCallData } from './calldata-cost';

@@ -1,7 +1,7 @@
 // The two requests of the relay protocol: GET "/getaddr" and POST "/relay", each with the Bearer key.
 // Whatever keeps an answer from being read (no answer, a time-out, an HTTP error status, a body that is
 // not JSON) is a RelayFailure, so the caller always gets the relay error text.
-import type { HttpResponse } from '../../host';
+import { isSecureAddress, type HttpRequest, type HttpResponse } from '../../host';
 import type { ChainServices } from '../chain-services';
 import { relayTimings } from '../chain-services';
 import { RelayFailure } from '../errors';
@@ -34,13 +34,25 @@ function readJson(res: HttpResponse, path: string): Record<string, unknown> {
   throw new RelayFailure({ request: path, status: res.status, reason: 'the answer is not a JSON object' });
 }
 
+/** Sends one request of the protocol; the key never goes out over plain http to another machine. */
+async function sendToRelay(
+  services: ChainServices,
+  config: NetworkConfig,
+  path: string,
+  req: Omit<HttpRequest, 'url'>,
+) {
+  if (!isSecureAddress(config.gsn.relayUrl)) {
+    throw new RelayFailure({ request: path, reason: 'the relay service address is not https' });
+  }
+  return services.http.request({ ...req, url: `${config.gsn.relayUrl}${path}` });
+}
+
 function isIntegerText(v: unknown): v is string {
   return typeof v === 'string' && /^[0-9]+$/.test(v);
 }
 
 export async function getRelayAddress(services: ChainServices, config: NetworkConfig): Promise<RelayAddressAnswer> {
-  const res = await services.http.request({
-    url: `${config.gsn.relayUrl}/getaddr`,
+  const res = await sendToRelay(services, config, '/getaddr', {
     method: 'GET',
     headers: authorization(config),
     timeoutMs: relayTimings(services).addressTimeoutMs,
@@ -70,8 +82,7 @@ export async function postRelay(
   relayRequest: RelayRequest,
   metadata: RelayMetadata,
 ): Promise<Record<string, unknown>> {
-  const res = await services.http.request({
-    url: `${config.gsn.relayUrl}/relay`,
+  const res = await sendToRelay(services, config, '/relay', {
     method: 'POST',
     headers: { ...authorization(config), 'Content-Type': 'application/json' },
     body: JSON.stringify({ relayRequest, metadata }),

@@ -1,15 +1,11 @@
 // The relay request's EIP-712 typed data and its signature on the sender's key.
 import type { TypedDataField, Wallet } from 'ethers';
+import { domainType } from '../eip712-domain';
 import type { RelayRequest } from './relay-request';
 
-export const EIP712DomainType: TypedDataField[] = [
-  { name: 'name', type: 'string' },
-  { name: 'version', type: 'string' },
-  { name: 'chainId', type: 'uint256' },
-  { name: 'verifyingContract', type: 'address' },
-];
+export const EIP712DomainType: TypedDataField[] = domainType(['name', 'version', 'chainId', 'verifyingContract']);
 
-export const EIP712DomainTypeWithoutVersion: TypedDataField[] = EIP712DomainType.filter((f) => f.name !== 'version');
+export const EIP712DomainTypeWithoutVersion: TypedDataField[] = domainType(['name', 'chainId', 'verifyingContract']);
 
 const RelayDataType: TypedDataField[] = [
   { name: 'maxFeePerGas', type: 'uint256' },

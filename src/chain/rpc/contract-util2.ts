@@ -6,7 +6,7 @@ import type { Http, Settings } from '../../host';
 import { CHAIN_SETTINGS, netId, providerNodeUrl } from '../chain-settings';
 import { walletOfKey } from '../wallet-record';
 import { cutEther, formatTokenPrice, roundedUnits } from './amounts';
-import { hexToBigInt, hexToNumber, NodeLine } from './node-line';
+import { hexToBigInt, hexToNumber, mapRead, NodeLine, type NodeRead } from './node-line';
 import { SEND_TIMEOUT_MS, type SignedTx, sendRaw, signTransaction } from './raw-send';
 import { asFailure, txFailed, txSent, type TxResult } from './tx-result';
 
@@ -94,6 +94,20 @@ export class ContractUtil2 {
   async getPelmoBalance(address: string, rpcUrl: string, tokenContract: string): Promise<string | undefined> {
     const units = hexToBigInt(await this.read(rpcUrl, tokenContract, ABI.balanceOf, 'balanceOf', [address]));
     return units === undefined ? undefined : roundedUnits(units, 18, 4);
+  }
+
+  /**
+   * The points balance as `getPelmoBalance` reads it, telling an answer without a balance ("no value")
+   * from a node that failed to answer it (an HTTP 500 or 503, a JSON-RPC error), so a caller can tell
+   * "insufficient balance" from "could not read".
+   */
+  async readPelmoBalance(address: string, rpcUrl: string, tokenContract: string): Promise<NodeRead<string>> {
+    const input = ABI.balanceOf.encodeFunctionData('balanceOf', [address]);
+    const read = await this.line.read(rpcUrl, 'eth_call', [{ input, to: tokenContract }]);
+    return mapRead(read, (v) => {
+      const units = hexToBigInt(v);
+      return units === undefined ? undefined : roundedUnits(units, 18, 4);
+    });
   }
 
   /** The native balance in ether as text rounded to 4 decimals. */

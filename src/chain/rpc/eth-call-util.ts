@@ -4,7 +4,7 @@
 import { AbiCoder, Interface } from 'ethers';
 import type { Http, Settings } from '../../host';
 import { unitsToNumber } from './amounts';
-import { hexToBigInt, hexToNumber, NodeLine } from './node-line';
+import { hexToBigInt, hexToNumber, mapRead, NodeLine, type NodeRead } from './node-line';
 
 /** Seconds a permit stays valid after the latest block. */
 const PERMIT_VALID_SECONDS = 45n;
@@ -48,6 +48,12 @@ export class EthCallUtil {
   async getTokenBalance(token: string, owner: string, rpcUrl: string, decimals = 18): Promise<number | undefined> {
     const units = hexToBigInt(await this.call(rpcUrl, token, ABI.balanceOf, 'balanceOf', [owner]));
     return units === undefined ? undefined : unitsToNumber(units, decimals);
+  }
+
+  /** The token balance in integer units, telling "no value" from a failed answer (HTTP 500, 503). */
+  async readTokenUnits(token: string, owner: string, rpcUrl: string): Promise<NodeRead<bigint>> {
+    const input = ABI.balanceOf.encodeFunctionData('balanceOf', [owner]);
+    return mapRead(await this.line.read(rpcUrl, 'eth_call', [{ input, to: token }]), hexToBigInt);
   }
 
   /** The owner's EIP-2612 nonce on the token. */

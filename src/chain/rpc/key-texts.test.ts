@@ -2,7 +2,7 @@
 // own error would quote the whole key. The key is refused before any node is asked.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FetchHttp, SeededRandom, Settings } from '../../host';
-import { builtInSettings } from '../../../test/harness/settings';
+import { builtInSettings } from '@harness';
 import { walletOfKey } from '../wallet-record';
 import { ContractUtil } from './contract-util';
 import { ContractUtil2 } from './contract-util2';

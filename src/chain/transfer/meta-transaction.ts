@@ -2,11 +2,12 @@
 // `executeMetaTransaction`, signed as a `MetaTransaction` whose domain carries the chain id as salt.
 import { Signature, toBeHex, zeroPadValue, type Provider, type TypedDataField, type Wallet } from 'ethers';
 import { erc20 } from '../contracts/contract';
+import { domainType } from '../eip712-domain';
 import type { NetworkConfig } from '../networks';
 import { getSenderContractNonce, populatedTx } from '../relay/tx-builders';
 import type { TokenTransaction } from '../transfer-records';
 import type { SplitSignature } from './permit-transaction';
-import { tokenUnits } from './token-units';
+import { sendableUnits, type TokenAmount } from './token-units';
 
 const META_VERSION = '1';
 
@@ -16,12 +17,8 @@ const MetaTransactionType: TypedDataField[] = [
   { name: 'functionSignature', type: 'bytes' },
 ];
 
-const SaltDomainType: TypedDataField[] = [
-  { name: 'name', type: 'string' },
-  { name: 'version', type: 'string' },
-  { name: 'verifyingContract', type: 'address' },
-  { name: 'salt', type: 'bytes32' },
-];
+/** No chain id member: the chain id travels in the salt. */
+const SaltDomainType: TypedDataField[] = domainType(['name', 'version', 'verifyingContract', 'salt']);
 
 export interface MetaTransactionFields {
   name: string;
@@ -78,7 +75,7 @@ interface SignedMetaTransfer {
 async function signedMetaTransfer(
   wallet: Wallet,
   destination: string,
-  amount: number,
+  amount: TokenAmount,
   config: NetworkConfig,
   token: string,
   provider: Provider,
@@ -89,7 +86,7 @@ async function signedMetaTransfer(
     getSenderContractNonce(t, wallet.address),
     t.decimals() as Promise<bigint>,
   ]);
-  const value = tokenUnits(amount, Number(decimals));
+  const value = sendableUnits(amount, Number(decimals));
   const functionSignature = t.interface.encodeFunctionData('transfer', [destination, value]);
   const sig = await getMetatransactionEIP712Signature(wallet, name, token, functionSignature, config, nonce);
   return { functionSignature, sig };
@@ -103,7 +100,7 @@ function executeArgs(wallet: Wallet, m: SignedMetaTransfer): unknown[] {
 export async function hasExecuteMetaTransaction(
   wallet: Wallet,
   destination: string,
-  amount: number,
+  amount: TokenAmount,
   config: NetworkConfig,
   token: string,
   provider: Provider,
@@ -123,7 +120,7 @@ export async function hasExecuteMetaTransaction(
 export async function getExecuteMetatransactionTx(
   wallet: Wallet,
   destination: string,
-  amount: number,
+  amount: TokenAmount,
   config: NetworkConfig,
   token: string,
   provider: Provider,

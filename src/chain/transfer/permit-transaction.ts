@@ -3,10 +3,11 @@
 import { Interface, Signature, toQuantity, ZeroHash, type Provider, type TypedDataField, type Wallet } from 'ethers';
 import type { ChainServices } from '../chain-services';
 import { erc20 } from '../contracts/contract';
+import { domainType } from '../eip712-domain';
 import type { NetworkConfig } from '../networks';
 import { EthCallUtil } from '../rpc/eth-call-util';
 import type { TokenTransaction } from '../transfer-records';
-import { tokenUnits } from './token-units';
+import { sendableUnits, type TokenAmount } from './token-units';
 
 /** The points token's EIP-712 name; every permit of the transfer is signed under it. */
 const PERMIT_DOMAIN_NAME = 'PelmoToken';
@@ -28,14 +29,6 @@ const PermitType: TypedDataField[] = [
   { name: 'value', type: 'uint256' },
   { name: 'nonce', type: 'uint256' },
   { name: 'deadline', type: 'uint256' },
-];
-
-const DOMAIN_ORDER: TypedDataField[] = [
-  { name: 'name', type: 'string' },
-  { name: 'version', type: 'string' },
-  { name: 'chainId', type: 'uint256' },
-  { name: 'verifyingContract', type: 'address' },
-  { name: 'salt', type: 'bytes32' },
 ];
 
 export interface PermitFields {
@@ -73,7 +66,7 @@ function permitDomain(
 export function getTypedPermitTransaction(f: PermitFields) {
   const domain = permitDomain(f);
   return {
-    types: { EIP712Domain: DOMAIN_ORDER.filter((t) => t.name in domain), Permit: PermitType },
+    types: { EIP712Domain: domainType(Object.keys(domain)), Permit: PermitType },
     domain,
     primaryType: 'Permit' as const,
     message: {
@@ -86,30 +79,35 @@ export function getTypedPermitTransaction(f: PermitFields) {
   };
 }
 
+export interface PermitSignatureOptions {
+  wallet: Wallet;
+  /** The token's EIP-712 name. */
+  name: string;
+  token: string;
+  config: NetworkConfig;
+  nonce: bigint | string;
+  /** In token units. */
+  value: bigint | string;
+  deadline: bigint | string;
+  /** Enters the domain only when it is not the zero hash. */
+  salt?: string;
+}
+
 /** Signs the permit to the configuration's paymaster and splits the signature. */
-export async function getPermitEIP712Signature(
-  wallet: Wallet,
-  name: string,
-  token: string,
-  config: NetworkConfig,
-  nonce: bigint | string,
-  value: bigint | string,
-  deadline: bigint | string,
-  salt: string = ZeroHash,
-): Promise<SplitSignature> {
+export async function getPermitEIP712Signature(o: PermitSignatureOptions): Promise<SplitSignature> {
   const typed = getTypedPermitTransaction({
-    name,
+    name: o.name,
     version: PERMIT_VERSION,
-    chainId: Number(config.gsn.chainId),
-    verifyingContract: token,
-    owner: wallet.address,
-    spender: config.gsn.paymasterAddress,
-    value,
-    nonce,
-    deadline,
-    salt,
+    chainId: Number(o.config.gsn.chainId),
+    verifyingContract: o.token,
+    owner: o.wallet.address,
+    spender: o.config.gsn.paymasterAddress,
+    value: o.value,
+    nonce: o.nonce,
+    deadline: o.deadline,
+    salt: o.salt ?? ZeroHash,
   });
-  const sig = Signature.from(await wallet.signTypedData(typed.domain, { Permit: typed.types.Permit }, typed.message));
+  const sig = Signature.from(await o.wallet.signTypedData(typed.domain, { Permit: typed.types.Permit }, typed.message));
   return { r: sig.r, s: sig.s, v: sig.v };
 }
 
@@ -126,16 +124,23 @@ export function permitPaymasterData(token: string, owner: string, destination: s
   return ('0x' + token.slice(2) + transferFrom.slice(2)).toLowerCase();
 }
 
-export async function getPermitTx(
-  services: ChainServices,
-  wallet: Wallet,
-  destination: string,
-  amount: number,
-  config: NetworkConfig,
-  token: string,
-  _provider: Provider | undefined,
-  rpcUrl: string,
-): Promise<TokenTransaction> {
+export interface PermitTxOptions {
+  wallet: Wallet;
+  destination: string;
+  /** In token units: decimal text, or a number that may have decimals. */
+  amount: TokenAmount;
+  config: NetworkConfig;
+  token: string;
+  /** Not used: every read goes to `rpcUrl`. */
+  provider?: Provider;
+  /** The node of every read. */
+  rpcUrl: string;
+}
+
+export async function getPermitTx(services: ChainServices, o: PermitTxOptions): Promise<TokenTransaction> {
+  const { wallet, destination, config, token, rpcUrl } = o;
+  // Refused before any read or signature: 0, negatives and amounts with no decimal text.
+  const value = sendableUnits(o.amount, ASSUMED_DECIMALS);
   const calls = new EthCallUtil(services.http, services.settings);
   const owner = wallet.address;
   const [nonce, deadline] = await Promise.all([
@@ -144,17 +149,16 @@ export async function getPermitTx(
   ]);
   if (nonce === undefined) throw new Error('the permit nonce could not be read');
   if (deadline === undefined) throw new Error('the permit deadline could not be read');
-  const value = tokenUnits(amount, ASSUMED_DECIMALS);
-  const { v, r, s } = await getPermitEIP712Signature(
+  const { v, r, s } = await getPermitEIP712Signature({
     wallet,
-    PERMIT_DOMAIN_NAME,
+    name: PERMIT_DOMAIN_NAME,
     token,
     config,
     nonce,
     value,
     deadline,
-    ZeroHash,
-  );
+    salt: ZeroHash,
+  });
   const data = ABI.encodeFunctionData('permit', [owner, config.gsn.paymasterAddress, value, deadline, v, r, s]);
   const maxFee = await calls.getMaxFeePerGas(rpcUrl);
   return {
@@ -173,7 +177,7 @@ export async function getPermitTx(
 /** True when the node would accept this wallet's permit on the token; never fails. */
 export async function hasPermit(
   wallet: Wallet,
-  amount: number,
+  amount: TokenAmount,
   config: NetworkConfig,
   token: string,
   provider: Provider,
@@ -187,8 +191,8 @@ export async function hasPermit(
       getPermitDeadline(provider),
       t.eip712Domain() as Promise<{ salt: string }>,
     ]);
-    const value = tokenUnits(amount, Number(decimals));
-    const { v, r, s } = await getPermitEIP712Signature(
+    const value = sendableUnits(amount, Number(decimals));
+    const { v, r, s } = await getPermitEIP712Signature({
       wallet,
       name,
       token,
@@ -196,8 +200,8 @@ export async function hasPermit(
       nonce,
       value,
       deadline,
-      domain.salt,
-    );
+      salt: domain.salt,
+    });
     await t.permit.estimateGas(wallet.address, config.gsn.paymasterAddress, value, deadline, v, r, s, {
       from: wallet.address,
     });

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { NetworkConfig } from '../networks';
 import { chainSalt, getMetatransactionEIP712Signature, getTypedMetatransaction } from './meta-transaction';
 import { getPermitEIP712Signature, getTypedPermitTransaction, permitPaymasterData } from './permit-transaction';
-import { tokenUnits } from './token-units';
+import { sendableUnits, tokenUnits } from './token-units';
 
 const TOKEN = '0x' + 'ab'.repeat(20);
 const config = (chainId: string) => ({ gsn: { chainId, paymasterAddress: '0x' + 'cd'.repeat(20) } }) as NetworkConfig;
@@ -16,6 +16,25 @@ describe('token units', () => {
     for (const bad of [-1, Number.NaN, Number.POSITIVE_INFINITY, 1e-7, 1e21])
       expect(() => tokenUnits(bad, 18), String(bad)).toThrow();
     expect(() => tokenUnits(1.123, 2)).toThrow(/more than 2 decimals/);
+  });
+
+  it('writes numbers without float noise and takes decimal text as written', () => {
+    const rows: [number | string, bigint][] = [
+      [0.1 + 0.2, 300_000_000_000_000_000n],
+      [1.1 * 3, 3_300_000_000_000_000_000n],
+      ['0.3', 300_000_000_000_000_000n],
+      ['12.345678901234567891', 12_345_678_901_234_567_891n],
+      ['007', 7_000_000_000_000_000_000n],
+    ];
+    for (const [amount, units] of rows) expect(tokenUnits(amount, 18), String(amount)).toBe(units);
+    for (const bad of ['', '1e3', '-1', '1.', '.5', ' 1', '0x10', '1,5']) {
+      expect(() => tokenUnits(bad, 18), JSON.stringify(bad)).toThrow(/cannot be written/);
+    }
+  });
+
+  it('refuses to send 0 or less', () => {
+    expect(sendableUnits('0.01', 2)).toBe(1n);
+    for (const bad of [0, -0, '0', '0.00', -1, '-1']) expect(() => sendableUnits(bad, 18), String(bad)).toThrow();
   });
 });
 
@@ -52,7 +71,15 @@ describe('the permit', () => {
   it('is signed by the owner to the paymaster on the configured chain', async () => {
     const w = Wallet.createRandom();
     const c = config('137');
-    const sig = await getPermitEIP712Signature(new Wallet(w.privateKey), 'PelmoToken', TOKEN, c, 4n, 10n, 145n);
+    const sig = await getPermitEIP712Signature({
+      wallet: new Wallet(w.privateKey),
+      name: 'PelmoToken',
+      token: TOKEN,
+      config: c,
+      nonce: 4n,
+      value: 10n,
+      deadline: 145n,
+    });
     const typed = getTypedPermitTransaction({
       name: 'PelmoToken',
       version: '1',

@@ -1,7 +1,7 @@
 // Makes the audio sources of the clips that `AudioManager` loads: for each clip offered on the bus
 // a node with an `AudioSource`, announced back with "AddAudioSource". The nodes belong to no
 // scene and live for the whole run. The title and world-map scenes carry this component.
-import { Component, GameNode, registerComponent, runtime } from '../../engine';
+import { Component, GameNode, runtime } from '../../engine';
 import { AudioEvents } from './audio-manager';
 import { AudioSource, type SoundClip } from './audio-source';
 
@@ -15,5 +15,3 @@ export class AudioBridge extends Component {
     });
   }
 }
-
-registerComponent('AudioBridge', AudioBridge);

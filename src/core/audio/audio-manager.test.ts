@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { bootHeadless, type HeadlessGame } from '../../../test/harness/boot';
+import { bootHeadless, type HeadlessGame } from '@harness';
 import { GameNode } from '../../engine';
 import { GlobalData } from '../global-data';
 import { KEYS } from '../keys';

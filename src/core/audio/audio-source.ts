@@ -1,6 +1,6 @@
 // One clip's player on a node: a main instance (started by `play`, looping or not) and any number
 // of overlapping one-shot instances. Its volume applies to every instance of it that is alive.
-import { Component, registerComponent, runtime } from '../../engine';
+import { Component, runtime } from '../../engine';
 import type { AudioBackend } from '../../host';
 
 /** A loaded clip: its name in the folder and the path the audio backend plays. */
@@ -60,5 +60,3 @@ export class AudioSource extends Component {
     return ids.filter((id) => this.backend.isPlaying(id));
   }
 }
-
-registerComponent('AudioSource', AudioSource);

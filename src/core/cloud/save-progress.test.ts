@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bootHeadless, type HeadlessGame } from '../../../test/harness/boot';
+import { bootHeadless, type HeadlessGame } from '@harness';
 import { GameConfig } from '../game-config';
 import { KEYS } from '../keys';
 import { LevelData } from '../level-model/level-data';

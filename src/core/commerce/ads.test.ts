@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StoreFullError } from '../../host';
-import { bootHeadless, type HeadlessGame, type HeadlessOptions } from '../../../test/harness/boot';
+import { bootHeadless, type HeadlessGame, type HeadlessOptions, RefusingStore } from '@harness';
 import { GameConfig } from '../game-config';
 import { GlobalData } from '../global-data';
 import { KEYS } from '../keys';
@@ -186,6 +186,56 @@ describe('rewarded ads', () => {
     expect(config.rewards.isWaiting(key)).toBe(false);
   });
 
+  it.each([
+    ['in the same run', false],
+    ['after a restart', true],
+  ])('two rewards earned in turn with no screen registered are both paid when one registers, %s', (_, restarts) => {
+    const key = KEYS.CUPCAKE_KEY.REWARDADS;
+    let { config, native } = boot();
+    for (let i = 0; i < 2; i++) {
+      config.ShowRewardAds(key);
+      native.raiseText(key);
+    }
+    if (restarts) ({ config, native } = restart());
+    expect(config.rewards.waitingCount(key)).toBe(2);
+    const grants: string[] = [];
+    config.rewards.register(key, (k) => grants.push(k));
+    config.rewards.register(key, (k) => grants.push(`again ${k}`));
+    expect(grants).toEqual([key, key]);
+    expect(StorageHelper.getStorageNumber(key)).toBe(2);
+    expect(restart().config.rewards.isWaiting(key)).toBe(false);
+  });
+
+  it('a grant that fails is taken back with its count, and the reward waits for the next screen', () => {
+    const key = KEYS.GRELLOSGIFT_KEY.REWARDVIDEO;
+    const { config, native } = boot();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const failing = (k: string) => {
+      StorageHelper.addDiamond(10);
+      throw new Error(`no room for ${k}`);
+    };
+    // a screen is there, but its grant fails: nothing is counted or kept, and nothing is lost
+    const remove = config.rewards.register(key, failing);
+    config.ShowRewardAds(key);
+    native.raiseText(key);
+    remove();
+    expect([StorageHelper.getStorageNumber(key), StorageHelper.getDiamond()]).toEqual([0, 5]);
+    // a second reward waits in the store; paying both fails at the first, both keep waiting
+    config.ShowRewardAds(key);
+    native.raiseText(key);
+    config.rewards.register(key, failing)();
+    expect(config.rewards.waitingCount(key)).toBe(2);
+    expect([StorageHelper.getStorageNumber(key), StorageHelper.getDiamond()]).toEqual([1, 5]);
+    const grants: string[] = [];
+    config.rewards.register(key, (k) => {
+      StorageHelper.addDiamond(10);
+      grants.push(k);
+    });
+    expect(grants).toEqual([key, key]);
+    expect([StorageHelper.getStorageNumber(key), StorageHelper.getDiamond()]).toEqual([2, 25]);
+    expect(config.rewards.isWaiting(key)).toBe(false);
+  });
+
   it('a reward granted at once, or a key nobody asked for, leaves nothing for a screen after a restart', () => {
     const key = KEYS.SPINREWARD_KEY.REWARDVIDEO;
     const stray = KEYS.WIN_KEY.Reward2xVideo;
@@ -242,5 +292,20 @@ describe('unlimited-hearts period', () => {
     expect(config.getHeartTimer()).toBe(0);
     config.setHeartTimer(30);
     expect(config.getHeartTimer()).toBe(30);
+  });
+
+  it('a new window whose start the store refuses keeps the running window whole', () => {
+    const { config } = boot({ storeOf: (initial) => new RefusingStore(initial) });
+    const store = game!.host.store as RefusingStore;
+    const started: unknown[] = [];
+    game!.rt.bus.on(KEYS.GLOBALKEY.STARTHEARTINFINITY, () => started.push(1));
+    config.startHeartInfinity(30);
+    const start = StorageHelper.getStorage(KEYS.GLOBALKEY.HEARTINFINITYTIMER);
+    game!.advance(60);
+    store.refuse = (key) => key === KEYS.GLOBALKEY.HEARTINFINITYTIMER;
+    expect(() => config.startHeartInfinity(60)).toThrow(StoreFullError);
+    expect([config.getHeartTimer(), StorageHelper.getStorage(KEYS.GLOBALKEY.HEARTINFINITYTIMER)]).toEqual([30, start]);
+    expect(GlobalData.GameSetting.HeartInfinityTimerInMinute).toBe(30);
+    expect(started).toHaveLength(1);
   });
 });

@@ -7,17 +7,23 @@ import { BOOSTER_SLOT_ORDER, KEYS } from '../keys';
 import { SubscriptionActiveCallback } from './membership-day';
 import type { StoreCatalogue } from './store-catalogue';
 import { familyOf, isSubscriptionId, secondChanceBooster, type ProductFamily, type StorePack } from './store-pack';
-import { StorageHelper } from '../storage-helper';
+import { StorageHelper, writeAsOne } from '../storage-helper';
 import { ExportHelper } from '../helpers/export-helper';
 
 const G = KEYS.GLOBALKEY;
 
-/** Starts a new unlimited-hearts window of the given minutes (a running one is replaced). */
+/**
+ * Starts a new unlimited-hearts window of the given minutes (a running one is replaced). Its
+ * length and its start are stored as one unit: a new length over an old start would be a wrong
+ * window; when the store refuses, the running window stays as it was and the error is thrown.
+ */
 export function startHeartInfinity(minutes: number): void {
   if (!(minutes > 0)) return;
+  writeAsOne(() => {
+    StorageHelper.setStorage(G.HEARTTIMERKEY, minutes);
+    ExportHelper.setHeartInfinityTime();
+  });
   GlobalData.GameSetting.HeartInfinityTimerInMinute = minutes;
-  StorageHelper.setStorage(G.HEARTTIMERKEY, minutes);
-  ExportHelper.setHeartInfinityTime();
   runtime().bus.emit(G.STARTHEARTINFINITY);
 }
 

@@ -2,9 +2,9 @@
 // compares the native store's date with the stored day of the last reset; while the date is not
 // known yet ("-1") it waits, and runs when the date arrives, so that a subscription callback that
 // comes before the date cannot reset twice in one day.
-import { runtime } from '../../engine';
 import { GlobalData } from '../global-data';
 import { KEYS } from '../keys';
+import { StorageHelper, setStorageTogether } from '../storage-helper';
 
 export const SUBSCRIPTION_REWARD_DAY = 'SubScriptionRewardDay';
 const UNKNOWN_DATE = '-1';
@@ -17,10 +17,12 @@ function dateKnown(date: unknown): date is string {
 export function resetMembershipDay(): void {
   const today = GlobalData.Subscription.today_Date;
   if (!dateKnown(today)) return;
-  const store = runtime().host.store;
-  if (store.getItem(SUBSCRIPTION_REWARD_DAY) === today) return;
-  store.setItem(SUBSCRIPTION_REWARD_DAY, today);
-  store.setItem(KEYS.GLOBALKEY.SubscriptionRewardGiven, '0');
+  if (StorageHelper.getStorage(SUBSCRIPTION_REWARD_DAY) === today) return;
+  // The day is marked only together with the reset: a day marked without it would lose its reward.
+  setStorageTogether([
+    [SUBSCRIPTION_REWARD_DAY, today],
+    [KEYS.GLOBALKEY.SubscriptionRewardGiven, '0'],
+  ]);
 }
 
 /** A subscription is active in this run. */

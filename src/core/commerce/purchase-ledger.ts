@@ -19,7 +19,4 @@ export const PurchaseLedger = {
   record(orderId: string, productId: string): void {
     runtime().host.store.setItem(key(orderId), productId);
   },
-  forget(orderId: string): void {
-    runtime().host.store.removeItem(key(orderId));
-  },
 };

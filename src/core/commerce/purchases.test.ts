@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { bootHeadless, type HeadlessGame, type HeadlessOptions } from '../../../test/harness/boot';
+import { bootHeadless, type HeadlessGame, type HeadlessOptions, RefusingStore } from '@harness';
 import { GameConfig } from '../game-config';
 import { GlobalData } from '../global-data';
 import { KEYS } from '../keys';
@@ -148,8 +148,10 @@ describe('purchases', () => {
     });
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     native.raiseText(`INAPPCALLBACK;${ID.DIAMONDPACK2};o-9`);
+    expect(config.purchases.complete(ID.DIAMONDPACK2, 'o-9')).toBe('failed');
     fail = false;
     native.raiseText(`INAPPCALLBACK;${ID.DIAMONDPACK2};o-9`);
+    expect(config.purchases.complete(ID.DIAMONDPACK2, 'o-9')).toBe('repeat');
     expect(grants).toEqual([ID.DIAMONDPACK2]);
     expect(StorageHelper.getStorageNumber(ID.DIAMONDPACK2)).toBe(1);
   });
@@ -190,6 +192,23 @@ describe('membership day', () => {
     // the next day's date resets it when it arrives
     native.raiseText('todayDateCallback;2026-5-16');
     expect(StorageHelper.getStorage(KEYS.GLOBALKEY.SubscriptionRewardGiven)).toBe('0');
+  });
+});
+
+describe('membership day with a store that refuses a write', () => {
+  it('a refused reset marks no day, so the next callback that day still resets', () => {
+    const { native } = boot({ storeOf: (initial) => new RefusingStore(initial) });
+    const store = game!.host.store as RefusingStore;
+    StorageHelper.setStorage(KEYS.GLOBALKEY.SubscriptionRewardGiven, 1);
+    native.raiseText('todayDateCallback;2026-5-15');
+    store.refuse = (key) => key === KEYS.GLOBALKEY.SubscriptionRewardGiven;
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    native.raiseText('SubscriptionActiveCallback');
+    expect(StorageHelper.getStorage('SubScriptionRewardDay')).toBeNull();
+    store.refuse = () => false;
+    native.raiseText('SubscriptionActiveCallback');
+    expect(StorageHelper.getStorage(KEYS.GLOBALKEY.SubscriptionRewardGiven)).toBe('0');
+    expect(StorageHelper.getStorage('SubScriptionRewardDay')).toBe('2026-5-15');
   });
 });
 

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { bootHeadless } from '../../../test/harness/boot';
-import { builtInSettings } from '../../../test/harness/settings';
+import { bootHeadless, builtInSettings } from '@harness';
 import { def, def_pro, def_qa, PELMO_MESSAGE, PELMO_REWARD_TYPE, selectedBuildSet } from './build-definitions';
 import type { Runtime } from '../../engine';
 import { Settings } from '../../host';

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { bootHeadless, type HeadlessGame } from '../../../test/harness/boot';
-import { recordingTargets } from '../../../test/harness/config-targets';
+import { bootHeadless, type HeadlessGame, recordingTargets } from '@harness';
 import { applyConfiguration } from './config-apply';
 import { holdsData, loadBuiltIn } from './config-sources';
 import { globalData, GlobalData } from '../global-data';
@@ -113,6 +112,8 @@ describe('checks before a value replaces a default', () => {
       ['noOfTruckLive', 99, () => GlobalData.flags.noOfTruckLive, 23],
       ['AdRewardConfig', { DIAMOND1: 2 }, () => GlobalData.GameSetting.AdRewardConfig.COIN1, 20],
       ['FullAdPOP', [0, 1], () => GlobalData.ADSettings.FullAdPOP, [3, 1]],
+      ['moreAdsApps', [0, 9999, 0], () => GlobalData.flags.moreAdsApps, [0, 0, 0]],
+      ['CollectRewardAdEnable', [1, 2, 0], () => GlobalData.GameSetting.CollectRewardAdEnable, [1, 1, 0]],
     ];
     for (const [key, value, read, expected] of table) {
       const problems = applyConfiguration(settings({ [key]: value }), globalData(), recordingTargets());
@@ -128,13 +129,14 @@ describe('checks before a value replaces a default', () => {
   it('a bad field leaves the good fields beside it applied', () => {
     game = bootHeadless();
     const problems = applyConfiguration(
-      settings({ WatchAdCoin: 'lots', WatchAdDiamond: 30, noOfTruckLive: 25 }),
+      settings({ WatchAdCoin: 'lots', WatchAdDiamond: 30, noOfTruckLive: 25, moreAdsApps: [1, 0, 1] }),
       globalData(),
       recordingTargets(),
     );
     expect(problems).toHaveLength(1);
     expect(GlobalData.GameSetting.WatchAdDiamond).toBe(30);
     expect(GlobalData.flags.noOfTruckLive).toBe(25);
+    expect(GlobalData.flags.moreAdsApps).toEqual([1, 0, 1]);
   });
 
   it('level and period lists of the interstitial rule must pair up', () => {

@@ -107,7 +107,7 @@ export const SETTINGS_FIELDS: Readonly<Record<string, SettingsField>> = Object.f
   noOfWorldLive: field('flags', 'noOfWorldLive', whole(1, WORLD_BUNDLE_COUNT)),
   noOfTruckLive: field('flags', 'noOfTruckLive', whole(1, TRUCK_BUNDLE_COUNT)),
   isShowMoreAds: field('flags', 'isShowMoreAds', flag),
-  moreAdsApps: field('flags', 'moreAdsApps', counts(3)),
+  moreAdsApps: field('flags', 'moreAdsApps', listOf(switch01, 3)),
 
   truckBundleVersion: field('STACK', 'TruckBundleVersions', counts(50)),
   worldBundleVersion: field('STACK', 'WorldBundleVersions', counts(30)),

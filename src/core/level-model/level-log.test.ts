@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { bootHeadless, type HeadlessGame } from '../../../test/harness/boot';
+import { bootHeadless, type HeadlessGame } from '@harness';
 import { LevelData } from './level-data';
 import * as L from './level-log';
 

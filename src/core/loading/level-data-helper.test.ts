@@ -1,8 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { bootHeadless, type HeadlessGame, type HeadlessOptions } from '../../../test/harness/boot';
-import { ASSETS_ROOT } from '../../../test/harness/disk-assets';
+import { bootHeadless, type HeadlessGame, type HeadlessOptions, ASSETS_ROOT } from '@harness';
 import { assets } from '../../engine';
 import { MapAssetSource } from '../../host';
 import { GlobalData } from '../global-data';

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { bootHeadless } from '../../../test/harness/boot';
+import { bootHeadless } from '@harness';
 import { GameNode, Label } from '../../engine';
 import { getMultiText, LabelManager, LANGUAGE_CODE_KEY } from './label-manager';
 import { setLanguageTableSource, type LanguageTableSource } from './language-table-source';

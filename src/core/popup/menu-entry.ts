@@ -8,11 +8,12 @@ import { StorageHelper } from '../storage-helper';
 
 /**
  * Closes a popup of the main menu: its close animation, then the menu may come back. With
- * `onlyWhenLast` the event is sent only when no other popup is open.
+ * `onlyWhenLast` the event is sent only when no other popup is open. Returns the close clip's seconds.
  */
-export function closeMenuPopup(popup: ScreenAnimationManager, onlyWhenLast = false): void {
-  popup.AnimationOUT();
+export function closeMenuPopup(popup: ScreenAnimationManager, onlyWhenLast = false): number {
+  const seconds = popup.AnimationOUT();
   if (!onlyWhenLast || StorageHelper.isPopupStackEmpty()) popup.emit(KEYS.UIMANAGER.ENTRYUI);
+  return seconds;
 }
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { bootHeadless } from '../../../test/harness/boot';
+import { bootHeadless } from '@harness';
 import {
   ClipAnimation,
   Component,

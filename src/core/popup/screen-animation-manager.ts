@@ -1,15 +1,7 @@
 // The component on every popup's root node: plays the popup's open, idle and close clips with the
 // open and close sounds, and keeps the popup stack in step with what is on screen (the root
 // node's name is on the stack from the open to the close).
-import {
-  ClipAnimation,
-  Component,
-  registerComponent,
-  tween,
-  type AnimationClip,
-  type ClipState,
-  type GameNode,
-} from '../../engine';
+import { ClipAnimation, Component, tween, type AnimationClip, type ClipState, type GameNode } from '../../engine';
 import { StorageHelper } from '../storage-helper';
 import { AudioManager, SoundHelper } from '../audio';
 
@@ -49,17 +41,19 @@ export class ScreenAnimationManager extends Component {
     return anim.duration(this.openClip);
   }
 
-  /** Closes: removes the name at once, plays the close clip, and the close sound 0.5 s later. */
-  AnimationOUT(): void {
+  /** Closes: removes the name at once, plays the close clip, and the close sound 0.5 s later; the clip's seconds, 0 without one. */
+  AnimationOUT(): number {
     StorageHelper.removeFromPopupStack(this.node.name);
     tween(this.node)
       .delay(CLOSE_SOUND_DELAY)
       .call(() => AudioManager.getInstance().play(SoundHelper.PopupClose))
       .start();
     const anim = this.clipAnimation();
-    if (!anim) return;
+    if (!anim) return 0;
     this.cancelIdleAfterOpen(anim);
-    if (this.closeClip) anim.play(this.closeClip);
+    if (!this.closeClip) return 0;
+    anim.play(this.closeClip);
+    return anim.duration(this.closeClip);
   }
 
   /** Closes without clip or sound (screens that hide themselves): only the name leaves the stack. */
@@ -94,7 +88,6 @@ export class ScreenAnimationManager extends Component {
     return anim;
   }
 }
-registerComponent('ScreenAnimationManager', ScreenAnimationManager);
 
 function clipName(clip: PopupClip): string {
   return typeof clip === 'string' ? clip : clip.name;

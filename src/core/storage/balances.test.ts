@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { bootHeadless, headlessHost, type HeadlessGame } from '../../../test/harness/boot';
+import { bootHeadless, headlessHost, type HeadlessGame } from '@harness';
 import { createRuntime } from '../../engine';
 import { MemoryStore, StoreFullError } from '../../host';
 import { KEYS } from '../keys';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { bootHeadless, type HeadlessGame } from '../../../test/harness/boot';
+import { bootHeadless, type HeadlessGame } from '@harness';
 import { GameNode, Label } from '../../engine';
 import { GlobalData } from '../global-data';
 import { BOOSTER_SLOT_ORDER } from '../keys';

@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { bootHeadless, headlessHost, type HeadlessGame } from '../../../test/harness/boot';
+import { bootHeadless, headlessHost, type HeadlessGame } from '@harness';
 import { createRuntime, type Runtime } from '../../engine';
 import { MemoryStore, StoreFullError } from '../../host';
 import { KEYS } from '../keys';
 import { getStorage, getStorageNumber, removeStorage, setStorage, setStorageTogether } from './store';
+import { writeAsOne } from './store-transaction';
 
 const { INTEGER, FLOAT, STRING } = KEYS.NUMBERTYPE;
 let game: HeadlessGame | null = null;
@@ -82,5 +83,71 @@ describe('store primitives', () => {
       ]),
     ).toThrow(StoreFullError);
     expect(store.snapshot()).toEqual({ Coin: '100', OFFLINECoin: '5' });
+  });
+});
+
+describe('a unit of store writes', () => {
+  const fail = () => {
+    throw new Error('grant failed');
+  };
+
+  it('takes back every key the work wrote, by any path, when the work throws', () => {
+    game = bootHeadless({ store: { gems: '10', gone: 'x', kept: 'k' } });
+    const original = game.host.store;
+    expect(() =>
+      writeAsOne(() => {
+        setStorage('gems', 210);
+        setStorage('gems', 410);
+        removeStorage('gone');
+        game!.rt.host.store.setItem('IAPORDER_1', 'pack');
+        setStorageTogether([['OFFLINEgems', 400]]);
+        fail();
+      }),
+    ).toThrow('grant failed');
+    expect(game.host.store).toBe(original);
+    expect(original.snapshot()).toEqual({ gems: '10', gone: 'x', kept: 'k' });
+  });
+
+  it('a unit inside a unit takes back only its own writes; the outer one takes back both', () => {
+    game = bootHeadless({ store: { a: '1' } });
+    const result = writeAsOne(() => {
+      setStorage('a', 2);
+      expect(() =>
+        writeAsOne(() => {
+          setStorage('a', 3);
+          setStorage('b', 1);
+          fail();
+        }),
+      ).toThrow();
+      writeAsOne(() => setStorage('c', 1));
+      return getStorage('a');
+    });
+    expect(result).toBe('2');
+    expect(game.host.store.snapshot()).toEqual({ a: '2', c: '1' });
+    expect(() =>
+      writeAsOne(() => {
+        writeAsOne(() => setStorage('d', 1));
+        setStorage('a', 9);
+        fail();
+      }),
+    ).toThrow();
+    expect(game.host.store.snapshot()).toEqual({ a: '2', c: '1' });
+  });
+
+  it('puts the old texts back into a full store whatever order the keys were written in', () => {
+    const host = headlessHost();
+    const initial = { a: '1', x: '99999' };
+    const store = new MemoryStore(initial, 10);
+    rt = createRuntime({ ...host, store });
+    // "a" grows, "x" shrinks and "a" grows into the room: putting "x" back first would not fit
+    expect(() =>
+      writeAsOne(() => {
+        setStorage('a', 123);
+        setStorage('x', 9);
+        setStorage('a', 12345);
+        setStorage('y', 123);
+      }),
+    ).toThrow(StoreFullError);
+    expect(store.snapshot()).toEqual(initial);
   });
 });

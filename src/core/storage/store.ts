@@ -4,6 +4,7 @@
 import { runtime } from '../../engine';
 import type { KeyValueStore } from '../../host';
 import { KEYS } from '../keys';
+import { writeAsOne } from './store-transaction';
 
 export type StorableValue = string | number | boolean | null | undefined;
 
@@ -58,21 +59,7 @@ export function isAmount(n: unknown): n is number {
  * their old texts back and the error is rethrown, so a balance and its offline delta never part.
  */
 export function setStorageTogether(entries: ReadonlyArray<readonly [string, StorableValue]>): void {
-  const kv = store();
-  const done: Array<[string, string | null]> = [];
-  try {
-    for (const [key, value] of entries) {
-      if (value === null || value === undefined) continue;
-      const old = kv.getItem(key);
-      kv.setItem(key, String(value));
-      done.push([key, old]);
-    }
-  } catch (error) {
-    // Putting back what was there before always fits: the store held it a moment ago.
-    for (const [key, old] of done.reverse()) {
-      if (old === null) kv.removeItem(key);
-      else kv.setItem(key, old);
-    }
-    throw error;
-  }
+  writeAsOne(() => {
+    for (const [key, value] of entries) setStorage(key, value);
+  });
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bootHeadless } from '../../../test/harness/boot';
+import { bootHeadless } from '@harness';
 import { getDate, getFullDate, getPreviousDayFullDate } from './date-stamp';
 import { getTimeDiffString, getUTCDATE } from './date-util';
 import { NumberUtil } from './number-util';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bootHeadless } from '../../../test/harness/boot';
+import { bootHeadless } from '@harness';
 import { GameNode, TouchEvent, TouchType } from '../../engine';
 import { ViewGroupNesting } from './view-group-nesting';
 

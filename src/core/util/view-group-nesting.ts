@@ -1,6 +1,6 @@
 // Lets an outer scroll view also receive the drags that an inner list has handled: the touches of
 // the node's descendants are copied in the capture phase and re-sent on the node at the next update.
-import { Component, registerComponent, TOUCH_TYPES, TouchEvent } from '../../engine';
+import { Component, TOUCH_TYPES, TouchEvent } from '../../engine';
 
 export class ViewGroupNesting extends Component {
   private readonly queued: TouchEvent[] = [];
@@ -24,4 +24,3 @@ export class ViewGroupNesting extends Component {
     for (const copy of batch) this.node.dispatchEvent(copy);
   }
 }
-registerComponent('ViewGroupNesting', ViewGroupNesting);

@@ -5,6 +5,7 @@ import { runtime } from '../runtime';
 import { layoutFromData, LayoutError, type LayoutTemplate } from '../layout/template';
 import { spriteFrame, type SpriteFrame } from '../ui/sprite-frame';
 import { AssetError, checkAssetPath } from './asset-error';
+import { servedLayout } from './served-layouts';
 
 export interface JsonAsset {
   /** The file's name without folder and extension. */
@@ -74,11 +75,11 @@ export class Bundle {
     return betweenFrames((async () => ({ name: baseName(path), json: await this.read(path) }))(), callback);
   }
 
-  /** A layout template; a layout naming an unregistered component fails. */
+  /** A layout template (a served one first, else the bundle's file); one naming an unregistered component fails. */
   loadLayout(path: string, callback?: LoadCallback<LayoutTemplate>): Promise<LayoutTemplate> {
     return betweenFrames(
       (async () => {
-        const data = await this.read(path);
+        const data = servedLayout(this.name, path) ?? (await this.read(path));
         try {
           return layoutFromData(data, baseName(path));
         } catch (e) {

@@ -1,3 +1,4 @@
 export * from './asset-error';
 export * from './asset-manager';
 export * from './bundle';
+export * from './served-layouts';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bootHeadless } from '../../../test/harness/boot';
+import { bootHeadless } from '@harness';
 import { ClipAnimation } from '../anim/clip-animation';
 import { Component } from '../component';
 import { GameNode } from '../game-node';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bootHeadless } from '../../../test/harness/boot';
+import { bootHeadless } from '@harness';
 import { GameNode } from '../game-node';
 import { input } from '../input/input-system';
 import { TouchType } from '../input/touch-event';

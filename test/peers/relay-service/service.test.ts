@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { FetchHttp, MemoryStore, RecordScope, setCurrentScope, Settings, SystemClock } from '../../../src/host';
 import { networkConfig, NetworkConfigName } from '../../../src/chain/networks';
 import { getNetwork, MetaTxMethod } from '../../../src/chain/transfer-client';
-import { builtInSettings } from '../../harness/settings';
+import { builtInSettings } from '@harness';
 import { EvmNode } from '../evm-node';
 import { deployRelayNetwork, type RelayNetwork } from './relay-network';
 import { startRelayService, type RelayService } from './service';

@@ -30,7 +30,9 @@ export type RelayAnswerSwitch =
   /** A correct signed transaction that is never broadcast. */
   | 'withhold'
   /** A correct relay broadcast with too little gas, so it fails on chain. */
-  | 'failOnChain';
+  | 'failOnChain'
+  /** A refusal of "/relay" that quotes the request's authorization header, as text and in an object. */
+  | 'echoAuthorization';
 
 export interface RelayServiceOptions {
   rpcUrl: string;
@@ -220,6 +222,12 @@ export async function startRelayService(opts: RelayServiceOptions): Promise<Rela
       }, opts.slowMs ?? 5_000);
       timers.add(t);
       return;
+    }
+    if (service.answer === 'echoAuthorization') {
+      const quoted = String(req.headers.authorization);
+      return send(res, 200, {
+        error: { message: `request refused (authorization: ${quoted})`, headers: { authorization: quoted } },
+      });
     }
     const out = await relay(body);
     send(res, out.status, out.body);

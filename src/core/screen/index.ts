@@ -1,0 +1,3 @@
+export * from './request-guard';
+export * from './screen';
+export * from './registration';

@@ -1,0 +1,8 @@
+// The harness in one import: `import { useGame } from '@harness'`.
+export * from './boot';
+export * from './config-targets';
+export * from './disk-assets';
+export * from './settings';
+export * from './test-game';
+export * from './use-game';
+export * from './refusing-store';
