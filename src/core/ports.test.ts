@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { bootHeadless, type HeadlessGame } from '../../test/harness/boot';
+import { bootHeadless, type HeadlessGame } from '@harness';
 import { KEYS } from './keys';
 import { corePorts, fillCorePorts } from './ports';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { bootHeadless, type HeadlessGame, type HeadlessOptions } from '../../../test/harness/boot';
+import { bootHeadless, type HeadlessGame, type HeadlessOptions } from '@harness';
 import { SaveProgress } from '../../core/cloud/save-progress';
 import { GameConfig } from '../../core/game-config';
 import { KEYS } from '../../core/keys';
