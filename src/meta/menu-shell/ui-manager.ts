@@ -54,7 +54,7 @@ export class UIManager extends Component {
   }
 
   /** Click handler of the menu buttons; the custom data names the button. */
-  ButtonAction(event: unknown, name: string): void {
+  ButtonAction(_event: unknown, name: string): void {
     AudioManager.getInstance().play(SoundHelper.UITap);
     const button = this.buttonNode(name);
     void ExportHelper.DelayButtonTap(button);
