@@ -12,7 +12,10 @@ const counter = (name: string, frame: string, x: number): NodeTemplate => ({
   x,
   width: 180,
   height: 64,
-  children: [iconNode('Icon', frame, { x: -60 }, 56), textNode('Label', '', { x: 30, fontSize: 30 })],
+  children: [
+    iconNode('Icon', frame, { x: -60 }, 56),
+    textNode('Label', '', { x: 30, fontSize: 30, color: { r: 255, g: 255, b: 255 } }),
+  ],
 });
 
 const label = (item: string) => ({ $node: `SafeArea/UIPanel/MainPanel/Panel/${item}/Label`, $component: 'Label' });
@@ -79,7 +82,8 @@ export const MENU_SHELL_LAYOUT: LayoutTemplate = {
           },
           { name: 'LeftButtons', x: -440, y: -40, children: [menuButton('Language', 'Language')] },
           { name: 'RightButtons', x: 440, y: -40, children: [menuButton('WorldSelection', 'Worlds')] },
-          { name: 'PopupFront', width: 1136, height: 640 },
+          // No size of its own: each popup covers what it covers.
+          { name: 'PopupFront' },
         ],
       },
     ],

@@ -1,6 +1,10 @@
-// Small pieces of the menus' typed layouts: a text, an icon, a panel and a button whose click
+// Small pieces of the menus' typed layouts: a text, an icon and a button whose click
 // calls a method of a component on the layout's root.
-import type { NodeTemplate } from '../../engine';
+import type { Color, NodeTemplate } from '../../engine';
+
+/** Text on the light panels of the menus. */
+export const TEXT_COLOR: Color = { r: 90, g: 50, b: 20 };
+const BUTTON_TEXT_COLOR: Color = { r: 255, g: 255, b: 255 };
 
 interface At {
   x?: number;
@@ -10,10 +14,10 @@ interface At {
 export function textNode(
   name: string,
   text: string,
-  at: At & { fontSize?: number; width?: number } = {},
+  at: At & { fontSize?: number; width?: number; color?: Color } = {},
 ): NodeTemplate {
-  const { fontSize = 32, ...place } = at;
-  return { name, ...place, components: [{ type: 'Label', props: { string: text, fontSize } }] };
+  const { fontSize = 32, color = TEXT_COLOR, ...place } = at;
+  return { name, ...place, color, components: [{ type: 'Label', props: { string: text, fontSize } }] };
 }
 
 export function iconNode(name: string, frame: string, at: At = {}, size = 64): NodeTemplate {
@@ -46,6 +50,6 @@ export function buttonNode(name: string, spec: ButtonSpec): NodeTemplate {
         props: { clickEvents: [{ target: { $node: '' }, component, handler, customEventData: data }] },
       },
     ],
-    children: [textNode('Label', text, { fontSize: 28 })],
+    children: [textNode('Label', text, { fontSize: 28, color: BUTTON_TEXT_COLOR })],
   };
 }

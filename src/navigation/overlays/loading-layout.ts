@@ -16,6 +16,8 @@ const fade = (name: string, from: number, to: number, seconds: number): Animatio
   ],
 });
 
+const TEXT = { r: 90, g: 50, b: 20 };
+
 export const LOADING_CLIPS = Object.freeze({
   open: fade('LoadingIN', 0, 255, 0.3),
   idle: fade('LoadingIDLE', 255, 255, 0),
@@ -53,11 +55,18 @@ export const LOADING_LAYOUT: LayoutTemplate = {
           { type: 'ClipAnimation', props: { clips: [LOADING_CLIPS.open, LOADING_CLIPS.idle, LOADING_CLIPS.close] } },
         ],
         children: [
-          { name: 'Loading1', y: 40, components: [{ type: 'Label', props: { string: 'Loading...', fontSize: 56 } }] },
+          {
+            name: 'Loading1',
+            y: 40,
+            color: TEXT,
+            components: [{ type: 'Label', props: { string: 'Loading...', fontSize: 56 } }],
+          },
           {
             name: 'Tipstext',
             y: -220,
             width: 1000,
+            height: 48,
+            color: TEXT,
             components: [{ type: 'Label', props: { string: '', fontSize: 28 } }],
           },
         ],
