@@ -10,42 +10,45 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('the core ports before the platform layer fills them', () => {
-  it('login and bind complete at once and bind nothing; no user id; no daily reward', async () => {
+describe('core ports without the account layer', () => {
+  it('start-up calls do the least: no login, no bind, no user id, analytics onto the bus', async () => {
     game = bootHeadless();
     const ports = corePorts();
     await expect(ports.loginGame()).resolves.toBeUndefined();
-    await expect(ports.setVtId('u1', true)).resolves.toBeUndefined();
+    await expect(ports.setVtId('g-1', true)).resolves.toBeUndefined();
     expect(ports.platformUserId()).toBe('');
-    expect(ports.canDailyRewarded()).toBe(false);
+    const seen: unknown[][] = [];
+    game.rt.bus.on(KEYS.GLOBALKEY.SEND_CUSTOM_EVENT, (...a: unknown[]) => seen.push(a));
+    ports.sendEventWithObj('DailyPoped', { popType: 2 });
+    expect(seen).toEqual([['DailyPoped', { popType: 2 }]]);
     expect(game.host.native.requests).toEqual([]);
   });
 
-  it('an analytics event goes to the bus for the native bridge', () => {
-    game = bootHeadless();
-    const heard: unknown[][] = [];
-    game.rt.bus.on(KEYS.GLOBALKEY.SEND_CUSTOM_EVENT, (...args) => heard.push(args));
-    corePorts().sendEventWithObj('Login_Suc', { address: '0xA' });
-    expect(heard).toEqual([['Login_Suc', { address: '0xA' }]]);
-  });
-
   it.each([
-    [true, ['PELMO_tag']],
+    [true, ['PELMO_loginCallback_suc']],
     [false, []],
-  ])('the platform log line holds the tag alone, in a debug build only (debug %s)', (isDebug, lines) => {
+  ])('the debug line (debug build %s) prints the tag only', (isDebug, expected) => {
     game = bootHeadless({ platform: { isDebug } });
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
-    corePorts().platformLog('tag', 'u-1', { email: 'a@b.org' });
-    expect(debug.mock.calls.map((c) => c[0])).toEqual(lines);
+    const lines: string[] = [];
+    vi.spyOn(console, 'debug').mockImplementation((...a: unknown[]) => void lines.push(a.join(' ')));
+    corePorts().platformLog('loginCallback_suc', 'u-1');
+    expect(lines).toEqual(expected);
+  });
+});
+
+describe('the daily-reward check and filled ports', () => {
+  it('there is no daily reward to open until the daily rewards fill the port', () => {
+    game = bootHeadless();
+    expect(corePorts().canDailyRewarded()).toBe(false);
   });
 
   it('a filled port replaces only itself, for the current runtime only', () => {
     game = bootHeadless();
-    fillCorePorts({ platformUserId: () => 'p-7' });
-    expect(corePorts().platformUserId()).toBe('p-7');
-    expect(corePorts().canDailyRewarded()).toBe(false);
+    fillCorePorts({ canDailyRewarded: () => true });
+    expect(corePorts().canDailyRewarded()).toBe(true);
+    expect(corePorts().platformUserId()).toBe('');
     game.rt.dispose();
     game = bootHeadless();
-    expect(corePorts().platformUserId()).toBe('');
+    expect(corePorts().canDailyRewarded()).toBe(false);
   });
 });
