@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { bootHeadless, type HeadlessGame, type HeadlessOptions } from '@harness';
+import { connectAccountToCore } from '../../account/core-ports';
+import { PelmoGameData } from '../../account/pelmo-game-data';
 import { SaveProgress } from '../../core/cloud/save-progress';
 import { GameConfig } from '../../core/game-config';
 import { KEYS } from '../../core/keys';
@@ -195,5 +197,21 @@ describe('Login: sign-in requests', () => {
     const { game, login } = boot({ channel: 'ios' });
     login.LoginAPPLE();
     expect(game.host.native.requests.map((r) => (r.channel === 'ios' ? r.method : r.channel))).toEqual(['AppleSingin']);
+  });
+});
+
+describe('Login with the account layer', () => {
+  it('before the game wallet is known the id becomes the bound social id, nothing is sent, and the sync starts', async () => {
+    game = bootHeadless();
+    connectAccountToCore();
+    GameConfig.getInstance();
+    const sync = vi.spyOn(SaveProgress.getInstance(), 'SyncAllData').mockImplementation(() => {});
+    const request = vi.spyOn(game.host.http, 'request');
+    Login.getInstance();
+    game.host.native.raise(G.GMAILLOGINSUCCESSED, PAYLOAD);
+    await flush();
+    expect(PelmoGameData.vtId).toBe('u-1');
+    expect(request).not.toHaveBeenCalled();
+    expect(sync).toHaveBeenCalledOnce();
   });
 });
