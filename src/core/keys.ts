@@ -687,3 +687,40 @@ export function enumName(enumeration: Record<string | number, string | number>, 
   const name = enumeration[value];
   return typeof name === 'string' ? name : undefined;
 }
+
+// ---- event groups of the kitchen's components, outside the catalogue's 73 enumerations ----
+
+/** What a kitchen tap target emits, with the item's node. */
+export enum ToolTapNewEventMacro {
+  Tap = 'ToolTap.TapObject',
+  /** The second accepted touch within the double-tap window: throw away what is on the item. */
+  Dustbin = 'ToolTap.Dustbin',
+}
+
+/** What a cooking machine emits: (item key, `CookingProgressStatus`, machine node, item index). */
+export enum CookingProgressEvent {
+  UpdateProgress = 'CookingProgressEvent.FoodStateUpdate',
+}
+
+/** The play-area scene's events. */
+export enum PlayAreaControllerEvent {
+  pauseAll = 'PlayAreaController.pauseAll',
+  resumeAll = 'PlayAreaController.resumeAll',
+  PauseON = 'PlayAreaController.PauseON',
+  PurchaseOpen = 'PlayAreaController.PurchaseOpen',
+  OpenClose = 'PlayAreaController.OpenClose',
+}
+
+/** What the customers' controller hears. */
+export enum CharacterControlEvent {
+  IN = 'CharacterControlEvent.IN',
+  /** (seat 1-3, served flag) */
+  OUT = 'CharacterControlEvent.OUT',
+  Start = 'CharacterControlEvent.StartCustomer',
+  /** A serve request: (recipe id, plate or glass node). */
+  Served = 'CharacterControlEvent.ServedCustomer',
+  /** (booster id, button position) */
+  PowerApply = 'CharacterControlEvent.PowerApply',
+  /** (seat 0-2, character name) */
+  EmptyCharIndex = 'CharacterControlEvent.EmptyCharIndex',
+}

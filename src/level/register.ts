@@ -1,9 +1,14 @@
 // The components and served layouts of the level play screens: one line per screen folder.
 import { applyRegistration, type Registration } from '../core/screen';
+import { KITCHEN } from './kitchen';
+import { TRUCKS } from './trucks';
+import { TUTORIAL } from './tutorial';
+
+const FOLDERS: readonly Registration[] = [KITCHEN, TUTORIAL, TRUCKS];
 
 export const LEVEL: Registration = {
-  components: {},
-  layouts: [],
+  components: Object.assign({}, ...FOLDERS.map((f) => f.components)),
+  layouts: FOLDERS.flatMap((f) => f.layouts),
 };
 
 export function registerLevel(): void {
