@@ -653,6 +653,23 @@ export namespace KEYS {
 }
 
 /**
+ * The world map's own events, heard from the screens over it. Declared beside the catalogue rather
+ * than in it (the world map exports them), so that the menus, which may not import the world map,
+ * name them from here.
+ */
+export enum LevelSceneEventMacro {
+  /** (event name): the world map emits the named event ("LevelStart.Open_Screen"). */
+  Open = 'LevelScene.OpenPopup',
+  Close = 'LevelScene.ClosePopup',
+  Findkey = 'LevelScene.FindKey',
+  /** (truck node) */
+  TruckClick = 'LevelScene.TruckClick',
+  ShowHint = 'LevelScene.ShowHint',
+  /** (bundle name) */
+  truckDownloadCallback = 'LevelScene.truckDownloadCallback',
+}
+
+/**
  * The rewarded-ad keys that are also counted and saved, in the order of the in-app cloud document.
  */
 export const COUNTED_REWARD_KEYS: readonly string[] = Object.freeze([
@@ -692,4 +709,27 @@ export enum ToolTapNewEventMacro {
 /** What a cooking machine emits: (item key, `CookingProgressStatus`, machine node, item index). */
 export enum CookingProgressEvent {
   UpdateProgress = 'CookingProgressEvent.FoodStateUpdate',
+}
+
+/** The play-area scene's events. */
+export enum PlayAreaControllerEvent {
+  pauseAll = 'PlayAreaController.pauseAll',
+  resumeAll = 'PlayAreaController.resumeAll',
+  PauseON = 'PlayAreaController.PauseON',
+  PurchaseOpen = 'PlayAreaController.PurchaseOpen',
+  OpenClose = 'PlayAreaController.OpenClose',
+}
+
+/** What the customers' controller hears. */
+export enum CharacterControlEvent {
+  IN = 'CharacterControlEvent.IN',
+  /** (seat 1-3, served flag) */
+  OUT = 'CharacterControlEvent.OUT',
+  Start = 'CharacterControlEvent.StartCustomer',
+  /** A serve request: (recipe id, plate or glass node). */
+  Served = 'CharacterControlEvent.ServedCustomer',
+  /** (booster id, button position) */
+  PowerApply = 'CharacterControlEvent.PowerApply',
+  /** (seat 0-2, character name) */
+  EmptyCharIndex = 'CharacterControlEvent.EmptyCharIndex',
 }
