@@ -130,6 +130,25 @@ describe('payout notice: what it shows', () => {
   });
 });
 
+describe('payout notice in the menu layer', () => {
+  it("on the world map it sits in the menu's popup host and opens over the menu, which stays shown", async () => {
+    const game = useGame();
+    GameConfig.getInstance();
+    game.rt.director.registerScene(LEVEL_SCENE, () => {});
+    game.rt.director.loadScene(LEVEL_SCENE);
+    await game.mount('resources', 'Prefab/UIManager', game.rt.director.scene as GameNode);
+    game.advance(1 / 60);
+    const notice = 'UIManager/SafeArea/PopupFront/GoldenbarNotify';
+    pay(game, 10, 30);
+    expect(game.find(`${notice}/Content`)?.active).toBe(true);
+    expect(game.find('UIManager/SafeArea/RightButtons')?.active).toBe(true);
+    game.advance(0.5);
+    expect(game.tap(`${notice}/Content/Panel/BtnOk`).reached).toBe(true);
+    expect(GlobalData.flags.needShowPiggyHint).toBe(true);
+    expect(game.find('UIManager/SafeArea/RightButtons')?.active).toBe(true);
+  });
+});
+
 describe('payout notice: closing', () => {
   it('Ok closes with the animation, is disabled for 0.5 s, and neither hides nor brings back the menu', async () => {
     const game = useGame();
