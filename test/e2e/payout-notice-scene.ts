@@ -1,13 +1,13 @@
 // A stand-in world map for the payout notice's browser test: the scene carries the world map's
-// name ("LevelScene"), a backdrop, and the notice as the menu layer holds it.
+// name ("LevelScene"), a backdrop, and the main-menu layer, whose popup host holds the notice.
 import { LEVEL_SCENE } from '../../src/core/scene-names';
 import { assets, type Director, GameNode, instantiate, Label, Sprite } from '../../src/engine';
 
 export const PAYOUT_NOTICE_SCENE = LEVEL_SCENE;
 
-async function mountNotice(canvas: GameNode): Promise<void> {
+async function mountMenu(canvas: GameNode): Promise<void> {
   const resources = await assets().loadBundle('resources');
-  canvas.addChild(instantiate(await resources.loadLayout('Prefab/GoldenbarNotify')));
+  canvas.addChild(instantiate(await resources.loadLayout('Prefab/UIManager')));
 }
 
 export function registerPayoutNoticeScene(director: Director): void {
@@ -21,7 +21,7 @@ export function registerPayoutNoticeScene(director: Director): void {
     canvas.addChild(map);
     const title = new GameNode('Title');
     title.setContentSize(800, 60);
-    title.setPosition(0, 260);
+    title.setPosition(0, -260);
     const label = title.addComponent(Label);
     label.string = 'World map';
     label.fontSize = 40;
@@ -32,6 +32,6 @@ export function registerPayoutNoticeScene(director: Director): void {
     truck.setPosition(-330, -120);
     truck.addComponent(Sprite).spriteFrame = 'icon/truck';
     canvas.addChild(truck);
-    mountNotice(canvas).catch((error: unknown) => console.error('the payout notice failed to load:', error));
+    mountMenu(canvas).catch((error: unknown) => console.error('the menu layer failed to load:', error));
   });
 }

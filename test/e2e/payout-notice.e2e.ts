@@ -6,7 +6,7 @@ import { reportSigningOf } from '../peers/platform-server/report-signature';
 import { startPlatformServer } from '../peers/platform-server/server';
 
 const SCREENSHOTS = resolve(import.meta.dirname, '../../test-results/screenshots');
-const PANEL = 'Canvas/GoldenbarNotify/Content/Panel';
+const PANEL = 'Canvas/UIManager/SafeArea/PopupFront/GoldenbarNotify/Content/Panel';
 
 const node = (page: Page, path: string) => page.locator(`[data-path="${path}"]`);
 
