@@ -73,9 +73,8 @@ function button(name: string, handler: string, frame: string, text: string, node
 export const PAYOUT_NOTICE_LAYOUT: LayoutTemplate = {
   name: 'GoldenbarNotify',
   root: {
+    // No size of its own: while closed it covers nothing on the page.
     name: 'GoldenbarNotify',
-    width: 1136,
-    height: 640,
     components: [
       {
         type: 'ScreenAnimationManager',
