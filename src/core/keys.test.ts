@@ -5,8 +5,8 @@ const isNumeric = (e: object) => Object.values(e).some((v) => typeof v === 'numb
 const members = (e: object) => (isNumeric(e) ? Object.keys(e).filter((k) => Number.isNaN(Number(k))) : Object.keys(e));
 
 describe('KEYS catalogue', () => {
-  it('has 74 enumerations, 79 GLOBALKEY members and 27 product ids', () => {
-    expect(Object.keys(KEYS)).toHaveLength(74);
+  it('has 73 enumerations, 79 GLOBALKEY members and 27 product ids', () => {
+    expect(Object.keys(KEYS)).toHaveLength(73);
     expect(members(KEYS.GLOBALKEY)).toHaveLength(79);
     expect(members(KEYS.IAPID)).toHaveLength(27);
     const ids = Object.values(KEYS.IAPID);

@@ -52,15 +52,6 @@ export namespace KEYS {
     Open_Screen = 'WIN_KEY_Open_Screen',
   }
 
-  /** The level scene's own events: its pause and resume, and the shop it opens. */
-  export enum PlayAreaControllerEvent {
-    pauseAll = 'PlayAreaController.pauseAll',
-    resumeAll = 'PlayAreaController.resumeAll',
-    PauseON = 'PlayAreaController.PauseON',
-    PurchaseOpen = 'PlayAreaController.PurchaseOpen',
-    OpenClose = 'PlayAreaController.OpenClose',
-  }
-
   export enum PlayareaHeaderEvent {
     Open = 'PlayareaHeader.OpenPopup',
     Close = 'PlayareaHeader.ClosePopup',

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { useGame, type TestGame } from '@harness';
 import { GameConfig } from '../../../core/game-config';
 import { GlobalData } from '../../../core/global-data';
-import { KEYS } from '../../../core/keys';
+import { KEYS, PlayAreaControllerEvent } from '../../../core/keys';
 import { LEVEL_SCENE, PLAY_AREA_SCENE } from '../../../core/scene-names';
 import { StorageHelper } from '../../../core/storage-helper';
 import { HintState } from '../../../core/tutorial';
@@ -30,12 +30,12 @@ function levelPause(game: TestGame) {
   const director = game.rt.director;
   const counts = { pauses: 0, resumes: 0 };
   let paused: { targets: object[]; clips: ClipAnimation[] } | null = null;
-  game.rt.bus.on(KEYS.PlayAreaControllerEvent.pauseAll, () => {
+  game.rt.bus.on(PlayAreaControllerEvent.pauseAll, () => {
     if (paused) return;
     counts.pauses++;
     paused = { targets: director.tweens.pauseAllRunning(), clips: pauseClipsUnder(director.scene as GameNode) };
   });
-  game.rt.bus.on(KEYS.PlayAreaControllerEvent.resumeAll, () => {
+  game.rt.bus.on(PlayAreaControllerEvent.resumeAll, () => {
     if (!paused) return;
     counts.resumes++;
     director.tweens.resumeTargets(paused.targets);

@@ -8,7 +8,7 @@
 import { AudioManager, SoundHelper } from '../../../core/audio';
 import { ExportHelper } from '../../../core/helpers/export-helper';
 import { GlobalData } from '../../../core/global-data';
-import { KEYS } from '../../../core/keys';
+import { KEYS, PlayAreaControllerEvent } from '../../../core/keys';
 import { LabelManager } from '../../../core/localisation/label-manager';
 import { isWorldMapScene } from '../../../core/scene-names';
 import { Screen, type ScreenEvents } from '../../../core/screen';
@@ -55,7 +55,7 @@ export class GoldenbarNotify extends Screen<[boolean]> {
     // Paused before the notice's own animation starts, so the level's pause does not stop it.
     if (this.isLevelScene && GlobalData.flags.isContinueResumed) {
       GlobalData.flags.isContinueResumed = false;
-      this.emit(KEYS.PlayAreaControllerEvent.pauseAll);
+      this.emit(PlayAreaControllerEvent.pauseAll);
       this.needResumeGame = true;
     }
     if (this.isOpen) this.onOpen(effect);
@@ -106,7 +106,7 @@ export class GoldenbarNotify extends Screen<[boolean]> {
       }
     } else if (this.needResumeGame) {
       this.needResumeGame = false;
-      this.emit(KEYS.PlayAreaControllerEvent.resumeAll);
+      this.emit(PlayAreaControllerEvent.resumeAll);
     }
   }
 
