@@ -684,3 +684,12 @@ export enum ToolTapNewEventMacro {
 export enum CookingProgressEvent {
   UpdateProgress = 'CookingProgressEvent.FoodStateUpdate',
 }
+
+/** The play-area scene's events. */
+export enum PlayAreaControllerEvent {
+  pauseAll = 'PlayAreaController.pauseAll',
+  resumeAll = 'PlayAreaController.resumeAll',
+  PauseON = 'PlayAreaController.PauseON',
+  PurchaseOpen = 'PlayAreaController.PurchaseOpen',
+  OpenClose = 'PlayAreaController.OpenClose',
+}

@@ -1,9 +1,11 @@
 // The components and served layouts of the level play screens: one line per screen folder.
 import { applyRegistration, type Registration } from '../core/screen';
+import { GOAL_CARD } from './goal-card';
 import { KITCHEN } from './kitchen';
+import { PLAY_AREA } from './play-area';
 import { TUTORIAL } from './tutorial';
 
-const FOLDERS: readonly Registration[] = [KITCHEN, TUTORIAL];
+const FOLDERS: readonly Registration[] = [KITCHEN, TUTORIAL, PLAY_AREA, GOAL_CARD];
 
 export const LEVEL: Registration = {
   components: Object.assign({}, ...FOLDERS.map((f) => f.components)),
