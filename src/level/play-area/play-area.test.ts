@@ -1,14 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import {
-  bootServices,
-  cacheLayouts,
-  DiskAssetSource,
-  playArea,
-  playLevel,
-  useGame,
-  type HeadlessGame,
-  type HeadlessOptions,
-} from '@harness';
+import { bootServices, playArea, playLevel, useGame, type TestGame, type HeadlessOptions } from '@harness';
 import { GlobalData } from '../../core/global-data';
 import { KEYS, PlayAreaControllerEvent } from '../../core/keys';
 import { LevelDataHelper } from '../../core/loading';
@@ -17,48 +8,25 @@ import { HelperTools } from '../../core/util/helper-tools';
 import { ClipAnimation, GameNode, SCENE_LAUNCHED, Widget } from '../../engine';
 import { SceneName } from '../scene-names';
 import { HUD_CONTAINER_PATH, levelMusic } from './play-area-rules';
+import { cacheBareTruck, HidingAssets, levelFixture } from './play-area.fixture';
 import type { LevelSelection } from './start-level';
 
-/** A level file of the given goals, valid in every other field. */
-export function levelFixture(over: Record<string, unknown> = {}): { name: string; json: unknown } {
-  return {
-    name: 'fixture-level',
-    json: {
-      MainGoal: 0,
-      MainGoalValue: 30,
-      SubGoal: 0,
-      SubGoalValue: 5,
-      TwistGoal: 0,
-      CharStandingTime: 24,
-      NextCharEntryTime: 4.5,
-      InitCharDelayTime: 3,
-      Tasks: [{ Recipe: [{ MainFood: 1, MainFoodCombination: 0 }] }],
-      ...over,
-    },
-  };
-}
-
-/** Bare kitchen layouts, so the play area needs no truck script. */
-function cacheBareTruck(truck: number, parts: Array<'Back' | 'Front'> = ['Back', 'Front']): void {
-  for (const part of parts) cacheLayouts({ name: `${part}Truck${truck}`, root: { name: `${part}Truck${truck}` } });
-}
-
 /** Bus events with the game second they were sent at. */
-function recordEvents(game: HeadlessGame, names: string[]): Array<{ t: number; name: string; args: unknown[] }> {
+function recordEvents(game: TestGame, names: string[]): Array<{ t: number; name: string; args: unknown[] }> {
   const log: Array<{ t: number; name: string; args: unknown[] }> = [];
   for (const name of names)
     game.rt.bus.on(name, (...args: unknown[]) => log.push({ t: game.rt.director.frameCount / 60, name, args }));
   return log;
 }
 
-function played(game: HeadlessGame): string[] {
+function played(game: TestGame): string[] {
   return game.host.audio.log.filter((e) => e.op === 'play').map((e) => (e.clip ?? '').split('/').pop() as string);
 }
 
 async function startedLevel(
   selection: Partial<LevelSelection> = {},
   opts: HeadlessOptions & { cacheHud?: boolean } = {},
-): Promise<HeadlessGame> {
+): Promise<TestGame> {
   const game = useGame({ platform: { isDebug: true }, ...opts });
   await bootServices(game);
   if (opts.cacheHud !== false) await game.settle(HelperTools.loadPrefab(HUD_CONTAINER_PATH, '', 0));
@@ -175,7 +143,7 @@ describe('the play-area scene', () => {
 });
 
 describe('the level pause', () => {
-  async function runningLevel(): Promise<HeadlessGame> {
+  async function runningLevel(): Promise<TestGame> {
     const game = await startedLevel();
     // Past the goal card: the level runs.
     game.advance(6);
@@ -230,7 +198,18 @@ describe('the level pause', () => {
     const { bus } = game.rt;
     const node = new GameNode('Spinner');
     const anim = node.addComponent(ClipAnimation);
-    anim.addClip({ name: 'spin', tracks: [{ property: 'angle', keys: [{ time: 0, value: 0 }, { time: 5, value: 360 }] }] });
+    anim.addClip({
+      name: 'spin',
+      tracks: [
+        {
+          property: 'angle',
+          keys: [
+            { time: 0, value: 0 },
+            { time: 5, value: 360 },
+          ],
+        },
+      ],
+    });
     game.find('Front')?.addChild(node);
     anim.play('spin');
     bus.emit(PlayAreaControllerEvent.resumeAll);
@@ -248,7 +227,7 @@ describe('the level pause', () => {
 });
 
 describe('the pause button', () => {
-  async function levelWithPauseOn(): Promise<{ game: HeadlessGame; opened: () => number }> {
+  async function levelWithPauseOn(): Promise<{ game: TestGame; opened: () => number }> {
     const game = await startedLevel();
     let opens = 0;
     game.rt.bus.on(KEYS.BreakTime_KEY.Open_Screen, () => opens++);
@@ -262,9 +241,7 @@ describe('the pause button', () => {
     expect(opened()).toBe(0);
     game.rt.bus.emit(PlayAreaControllerEvent.PauseON);
     const before = played(game).length;
-    const tapped = game.tap('Canvas/Pause');
-    expect(tapped.target?.path).toBe('x');
-    expect(tapped.reached).toBe(true);
+    expect(game.tap('Canvas/Pause').reached).toBe(true);
     expect(opened()).toBe(1);
     expect(played(game).slice(before)).toContain('Tap7');
   });
@@ -324,16 +301,6 @@ describe('the HUD container', () => {
 });
 
 describe('a level that cannot be built', () => {
-  /** The repository's assets with some files hidden. */
-  class HidingAssets extends DiskAssetSource {
-    constructor(private readonly hidden: string[]) {
-      super();
-    }
-    override async readJson(path: string): Promise<unknown | undefined> {
-      return this.hidden.includes(path) ? undefined : super.readJson(path);
-    }
-  }
-
   it('a truck bundle without its front layout: "Loading.IN", the world map 1 s later, the reason logged', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     vi.spyOn(console, 'warn').mockImplementation(() => {});
