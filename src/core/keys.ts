@@ -710,3 +710,17 @@ export enum PlayAreaControllerEvent {
   PurchaseOpen = 'PlayAreaController.PurchaseOpen',
   OpenClose = 'PlayAreaController.OpenClose',
 }
+
+/** What the customers' controller hears. */
+export enum CharacterControlEvent {
+  IN = 'CharacterControlEvent.IN',
+  /** (seat 1-3, served flag) */
+  OUT = 'CharacterControlEvent.OUT',
+  Start = 'CharacterControlEvent.StartCustomer',
+  /** A serve request: (recipe id, plate or glass node). */
+  Served = 'CharacterControlEvent.ServedCustomer',
+  /** (booster id, button position) */
+  PowerApply = 'CharacterControlEvent.PowerApply',
+  /** (seat 0-2, character name) */
+  EmptyCharIndex = 'CharacterControlEvent.EmptyCharIndex',
+}

@@ -3,9 +3,10 @@ import { applyRegistration, type Registration } from '../core/screen';
 import { GOAL_CARD } from './goal-card';
 import { KITCHEN } from './kitchen';
 import { PLAY_AREA } from './play-area';
+import { TRUCKS } from './trucks';
 import { TUTORIAL } from './tutorial';
 
-const FOLDERS: readonly Registration[] = [KITCHEN, TUTORIAL, PLAY_AREA, GOAL_CARD];
+const FOLDERS: readonly Registration[] = [KITCHEN, TUTORIAL, TRUCKS, PLAY_AREA, GOAL_CARD];
 
 export const LEVEL: Registration = {
   components: Object.assign({}, ...FOLDERS.map((f) => f.components)),

@@ -114,6 +114,10 @@ export class WalkThrough extends Component {
 
   /** Moves the speech popup to p, mirrored when p lies left of the centre. */
   UpateWalkthroughPopup(p: Vec2): void {
+    if (!p || typeof p !== 'object' || !Number.isFinite(p.x) || !Number.isFinite(p.y)) {
+      console.error(`"${KEYS.WalkThroughEvent.UpdatePosition}" refused: not a point`);
+      return;
+    }
     if (!this.Popup) return;
     this.Popup.setPosition(p.x, p.y);
     this.mirrorPopup(p.x < 0);
@@ -153,10 +157,9 @@ export class WalkThrough extends Component {
     box.active = true;
     box.setPosition(step.Position.x, step.Position.y);
     setScale(box, step.Scale.width, step.Scale.height);
-    const lit = box.getChildByName('Mask');
-    if (!lit) return;
     const size = boxLitSize(step.Scale);
-    lit.setContentSize(size.width, size.height);
+    // The lit area, and its outline when the layout draws one.
+    for (const name of ['Mask', 'Outline']) box.getChildByName(name)?.setContentSize(size.width, size.height);
   }
 
   private placeHand(step: HintStep): void {
