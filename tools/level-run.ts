@@ -86,7 +86,7 @@ export function plainArg(v: unknown, depth = 0): unknown {
   if (typeof v === 'function') return '(function)';
   const component = v as Partial<Component>;
   if (component.node instanceof GameNode) return `${component.node.path}#${v.constructor.name}`;
-  if (depth >= 2) return `(${v.constructor?.name ?? 'object'})`;
+  if (depth >= 4) return `(${v.constructor?.name ?? 'object'})`;
   if (Array.isArray(v)) return v.map((x) => plainArg(x, depth + 1));
   const out: Record<string, unknown> = {};
   for (const [k, x] of Object.entries(v as Record<string, unknown>)) out[k] = plainArg(x, depth + 1);

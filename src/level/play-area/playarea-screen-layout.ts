@@ -32,12 +32,15 @@ export const PLAYAREA_SCREEN_LAYOUT: LayoutTemplate = {
         height: H,
         components: [FILL],
         children: [
-          // The in-level header's place: aligned to the top of the safe area.
+          // The in-level header's place, aligned to the top of the safe area (a stand-in until it lands).
           {
             name: 'PlayareaHeader',
             width: W,
             height: 120,
-            components: [{ type: 'Widget', props: { isAlignTop: true, isAlignHorizontalCenter: true } }],
+            components: [
+              { type: 'Widget', props: { isAlignTop: true, isAlignHorizontalCenter: true } },
+              { type: 'HeaderStandIn' },
+            ],
           },
           included('SmallTopPanel'),
           ...HUD_POPUPS.map(included),

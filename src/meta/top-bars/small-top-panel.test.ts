@@ -3,7 +3,7 @@ import { useGame, type TestGame } from '@harness';
 import { GlobalData } from '../../core/global-data';
 import { KEYS } from '../../core/keys';
 import { StorageHelper } from '../../core/storage-helper';
-import { Label } from '../../engine';
+import { ClipAnimation, GameNode, Label } from '../../engine';
 import { FLIGHT_SECONDS } from './panel-flights';
 import { SMALL_TOP_PANEL_PATH } from './small-top-panel-layout';
 
@@ -56,4 +56,17 @@ describe("the play area's top bar (least form)", () => {
     game.advance(2);
     expect(StorageHelper.getKey()).toBe(before);
   });
+});
+
+it('"TOPPANELKEY_TOPPANELENTRY" slides the bar out for true and in (drawn on top) for false', async () => {
+  const game = useGame();
+  const root = game.blankScene();
+  await game.mount('resources', SMALL_TOP_PANEL_PATH);
+  root.addChild(new GameNode('Later'));
+  const clip = () => game.find('SmallTopPanel/Panel')?.getComponent(ClipAnimation)?.currentClip?.name;
+  game.rt.bus.emit(KEYS.GLOBALKEY.TOPPANELENTRY, true);
+  expect(clip()).toBe('SmallTopPanelOut');
+  game.rt.bus.emit(KEYS.GLOBALKEY.TOPPANELENTRY, false);
+  expect(clip()).toBe('SmallTopPanelIN');
+  expect(root.children.at(-1)?.name).toBe('SmallTopPanel');
 });
