@@ -68,9 +68,11 @@ describe('the play-area scene', () => {
     expect(opened).toHaveLength(1);
     expect(opened[0] - picturesAt).toBeCloseTo(1.5, 1);
     expect(at(PlayAreaControllerEvent.pauseAll)).toEqual(opened);
-    expect(at(PlayAreaControllerEvent.resumeAll)).toHaveLength(1);
-    expect(at(PlayAreaControllerEvent.resumeAll)[0] - opened[0]).toBeCloseTo(4.2, 1);
-    expect(at(KEYS.PlayareaHeaderEvent.showSelectedPower)).toEqual(at(PlayAreaControllerEvent.resumeAll));
+    // The card resumes the level once (the header resumes again as play begins, at the same moment).
+    const resumed = at(PlayAreaControllerEvent.resumeAll)[0];
+    expect(resumed - opened[0]).toBeCloseTo(4.2, 1);
+    expect(at(PlayAreaControllerEvent.resumeAll).every((t) => t === resumed)).toBe(true);
+    expect(at(KEYS.PlayareaHeaderEvent.showSelectedPower)).toEqual([resumed]);
     expect(played(game).filter((c) => c === 'popin2')).toHaveLength(2);
     expect(GlobalData.flags.isGamePause).toBe(false);
   });
@@ -236,10 +238,12 @@ describe('the pause button', () => {
 
   it('is refused before "PlayAreaController.PauseON" and opens the pause popup after it', async () => {
     const { game, opened } = await levelWithPauseOn();
-    game.advance(6);
+    expect(playArea(game)?.pauseRefusal()).toBe('not-yet');
     game.tap('Canvas/Pause');
     expect(opened()).toBe(0);
-    game.rt.bus.emit(PlayAreaControllerEvent.PauseON);
+    // The header sends "PauseON" as play begins, after the goal card.
+    game.advance(6);
+    expect(playArea(game)?.pauseRefusal()).toBeNull();
     const before = played(game).length;
     expect(game.tap('Canvas/Pause').reached).toBe(true);
     expect(opened()).toBe(1);
