@@ -37,6 +37,13 @@ async function startedLevel(
 }
 
 describe('the play-area scene', () => {
+  it('holds the nodes the level relies on, the served loading cover among them', async () => {
+    const game = await startedLevel();
+    for (const path of ['Canvas/Pause', 'Loading/Safe', 'Back', 'Front', 'CustomerArea'])
+      expect(game.find(path), path).not.toBeNull();
+    expect(game.find('Loading')?.getComponent('Loading')).not.toBeNull();
+  });
+
   it('with every layout cached: one "Loading.SET", the goal card 1.5 s after the dish pictures, paused until 4.2 s after it', async () => {
     const game = useGame({ platform: { isDebug: true } });
     await bootServices(game);
