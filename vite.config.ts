@@ -1,8 +1,8 @@
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 
-// Pages: the game, the engine's test scene, the page of single layouts, the renderer benchmark,
-// the level tutorial test and truck 1's kitchen on its own.
+// Pages: the game, the engine's test scene, the page of single layouts, the renderer benchmark, the
+// level tutorial test and truck 1's kitchen on its own.
 export default defineConfig({
   base: './',
   build: {

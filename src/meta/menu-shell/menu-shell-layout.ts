@@ -1,11 +1,14 @@
 // The main-menu layout the world map puts over the map: the top bar, the two button columns and
-// the holder of the popups over the menu, which the shell fills from the served layouts it lists.
+// the popups over the menu under "SafeArea/PopupFront", each included from its own served layout.
 // Served as "Prefab/UIManager" of the "resources" bundle.
 import type { LayoutTemplate, NodeTemplate, ServedLayout } from '../../engine';
 import { buttonNode, iconNode, textNode } from '../shared/layout-parts';
 
 /** The popups over the menu, by served path; a popup's own layout joins this list when it lands. */
 export const MENU_POPUP_LAYOUTS: readonly string[] = ['Prefab/NetworkLoading', 'Prefab/NoticePopup'];
+
+/** A popup included by its path, under the name of its layout's file. */
+const popup = (path: string): NodeTemplate => ({ name: path.split('/').pop() ?? path, include: { path } });
 
 const counter = (name: string, frame: string, x: number): NodeTemplate => ({
   name,
@@ -35,8 +38,6 @@ export const MENU_SHELL_LAYOUT: LayoutTemplate = {
         props: {
           LeftButtons: { $node: 'SafeArea/LeftButtons' },
           RightButtons: { $node: 'SafeArea/RightButtons' },
-          PopupFront: { $node: 'SafeArea/PopupFront' },
-          popupLayouts: [...MENU_POPUP_LAYOUTS],
         },
       },
     ],
@@ -83,7 +84,7 @@ export const MENU_SHELL_LAYOUT: LayoutTemplate = {
           { name: 'LeftButtons', x: -440, y: -40, children: [menuButton('Language', 'Language')] },
           { name: 'RightButtons', x: 440, y: -40, children: [menuButton('WorldSelection', 'Worlds')] },
           // No size of its own: each popup covers what it covers.
-          { name: 'PopupFront' },
+          { name: 'PopupFront', children: MENU_POPUP_LAYOUTS.map(popup) },
         ],
       },
     ],

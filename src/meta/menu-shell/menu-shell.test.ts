@@ -85,7 +85,7 @@ describe('the menu shell stand-in', () => {
     },
   );
 
-  it('makes the popups it lists under "SafeArea/PopupFront"; the network wait there covers the menu', async () => {
+  it('includes the popups it lists under "SafeArea/PopupFront"; the network wait there covers the menu', async () => {
     const game = useGame();
     await menu(game);
     const front = game.find(`${SHELL}/PopupFront`);

@@ -1,10 +1,9 @@
 // `UIManager`, the main-menu shell over the world map, as a stand-in until the real shell lands.
-// It holds the top bar and the popups that open over the map (each its own served layout, named
-// in `popupLayouts` and made under "SafeArea/PopupFront" when the shell loads), hides its buttons
+// Its layout holds the top bar and the popups that open over the map; the shell hides its buttons
 // while a popup covers the menu and brings them back once the popup stack is empty. Its world and
 // language buttons open the world chooser and the language picker; a booster tutorial is
 // released at once (`booster-hint-release`).
-import { Component, instantiate, Label, servedLayout, type GameNode } from '../../engine';
+import { Component, Label, type GameNode } from '../../engine';
 import { AudioManager, SoundHelper } from '../../core/audio';
 import { ExportHelper } from '../../core/helpers/export-helper';
 import { KEYS } from '../../core/keys';
@@ -12,8 +11,6 @@ import { LabelManager } from '../../core/localisation/label-manager';
 import { onMenuEntry } from '../../core/popup/menu-entry';
 import { StorageHelper } from '../../core/storage-helper';
 import { BOOSTER_HINT_REOPEN_DELAY, grantHintedBooster, hintedBooster } from './booster-hint-release';
-
-const MENU_BUNDLE = 'resources';
 
 /** Button node name -> the open event it emits; each acts only while no popup is open. */
 export const MENU_ROUTES: Readonly<Record<string, string>> = Object.freeze({
@@ -24,13 +21,8 @@ export const MENU_ROUTES: Readonly<Record<string, string>> = Object.freeze({
 export class UIManager extends Component {
   LeftButtons: GameNode | null = null;
   RightButtons: GameNode | null = null;
-  /** Holder of the popups over the menu. */
-  PopupFront: GameNode | null = null;
-  /** Served layouts ("Prefab/…" of "resources") of the popups made under `PopupFront`. */
-  popupLayouts: string[] = [];
 
   override onLoad(): void {
-    this.addPopups();
     this.listen(KEYS.UIMANAGER.EXITUI, () => this.ExitAnimation());
     onMenuEntry(this, () => this.EntryAnimation());
     this.listen(KEYS.UIMANAGER.UIManagerHintCall, () => this.initHint());
@@ -69,18 +61,6 @@ export class UIManager extends Component {
     if (!booster) return;
     const [event, arg] = grantHintedBooster(booster);
     this.scheduleOnce(() => this.emit(event, arg), BOOSTER_HINT_REOPEN_DELAY);
-  }
-
-  private addPopups(): void {
-    if (!this.PopupFront?.isValid) return;
-    for (const path of this.popupLayouts) {
-      const layout = servedLayout(MENU_BUNDLE, path);
-      if (!layout) {
-        console.error(`UIManager: the popup layout "${path}" is not served`);
-        continue;
-      }
-      this.PopupFront.addChild(instantiate(layout));
-    }
   }
 
   /** Each button's caption is an English key of the language tables. */
