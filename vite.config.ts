@@ -1,8 +1,8 @@
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 
-// Pages: the game, the engine's test scene, the renderer benchmark, the level tutorial test and
-// truck 1's kitchen on its own.
+// Pages: the game, the engine's test scene, the page of single layouts, the renderer benchmark, the
+// level tutorial test, truck 1's kitchen on its own and the payout notice test.
 export default defineConfig({
   base: './',
   build: {
@@ -13,9 +13,11 @@ export default defineConfig({
       input: {
         main: resolve(import.meta.dirname, 'index.html'),
         e2e: resolve(import.meta.dirname, 'test/e2e/index.html'),
+        layouts: resolve(import.meta.dirname, 'test/e2e/layout.html'),
         kitchen: resolve(import.meta.dirname, 'test/e2e/kitchen.html'),
         bench: resolve(import.meta.dirname, 'test/e2e/bench.html'),
         level: resolve(import.meta.dirname, 'test/e2e/level-tutorial.html'),
+        payout: resolve(import.meta.dirname, 'test/e2e/payout-notice.html'),
       },
     },
   },
