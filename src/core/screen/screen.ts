@@ -72,6 +72,18 @@ export abstract class Screen<Args extends unknown[] = []> extends Component {
     else this.afterClose();
   }
 
+  /**
+   * Closes without the close animation or the menu's return (a screen that hands over to another
+   * one): its name leaves the popup stack and the content hides at once.
+   */
+  protected closeAtOnce(): void {
+    if (!this.opened) return;
+    this.opened = false;
+    this.popup()?.removeFromStackOnly();
+    this.onClose();
+    this.afterClose();
+  }
+
   /** Runs after the arguments of an open are known; override. */
   protected onOpen(..._args: Args): void {}
   /** Runs when the close starts; override. */
