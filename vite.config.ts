@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 
-// Pages: the game, the engine's test scene and the renderer benchmark.
+// Pages: the game, the engine's test scene, the wallet screens' test page and the renderer benchmark.
 export default defineConfig({
   base: './',
   build: {
@@ -12,6 +12,7 @@ export default defineConfig({
       input: {
         main: resolve(import.meta.dirname, 'index.html'),
         e2e: resolve(import.meta.dirname, 'test/e2e/index.html'),
+        accountScreens: resolve(import.meta.dirname, 'test/e2e/account-screens.html'),
         bench: resolve(import.meta.dirname, 'test/e2e/bench.html'),
       },
     },

@@ -104,9 +104,9 @@ const phrasePage: NodeTemplate = {
       text: text('Popup/SecurityWallet/HideBTN/Label'),
     }),
     button('NextBTN', 'OnNext', {
-      x: 300,
+      x: 310,
       y: -190,
-      width: 220,
+      width: 290,
       active: false,
       text: text('Popup/SecurityWallet/NextBTN/Label'),
     }),
@@ -131,10 +131,9 @@ const completePage: NodeTemplate = {
 
 export const ACCOUNT_SECURITY_LAYOUT: LayoutTemplate = {
   name: 'AccountSecurity',
+  // The root has no size of its own: while closed it covers nothing of the screens beside it.
   root: {
     name: 'AccountSecurity',
-    width: 1136,
-    height: 640,
     components: [
       { type: 'ScreenAnimationManager', props: { animationNode: at('Popup'), openClip: 'open', closeClip: 'close' } },
       {

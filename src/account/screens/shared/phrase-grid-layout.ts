@@ -50,7 +50,7 @@ function grid(name: string, count: number, shape: GridShape, y: number): NodeTem
   const cover = spriteNode(
     COVER_NODE,
     'ui/cover',
-    { width: width + 16, height: height + 16 },
+    { width: width + 32, height: height + 28 },
     {
       children: [
         spriteNode('Icon', 'icon/see-no-evil', { y: 24, width: 64, height: 64 }),

@@ -40,10 +40,9 @@ const text = (path: string) => WALLET_MNEMONIC_TEXTS[path] ?? '';
 
 export const WALLET_MNEMONIC_LAYOUT: LayoutTemplate = {
   name: 'WalletMnemonic',
+  // The root has no size of its own: while closed it covers nothing of the screens beside it.
   root: {
     name: 'WalletMnemonic',
-    width: 1136,
-    height: 640,
     components: [
       { type: 'ScreenAnimationManager', props: { animationNode: at('Popup'), openClip: 'open', closeClip: 'close' } },
       {
@@ -115,7 +114,7 @@ export const WALLET_MNEMONIC_LAYOUT: LayoutTemplate = {
               }),
               button('OkBTN', 'OnCopyMnemonicClick', {
                 x: -160,
-                width: 240,
+                width: 280,
                 active: false,
                 frame: 'ui/button-blue',
                 icon: 'icon/clipboard',
@@ -124,7 +123,7 @@ export const WALLET_MNEMONIC_LAYOUT: LayoutTemplate = {
               }),
               button('Hide', 'OnHide', {
                 x: 160,
-                width: 300,
+                width: 280,
                 active: false,
                 frame: 'ui/button-orange',
                 text: text('Popup/Panel/Hide/DepositTo'),
