@@ -12,7 +12,8 @@ import { SoundHelper } from '../../core/audio/sound-constant';
 import { CookingProgressEvent, KEYS } from '../../core/keys';
 import { LevelData } from '../../core/level-model/level-data';
 import { HintState } from '../../core/tutorial';
-import { CookingProgressStatus } from './cooking-progress-status';
+import { CookingProgressStatus } from '../shared/cooking-progress-status';
+import type { KitchenMachine } from '../shared/kitchen-contract';
 
 /** Seconds of a phase's entry animation. */
 const ENTRY_SECONDS = 0.2;
@@ -29,7 +30,7 @@ type Phase = 'green' | 'red';
 /** What a bar's timing runs on: the fill sprite, or a stand-in when the layout lacks it. */
 type Fill = { fillRange: number };
 
-export class CookingProgress extends Component {
+export class CookingProgress extends Component implements KitchenMachine {
   static transient = ['greenNode', 'redNode', 'greenFill', 'redFill', 'bar'];
 
   /** Holder of the bars; children "ProgressGreen" and "ProgressRed", each with a filled "Progress". */

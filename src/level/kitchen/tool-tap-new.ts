@@ -9,14 +9,15 @@ import { LevelData } from '../../core/level-model/level-data';
 import { StorageHelper } from '../../core/storage-helper';
 import { hintActionFilterCheck } from '../../core/tutorial';
 import type { CookingProgress } from './cooking-progress';
-import { CookingProgressStatus } from './cooking-progress-status';
+import { CookingProgressStatus } from '../shared/cooking-progress-status';
+import type { KitchenTapTarget } from '../shared/kitchen-contract';
 
 /** Touches closer together than this make a double tap. */
 export const DOUBLE_TAP_SECONDS = 0.5;
 const BOUNCE_SECONDS = 0.2;
 const BOUNCE_GROWTH = 0.05;
 
-export class ToolTapNew extends Component {
+export class ToolTapNew extends Component implements KitchenTapTarget {
   /** Which item of the truck this node is: 0..25 ("A-01".."A-26"), 50 for the plate. */
   Sel_Truck_1 = 0;
   /** The machine's cooking progress; none on items that do not cook. */

@@ -85,7 +85,7 @@ export const WALK_THROUGH_LAYOUT: LayoutTemplate = {
             active: false,
             width: 90,
             height: 90,
-            components: [{ type: 'Sprite', props: { spriteFrame: 'people/cook' } }],
+            components: [{ type: 'Sprite', props: { spriteFrame: 'icon/hand' } }],
           },
           {
             name: 'Popup',

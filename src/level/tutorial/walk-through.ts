@@ -114,6 +114,10 @@ export class WalkThrough extends Component {
 
   /** Moves the speech popup to p, mirrored when p lies left of the centre. */
   UpateWalkthroughPopup(p: Vec2): void {
+    if (!p || typeof p !== 'object' || !Number.isFinite(p.x) || !Number.isFinite(p.y)) {
+      console.error(`"${KEYS.WalkThroughEvent.UpdatePosition}" refused: not a point`);
+      return;
+    }
     if (!this.Popup) return;
     this.Popup.setPosition(p.x, p.y);
     this.mirrorPopup(p.x < 0);

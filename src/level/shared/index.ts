@@ -1,0 +1,2 @@
+export * from './cooking-progress-status';
+export * from './kitchen-contract';
