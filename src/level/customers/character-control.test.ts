@@ -8,7 +8,9 @@ import { StorageHelper } from '../../core/storage-helper';
 import { HintState } from '../../core/tutorial';
 import { type CustomerArea, type LevelFixture, mountCustomerArea } from '../shared/customer-area-fixture';
 import { orderBubbleOf } from '../shared/order-bubble';
+import { hasIncludes, instantiate, type LayoutTemplate, servedLayout } from '../../engine';
 import { CharacterControl } from './character-control';
+import { CUSTOMER_AREA_LAYOUT_PATH } from './customer-area-layout';
 
 const FOUR_ORDERS = [['10'], ['00'], ['12'], ['10', '00']];
 
@@ -39,6 +41,23 @@ function attemptTimes(game: TestGame, control: CharacterControl): number[] {
 function freeSeats(control: CharacterControl, emit: (e: string, ...a: unknown[]) => void) {
   control.CustomerPlace.forEach((taken, i) => taken && emit(CharacterControlEvent.OUT, i + 1));
 }
+
+describe('the customer area layout', () => {
+  it('instantiates at once (no include) with the nodes the manager and the bubbles rely on', () => {
+    useGame();
+    const layout = servedLayout('resources', CUSTOMER_AREA_LAYOUT_PATH) as LayoutTemplate;
+    expect(hasIncludes(layout.root)).toBe(false);
+    const area = instantiate(layout);
+    const paths = [
+      'A/Selfie_girl',
+      'B/Football player',
+      'F/Schoolboy',
+      'OrderPopup/3/Safe/CustPopup/Dish/3',
+      'RecipeNode',
+    ];
+    expect(paths.filter((p) => !area.find(p))).toEqual([]);
+  });
+});
 
 describe('arrivals', () => {
   it('tries at 0, 3, 7.5 and 12 s for NextCharEntryTime 4.5 and InitCharDelayTime 3; a full house loses the attempt', async () => {

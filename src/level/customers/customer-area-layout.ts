@@ -1,16 +1,17 @@
 // The customer area of the play area, served as "Prefab/CustomerArea" of the built-in resources
-// for the play-area scene to include: `CharacterControl` on its root, the six characters "A".."F"
-// (each with its kind's skeleton on its first child), the bubbles "OrderPopup/1".."3" (each the
-// layout "Prefab/OrderPopup") and the layer "RecipeNode" for flying dishes. The characters walk
+// for the play-area scene: `CharacterControl` on its root, the six characters "A".."F" (each with
+// its kind's skeleton on its first child), the bubbles "OrderPopup/1".."3" (each the bubble layout
+// of the level's shared folder) and the layer "RecipeNode" for flying dishes. It holds no include,
+// so `instantiate` builds it at once. The characters walk
 // from x 300 to their seats at -1200, -881 and -540 and out to -1700; the area sits at x 850 so the
 // seats fall near -350, -30 and +310 on screen and both ends of the walk lie off screen.
 import type { LayoutTemplate, NodeTemplate, ServedLayout } from '../../engine';
+import { ORDER_POPUP_LAYOUT } from '../shared/order-bubble-layout';
 import { CHARACTER_NAMES } from './customer-rules';
 import { CHARACTER_KINDS, ENTRY_X, PARKED_OPACITY, SEAT_X } from './character-tables';
 import { CUSTOMER_SKELETONS } from './customer-skeletons';
 
 export const CUSTOMER_AREA_LAYOUT_PATH = 'Prefab/CustomerArea';
-const ORDER_POPUP_PATH = 'Prefab/OrderPopup';
 export const CUSTOMER_AREA_POSITION = Object.freeze({ x: 850, y: -150 });
 /** Bubbles float above their seats. */
 const BUBBLE_Y = 230;
@@ -47,7 +48,7 @@ function character(name: string, kind: string): NodeTemplate {
 }
 
 function bubble(name: string, seat: number): NodeTemplate {
-  return { name, include: { path: ORDER_POPUP_PATH }, x: SEAT_X[seat], y: BUBBLE_Y };
+  return { ...ORDER_POPUP_LAYOUT.root, name, x: SEAT_X[seat], y: BUBBLE_Y };
 }
 
 export const CUSTOMER_AREA_LAYOUT: LayoutTemplate = {

@@ -29,8 +29,8 @@ async function setUp(fixture: Partial<LevelFixture> = {}) {
   const open = (n: number, order = 0) => game.rt.bus.emit(OrderPopupEvent.Open, n, order);
   const serve = (n: number, recipe: string) => bubble(n).deleteItem(recipe, area.plate());
   const fill = (n: number) =>
-    (area.area.find(`OrderPopup/${n}/Safe/CustPopup/CPProgressBack/CPProgressGreen`)?.getComponent(Sprite) as Sprite)
-      .fillRange;
+    (area.area.find(`OrderPopup/${n}/Safe/CustPopup/CPProgressBack/CPProgressGreen`) as GameNode).getComponent(Sprite)
+      ?.fillRange;
   const slots = (n: number) =>
     (area.area.find(`OrderPopup/${n}/Safe/CustPopup/Dish`) as GameNode).children.filter((s) => s.active);
   return { game, area, bus: game.rt.bus, bubble, open, serve, fill, slots };

@@ -2,9 +2,9 @@
 // speed, where the wanted dishes sit, and the authored numbers of flights and refills.
 import type { Vec2 } from '../../engine';
 
-/** Seconds of the authored patience clip: at speed 12 / w it lasts w seconds. */
-export const PATIENCE_CLIP_SECONDS = 12;
-export const PATIENCE_CLIP = 'OrderTimerProgress';
+import { PATIENCE_CLIP_SECONDS } from '../shared/order-bubble';
+
+export { PATIENCE_CLIP, PATIENCE_CLIP_SECONDS } from '../shared/order-bubble';
 /** Seconds of a Cupcake's refill of the bar. */
 export const REFILL_SECONDS = 0.7;
 /** Seconds from the last dish of a booster-served order to its completion check. */

@@ -2,6 +2,10 @@
 // by their registered component name instead of importing the orders folder.
 import type { Component, GameNode, Vec2 } from '../../engine';
 
+/** The bubble's patience clip and its authored length: at speed 12 / w it lasts w seconds. */
+export const PATIENCE_CLIP = 'OrderTimerProgress';
+export const PATIENCE_CLIP_SECONDS = 12;
+
 /** The registered name of the order bubble's component. */
 export const ORDER_BUBBLE_COMPONENT = 'OrderPopup';
 
