@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 
-// Pages: the game, the engine's test scene and the renderer benchmark.
+// Pages: the game, the engine's test scene, the renderer benchmark and the level tutorial test.
 export default defineConfig({
   base: './',
   build: {
@@ -13,6 +13,7 @@ export default defineConfig({
         main: resolve(import.meta.dirname, 'index.html'),
         e2e: resolve(import.meta.dirname, 'test/e2e/index.html'),
         bench: resolve(import.meta.dirname, 'test/e2e/bench.html'),
+        level: resolve(import.meta.dirname, 'test/e2e/level-tutorial.html'),
       },
     },
   },

@@ -1,11 +1,16 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { bootHeadless, type HeadlessGame } from '@harness';
 import { GameConfig } from '../core/game-config';
+import { corePorts } from '../core/ports';
 import { connectAccountToCore } from './core-ports';
+import { PelmoApi } from './pelmo-api';
 import { PelmoGameData } from './pelmo-game-data';
 
 let game: HeadlessGame | null = null;
-afterEach(() => game?.rt.dispose());
+afterEach(() => {
+  game?.rt.dispose();
+  vi.restoreAllMocks();
+});
 
 describe('account ports of the core', () => {
   it('the bridge sends the game wallet address the account record holds', () => {
@@ -19,5 +24,28 @@ describe('account ports of the core', () => {
     config.setWalletToNative();
     expect(game.host.native.texts()).toEqual([`SetWallet;${PelmoGameData.getAddress()}`]);
     expect(PelmoGameData.getAddress()).not.toBe('');
+  });
+});
+
+describe('account ports of the core: start-up calls', () => {
+  it('fills login, bind, user id, analytics, debug line and the reports with the facade', async () => {
+    game = bootHeadless({ platform: { isDebug: true } });
+    connectAccountToCore();
+    const ports = corePorts();
+    expect(ports.loginGame).toBe(PelmoApi.LoginGame);
+    expect(ports.platform.checkRewardAds).toBe(PelmoApi.checkRewardAds);
+    expect(ports.platform.reportPurchaseToServer).toBe(PelmoApi.reportPurchaseToServer);
+    PelmoGameData.user.userId = 'p-5';
+    expect(ports.platformUserId()).toBe('p-5');
+    await ports.setVtId('g-4', false);
+    expect(PelmoGameData.vtId).toBe('g-4');
+    const lines: string[] = [];
+    vi.spyOn(console, 'debug').mockImplementation((...a: unknown[]) => void lines.push(a.join(' ')));
+    ports.platformLog('tag', { n: 1 });
+    expect(lines).toEqual(['PELMO_tag {"n":1}']);
+    // Without a reported ad or purchase the reports' tails send nothing.
+    await ports.platform.checkRewardAds();
+    await ports.platform.checkRewardPurchase('p', 'o');
+    expect(game.host.native.requests).toEqual([]);
   });
 });

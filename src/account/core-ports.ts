@@ -1,8 +1,25 @@
-// Hands the game core what it needs of the platform account: the game wallet's address (sent with
-// rewarded-ad preloads and to the native layer). Called once when the runtime boots.
+// Hands the game core what it needs of the platform account: the ad and purchase reports, the
+// game wallet's address (sent with rewarded-ad preloads and to the native layer), the login, the
+// social id bind, the platform user id, analytics and the debug line. Called once at boot.
 import { fillCorePorts } from '../core/ports';
+import { PelmoApi } from './pelmo-api';
+import { PelmoSendEventWithObj } from './pelmo-analytics';
 import { PelmoGameData } from './pelmo-game-data';
+import { PelmoLog } from './pelmo-log';
 
 export function connectAccountToCore(): void {
-  fillCorePorts({ walletAddress: () => PelmoGameData.getAddress() });
+  fillCorePorts({
+    platform: {
+      reportPurchaseToServer: PelmoApi.reportPurchaseToServer,
+      checkRewardPurchase: PelmoApi.checkRewardPurchase,
+      reportAdsToServer: PelmoApi.reportAdsToServer,
+      checkRewardAds: PelmoApi.checkRewardAds,
+    },
+    walletAddress: () => PelmoGameData.getAddress(),
+    loginGame: PelmoApi.LoginGame,
+    setVtId: (id, bind) => PelmoGameData.setVtId(id, bind),
+    platformUserId: () => PelmoGameData.user.userId,
+    sendEventWithObj: PelmoSendEventWithObj,
+    platformLog: PelmoLog,
+  });
 }

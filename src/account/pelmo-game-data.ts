@@ -3,6 +3,7 @@
 // one per game (runtime); server answers are merged into it field by field.
 import { runtime } from '../engine';
 import { scoped } from '../host';
+import { BindUser } from './bind-user';
 import { PELMO_MESSAGE } from './pelmo-events';
 import { PelmoLog } from './pelmo-log';
 import { isRecord, mergeFields, type FieldKind } from './record-merge';
@@ -280,6 +281,18 @@ export class PelmoGameData {
   /** Sets the points and their dollar value from a value's `pelmo` and `usd`. */
   static setPelmoBalance(value: unknown): void {
     mergeFields(state().pelmoWallet, value, { pelmo: 'number', usd: 'number' });
+  }
+
+  /**
+   * Takes the social sign-in id; with `bind` and a known wallet address it waits for the bind,
+   * whose failure (the HTTP status) reaches the caller with the id kept. An empty id changes nothing.
+   */
+  static async setVtId(id: string | null | undefined, bind = true): Promise<void> {
+    // Whether an id came, never the id itself: the console is no place for account ids.
+    PelmoLog('setVtId', typeof id === 'string' && id !== '' ? 'id' : 'none', bind);
+    if (typeof id !== 'string' || id === '') return;
+    state().vtId = id;
+    if (bind && state().user.fullAddress !== '') await BindUser(id);
   }
 
   static setUAWInfo(contract: string, key: string): void {

@@ -1,7 +1,9 @@
 // What the core calls in later layers, declared here so that imports still run one way: the
-// platform account fills `platform` and `walletAddress`, the daily challenges fill
-// `updateDailyTask`, each when the runtime boots (`fillCorePorts`). Until then the defaults do the
-// least the game needs: no platform reports, no wallet, and the daily-challenge counter itself.
+// platform account fills `platform`, `walletAddress` and the start-up calls (login, social id bind,
+// platform user id, analytics, debug line), the daily challenges fill `updateDailyTask`, each when
+// the runtime boots (`fillCorePorts`). Until then the defaults do the least the game needs: no
+// platform reports, no wallet, no login or bind, analytics straight onto the bus, and the
+// daily-challenge counter itself.
 import { runtime } from '../engine';
 import { scoped } from '../host';
 import { KEYS } from './keys';
@@ -31,6 +33,16 @@ export interface CorePorts {
   walletAddress(): string;
   /** Adds to a daily-challenge counter and refreshes the challenges. */
   updateDailyTask(pattern: string, amount: number): void;
+  /** The platform login; never rejects. */
+  loginGame(): Promise<void>;
+  /** Takes the social sign-in id and, with `bind`, binds it on the platform; rejects when the bind fails. */
+  setVtId(id: string, bind?: boolean): Promise<void>;
+  /** The platform user id, "" until a platform login succeeded. */
+  platformUserId(): string;
+  /** An analytics event with named fields, raised as "SEND_CUSTOM_EVENT". */
+  sendEventWithObj(name: string, record: Readonly<Record<string, number | string | boolean>>): void;
+  /** The platform's debug line: "PELMO_" and the tag, then the values (debug builds only). */
+  platformLog(tag: string, ...values: unknown[]): void;
 }
 
 const noReports: PlatformReports = {
@@ -51,11 +63,21 @@ export function defaultUpdateDailyTask(pattern: string, amount: number): void {
   runtime().bus.emit(KEYS.TASKCHALLENGE_KEY.DAILYTASK_REFRESH);
 }
 
+/** The debug line without the account layer: the tag alone, never the values (they may be private). */
+function defaultPlatformLog(tag: string): void {
+  if (runtime().host.platform.isDebug) console.debug(`PELMO_${tag}`);
+}
+
 function defaults(): CorePorts {
   return {
     platform: noReports,
     walletAddress: () => '',
     updateDailyTask: defaultUpdateDailyTask,
+    loginGame: async () => undefined,
+    setVtId: async () => undefined,
+    platformUserId: () => '',
+    sendEventWithObj: (name, record) => runtime().bus.emit(KEYS.GLOBALKEY.SEND_CUSTOM_EVENT, name, record),
+    platformLog: defaultPlatformLog,
   };
 }
 

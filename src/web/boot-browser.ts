@@ -3,10 +3,12 @@
 import '@fontsource/fredoka/500.css';
 import '@fontsource/fredoka/700.css';
 import './page.css';
+import { connectAccountToCore } from '../account';
+import { corePorts } from '../core/ports';
 import { createRuntime, input, type Director, type Runtime } from '../engine';
 import { registerGame } from '../register';
 import { ART_FRAMES } from './art/art-pack.generated';
-import { builtInSettings } from './built-in-settings';
+import { LOCAL_PLATFORM_URL, pageSettings } from './built-in-settings';
 import { startFrameLoop } from './frame-loop';
 import { browserHost, type BrowserHost } from './host/browser-host';
 import { DomRenderer } from './render/dom-renderer';
@@ -28,9 +30,10 @@ export interface BootOptions {
 }
 
 export function bootBrowser(opts: BootOptions): BrowserGame {
-  const host = browserHost({ settings: builtInSettings('production'), isDebug: import.meta.env.DEV });
+  const host = browserHost({ settings: pageSettings(), isDebug: import.meta.env.DEV });
   registerGame();
   const rt = createRuntime(host);
+  connectAccountToCore();
   const { stage, fit } = createStage();
   const renderer = new DomRenderer(rt.director, stage, widgetRules(ART_FRAMES));
   rt.director.addSystem(renderer);
@@ -39,6 +42,8 @@ export function bootBrowser(opts: BootOptions): BrowserGame {
   rt.director.loadScene(opts.firstScene);
   renderer.render();
   const stopLoop = startFrameLoop(rt.director);
+  // Until a title screen starts the login, a page built for the local platform server logs in at once.
+  if (LOCAL_PLATFORM_URL) void corePorts().loginGame();
   return {
     rt,
     host,

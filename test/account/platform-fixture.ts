@@ -1,7 +1,8 @@
 // A headless game pointed at a fresh local platform server, and a login for it.
 import { Wallet, type HDNodeWallet } from 'ethers';
 import { PelmoGameData, rootAnswer, sendOperation, type GraphqlResult } from '../../src/account';
-import { bootHeadless, type HeadlessGame } from '@harness';
+import { bootHeadless, type HeadlessGame, type HeadlessOptions } from '@harness';
+import { reportSigningOf } from '../peers/platform-server/report-signature';
 import { signLogin } from '../peers/platform-server/sign-login';
 import { startPlatformServer, type PlatformServer, type PlatformServerOptions } from '../peers/platform-server/server';
 
@@ -11,14 +12,44 @@ export interface PlatformFixture {
   stop(): Promise<void>;
 }
 
-export async function platformFixture(opts: PlatformServerOptions = {}): Promise<PlatformFixture> {
-  const server = await startPlatformServer(opts);
-  const game = bootHeadless({ settings: { 'core.apiUrl': server.url } });
+/** Report-signing values of the tests (the build's files hold placeholders). */
+export const TEST_SIGNING_SETTINGS: Readonly<Record<string, string>> = {
+  'account.adKeySalt': 'q7Lx',
+  'account.adValueSalt': 'Zr4n',
+  'account.purchaseKeySalt': 'm2Wd',
+  'account.purchaseValueSalt': 'Hc9s',
+  'account.adShownSlice': '11',
+  'account.adPlayedSlices': '6,8',
+  'account.purchaseStartedSlice': '20',
+  'account.purchaseCompletedSlices': '14,17',
+};
+
+export interface FixtureGameOptions extends HeadlessOptions {
+  /** The server and the game share the game's virtual clock, and the server checks report signatures. */
+  signedOnGameClock?: boolean;
+}
+
+export async function platformFixture(
+  opts: PlatformServerOptions = {},
+  gameOpts: FixtureGameOptions = {},
+): Promise<PlatformFixture> {
+  const { signedOnGameClock, ...headless } = gameOpts;
+  let game: HeadlessGame | undefined;
+  const shared: PlatformServerOptions = signedOnGameClock
+    ? { now: () => game?.host.clock.now() ?? 0, reportSigning: reportSigningOf(TEST_SIGNING_SETTINGS) }
+    : {};
+  const server = await startPlatformServer({ ...shared, ...opts });
+  const signing = signedOnGameClock ? TEST_SIGNING_SETTINGS : {};
+  game = bootHeadless({
+    ...headless,
+    settings: { ...signing, ...(headless.settings ?? {}), 'core.apiUrl': server.url },
+  });
+  const booted = game;
   return {
     server,
-    game,
+    game: booted,
     stop: async () => {
-      game.rt.dispose();
+      booted.rt.dispose();
       await server.stop();
     },
   };

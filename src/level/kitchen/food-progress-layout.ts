@@ -9,10 +9,12 @@ export const FOOD_PROGRESS_LAYOUT_PATH = 'Prefab/FoodProgress';
 const BAR_WIDTH = 90;
 const BAR_HEIGHT = 16;
 
-function phase(name: string, color: { r: number; g: number; b: number }): NodeTemplate {
+function phase(name: string, fill: string): NodeTemplate {
   return {
     name,
     active: false,
+    width: BAR_WIDTH,
+    height: BAR_HEIGHT,
     children: [
       {
         name: 'Back',
@@ -24,11 +26,10 @@ function phase(name: string, color: { r: number; g: number; b: number }): NodeTe
         name: 'Progress',
         width: BAR_WIDTH,
         height: BAR_HEIGHT,
-        color,
         components: [
           {
             type: 'Sprite',
-            props: { spriteFrame: 'ui/bar-fill', type: 'filled', fillType: 'horizontal', fillStart: 0, fillRange: 0 },
+            props: { spriteFrame: fill, type: 'filled', fillType: 'horizontal', fillStart: 0, fillRange: 0 },
           },
         ],
       },
@@ -45,9 +46,11 @@ export const FOOD_PROGRESS_LAYOUT: LayoutTemplate = {
       {
         name: 'ProgressNode',
         y: 60,
+        width: BAR_WIDTH,
+        height: BAR_HEIGHT,
         scaleX: 0,
         scaleY: 0,
-        children: [phase('ProgressGreen', { r: 255, g: 255, b: 255 }), phase('ProgressRed', { r: 235, g: 70, b: 60 })],
+        children: [phase('ProgressGreen', 'ui/bar-fill'), phase('ProgressRed', 'ui/bar-fill-red')],
       },
     ],
   },

@@ -7,8 +7,9 @@ export const WALK_THROUGH_LAYOUT_PATH = 'Prefab/WalkThrough';
 
 /** Covers the screen at every fit. */
 const COVER = 4000;
-const DARK = { r: 0, g: 0, b: 0 };
-const DARK_OPACITY = 170;
+const DARK_OPACITY = 150;
+/** Text on the popup's light panel. */
+const TEXT_COLOR = { r: 90, g: 50, b: 20 };
 
 /** Played on the overlay root at each step: the overlay fades in. */
 const STEP_CLIP: AnimationClip = {
@@ -29,14 +30,22 @@ function darkLayer(): NodeTemplate {
     name: 'Black',
     width: COVER,
     height: COVER,
-    color: DARK,
     opacity: DARK_OPACITY,
-    components: [{ type: 'Sprite', props: { spriteFrame: 'ui/white' } }],
+    components: [{ type: 'Sprite', props: { spriteFrame: 'ui/dark' } }],
   };
 }
 
-/** A spotlight: an inverted mask (what lies outside it is drawn) holding the dark layer. */
-function spotlight(name: string, mask: 'ellipse' | 'rect', width: number, height: number): NodeTemplate {
+/**
+ * A spotlight: an inverted mask (what lies outside it is drawn) holding the dark layer, and an
+ * outline of the lit area drawn over it.
+ */
+function spotlight(
+  name: string,
+  mask: 'ellipse' | 'rect',
+  outline: string,
+  width: number,
+  height: number,
+): NodeTemplate {
   return {
     name,
     active: false,
@@ -48,6 +57,7 @@ function spotlight(name: string, mask: 'ellipse' | 'rect', width: number, height
         components: [{ type: 'Mask', props: { type: mask, inverted: true } }],
         children: [darkLayer()],
       },
+      { name: 'Outline', width, height, components: [{ type: 'Sprite', props: { spriteFrame: outline } }] },
     ],
   };
 }
@@ -78,8 +88,8 @@ export const WALK_THROUGH_LAYOUT: LayoutTemplate = {
         height: COVER,
         components: [{ type: 'ClipAnimation', props: { clips: [STEP_CLIP], defaultClip: STEP_CLIP.name } }],
         children: [
-          spotlight('HintRound', 'ellipse', 200, 200),
-          spotlight('HintSqaure', 'rect', 103, 204),
+          spotlight('HintRound', 'ellipse', 'ui/ring', 200, 200),
+          spotlight('HintSqaure', 'rect', 'ui/frame', 103, 204),
           {
             name: 'Hand',
             active: false,
@@ -92,23 +102,32 @@ export const WALK_THROUGH_LAYOUT: LayoutTemplate = {
             active: false,
             width: 420,
             height: 150,
-            components: [{ type: 'Sprite', props: { spriteFrame: 'ui/panel' } }],
             children: [
+              // The bubble sits around the text, which the overlay places at (-113, -4).
+              {
+                name: 'Bubble',
+                x: -113,
+                width: 420,
+                height: 150,
+                components: [{ type: 'Sprite', props: { spriteFrame: 'ui/panel' } }],
+              },
               {
                 name: 'PopupText',
                 x: -113,
                 y: -4,
-                width: 360,
-                height: 110,
-                components: [{ type: 'Label', props: { fontSize: 26, overflow: 'shrink' } }],
+                width: 370,
+                height: 100,
+                color: TEXT_COLOR,
+                components: [{ type: 'Label', props: { fontSize: 28, overflow: 'shrink' } }],
               },
               {
                 name: 'TapToContinue',
                 active: false,
-                y: -95,
+                x: -113,
+                y: -100,
                 width: 300,
                 height: 34,
-                components: [{ type: 'Label', props: { fontSize: 22 } }],
+                components: [{ type: 'Label', props: { fontSize: 24, bold: true } }],
               },
             ],
           },

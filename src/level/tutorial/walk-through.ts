@@ -157,10 +157,9 @@ export class WalkThrough extends Component {
     box.active = true;
     box.setPosition(step.Position.x, step.Position.y);
     setScale(box, step.Scale.width, step.Scale.height);
-    const lit = box.getChildByName('Mask');
-    if (!lit) return;
     const size = boxLitSize(step.Scale);
-    lit.setContentSize(size.width, size.height);
+    // The lit area, and its outline when the layout draws one.
+    for (const name of ['Mask', 'Outline']) box.getChildByName(name)?.setContentSize(size.width, size.height);
   }
 
   private placeHand(step: HintStep): void {

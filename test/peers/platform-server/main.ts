@@ -1,4 +1,7 @@
 // Starts the local platform server on its own: npx tsx test/peers/platform-server/main.ts --port 8787
+// It checks the reports' signatures with the build's own signing settings, as the game sends them.
+import { builtInSettings } from '../../harness/settings';
+import { reportSigningOf } from './report-signature';
 import { startPlatformServer } from './server';
 
 function portArg(argv: string[]): number {
@@ -12,7 +15,10 @@ function portArg(argv: string[]): number {
   return port;
 }
 
-const server = await startPlatformServer({ port: portArg(process.argv.slice(2)) });
+const server = await startPlatformServer({
+  port: portArg(process.argv.slice(2)),
+  reportSigning: reportSigningOf(builtInSettings('production')),
+});
 console.log(`platform server listening on ${server.url}`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -5,6 +5,7 @@ import { GraphQLError } from 'graphql';
 import type { Account, PlatformState } from './accounts';
 import { AD_CONFIGS, GIFTCARD_TIERS } from './catalogue';
 import { checkLoginProof } from './login-proof';
+import { reportSignatureOk, signedValue, type ReportSigning, type SignedKind } from './report-signature';
 
 export interface RequestContext {
   state: PlatformState;
@@ -14,6 +15,8 @@ export interface RequestContext {
   now: number;
   /** How far a login signature's time may be from the server's; null accepts any. */
   signatureMaxAgeMs: number | null;
+  /** When set, reports whose key, sign or signed values do not match are answered "fail". */
+  reportSigning: ReportSigning | null;
 }
 
 type Args = Record<string, unknown>;
@@ -37,6 +40,32 @@ function caller(ctx: RequestContext): Account {
 function completion(ctx: RequestContext, acc: Account, payout: number) {
   const balance = ctx.state.balanceOf(acc);
   return { result: 'suc', data: { payout, balance, boxCapacity: balance.boxCapacity } };
+}
+
+/** Whether a report's key and sign are right for the caller (always, when the server checks none). */
+function signed(ctx: RequestContext, acc: Account, kind: SignedKind, args: Args): boolean {
+  if (!ctx.reportSigning) return true;
+  return reportSignatureOk(ctx.reportSigning, {
+    kind,
+    key: args.key,
+    sign: args.sign,
+    wallet: acc.wallet,
+    token: acc.token,
+    now: ctx.now,
+  });
+}
+
+interface SignedField {
+  text: unknown;
+  salt: 'adValueSalt' | 'purchaseValueSalt';
+  /** Text the digest covers after the value (the ad revenue's currency). */
+  extra?: string;
+}
+
+/** A signed value's plain text, or null when its digest is wrong; unchecked: the text before ":". */
+function plainValue(ctx: RequestContext, args: Args, field: SignedField): string | null {
+  if (!ctx.reportSigning) return str(field.text).split(':')[0];
+  return signedValue(field.text, str(args.key), ctx.reportSigning[field.salt], field.extra ?? '');
 }
 
 export function platformResolvers() {
@@ -87,8 +116,11 @@ export function platformResolvers() {
       return { result: 'suc', data: { walletId } };
     },
 
-    mutationClickAdsV2(_args: Args, ctx: RequestContext) {
+    mutationClickAdsV2(args: Args, ctx: RequestContext) {
       const acc = caller(ctx);
+      if (!signed(ctx, acc, 'adShown', args)) return FAIL;
+      const revenue = { text: args.revenue, salt: 'adValueSalt', extra: str(args.currency) } as const;
+      if (args.revenue != null && plainValue(ctx, args, revenue) === null) return FAIL;
       const id = ctx.state.nextId('ad');
       acc.ads.set(id, { id, completed: false });
       return { result: 'suc', data: { id } };
@@ -96,6 +128,7 @@ export function platformResolvers() {
 
     mutationUpdateAdsV2(args: Args, ctx: RequestContext) {
       const acc = caller(ctx);
+      if (!signed(ctx, acc, 'adPlayed', args)) return FAIL;
       const report = acc.ads.get(str(args.id));
       if (!report || report.completed) return FAIL;
       report.completed = true;
@@ -105,7 +138,8 @@ export function platformResolvers() {
 
     mutationUserTryPurchaseV2(args: Args, ctx: RequestContext) {
       const acc = caller(ctx);
-      const productId = str(args.itemId).split(':')[0];
+      if (!signed(ctx, acc, 'purchaseStarted', args)) return FAIL;
+      const productId = plainValue(ctx, args, { text: args.itemId, salt: 'purchaseValueSalt' });
       if (!productId) return FAIL;
       const id = ctx.state.nextId('purchase');
       acc.purchases.set(id, { id, completed: false, productId });
@@ -114,6 +148,7 @@ export function platformResolvers() {
 
     mutationUpdateUserPurchaseV2(args: Args, ctx: RequestContext) {
       const acc = caller(ctx);
+      if (!signed(ctx, acc, 'purchaseCompleted', args)) return FAIL;
       const report = acc.purchases.get(str(args.id));
       if (!report || report.completed) return FAIL;
       if (args.status !== 'COMPLETED') {

@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { graphql, type GraphQLSchema } from 'graphql';
 import { PlatformState, type SeasonState, type ServerRules } from './accounts';
 import { platformResolvers, type RequestContext } from './resolvers';
+import type { ReportSigning } from './report-signature';
 import { platformSchema } from './schema';
 
 export interface PlatformServerOptions {
@@ -16,6 +17,8 @@ export interface PlatformServerOptions {
   now?: () => number;
   /** How far a login signature's time may be from `now`; null accepts any time. Default 5 minutes. */
   signatureMaxAgeMs?: number | null;
+  /** Salts and slices to check the ad and purchase reports' key, sign and signed values by; absent: not checked. */
+  reportSigning?: ReportSigning;
 }
 
 /** One deliberate misbehaviour, used by the next request that reaches the endpoint. */
@@ -31,12 +34,19 @@ export interface SeenRequest {
   authorization: string | undefined;
 }
 
+/** The operation and variables of a POST that reached GraphQL. */
+export interface SeenOperation {
+  operationName: string | null;
+  variables: unknown;
+}
+
 export interface PlatformServer {
   /** The GraphQL endpoint, e.g. http://127.0.0.1:8787/graphql. */
   url: string;
   state: PlatformState;
   schema: GraphQLSchema;
   requests: SeenRequest[];
+  operations: SeenOperation[];
   injectFault(fault: Fault): void;
   stop(): Promise<void>;
 }
@@ -78,6 +88,7 @@ export async function startPlatformServer(opts: PlatformServerOptions = {}): Pro
   const signatureMaxAgeMs = opts.signatureMaxAgeMs === undefined ? 5 * 60_000 : opts.signatureMaxAgeMs;
   const faults: Fault[] = [];
   const requests: SeenRequest[] = [];
+  const operations: SeenOperation[] = [];
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const path = (req.url ?? '/').split('?')[0];
@@ -109,8 +120,15 @@ export async function startPlatformServer(opts: PlatformServerOptions = {}): Pro
     }
     const operationName = typeof body?.operationName === 'string' ? body.operationName : null;
     requests.push({ method: 'POST', operationName, authorization });
+    operations.push({ operationName, variables: body?.variables });
     if (typeof body?.query !== 'string') return send(res, 400, JSON.stringify({ errors: [{ message: 'no query' }] }));
-    const contextValue: RequestContext = { state, authorization, now: now(), signatureMaxAgeMs };
+    const contextValue: RequestContext = {
+      state,
+      authorization,
+      now: now(),
+      signatureMaxAgeMs,
+      reportSigning: opts.reportSigning ?? null,
+    };
     const result = await graphql({
       schema,
       source: body.query,
@@ -141,6 +159,7 @@ export async function startPlatformServer(opts: PlatformServerOptions = {}): Pro
     state,
     schema,
     requests,
+    operations,
     injectFault: (fault) => faults.push(fault),
     stop: () =>
       new Promise<void>((resolve) => {

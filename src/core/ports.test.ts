@@ -1,0 +1,37 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { bootHeadless, type HeadlessGame } from '@harness';
+import { KEYS } from './keys';
+import { corePorts } from './ports';
+
+let game: HeadlessGame | null = null;
+afterEach(() => {
+  game?.rt.dispose();
+  game = null;
+  vi.restoreAllMocks();
+});
+
+describe('core ports without the account layer', () => {
+  it('start-up calls do the least: no login, no bind, no user id, analytics onto the bus', async () => {
+    game = bootHeadless();
+    const ports = corePorts();
+    await expect(ports.loginGame()).resolves.toBeUndefined();
+    await expect(ports.setVtId('g-1', true)).resolves.toBeUndefined();
+    expect(ports.platformUserId()).toBe('');
+    const seen: unknown[][] = [];
+    game.rt.bus.on(KEYS.GLOBALKEY.SEND_CUSTOM_EVENT, (...a: unknown[]) => seen.push(a));
+    ports.sendEventWithObj('DailyPoped', { popType: 2 });
+    expect(seen).toEqual([['DailyPoped', { popType: 2 }]]);
+    expect(game.host.native.requests).toEqual([]);
+  });
+
+  it.each([
+    [true, ['PELMO_loginCallback_suc']],
+    [false, []],
+  ])('the debug line (debug build %s) prints the tag only', (isDebug, expected) => {
+    game = bootHeadless({ platform: { isDebug } });
+    const lines: string[] = [];
+    vi.spyOn(console, 'debug').mockImplementation((...a: unknown[]) => void lines.push(a.join(' ')));
+    corePorts().platformLog('loginCallback_suc', 'u-1');
+    expect(lines).toEqual(expected);
+  });
+});
