@@ -251,6 +251,23 @@ describe('in-level boosters', () => {
     expect(game.stored(KEYS.TaskChallengePattern.Cupcake)).toBe('2');
   });
 
+  it('a Cupcake is not spent on a bubble whose customer just ran out or whose order is all served', async () => {
+    const { game, area, bus } = await setUp({ orders: [['10'], ['00']], CharStandingTime: 20 });
+    StorageHelper.addBoosterCount(KEYS.POWERS.Cupcake, 1);
+    openOrders(game, [
+      [1, 0, 0],
+      [2, 1, 20.05],
+    ]);
+    // Both ran out and are shrinking away.
+    expect(area.heardOf(CharacterControlEvent.OUT)).toHaveLength(2);
+    bus.emit(CharacterControlEvent.PowerApply, KEYS.POWERS.Cupcake, { x: 0, y: 0 });
+    openOrders(game, [[3, 0, 15]]);
+    bus.emit(CharacterControlEvent.Served, '10', area.plate());
+    bus.emit(CharacterControlEvent.PowerApply, KEYS.POWERS.Cupcake, { x: 0, y: 0 });
+    expect(stock(KEYS.POWERS.Cupcake)).toBe(1);
+    expect(area.heardOf(KEYS.PlayareaHeaderEvent.cupcakeAnim)).toEqual([]);
+  });
+
   it('Instant Serve serves both waiting orders and takes one; with none waiting it keeps its stock', async () => {
     const { game, area, bus } = await setUp({ orders: [['10'], ['00', '12']] });
     StorageHelper.addBoosterCount(KEYS.POWERS.InstantServe, 2);

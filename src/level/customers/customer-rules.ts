@@ -134,14 +134,19 @@ export function dishTarget(bubbles: readonly BubbleView[], recipeId: string): nu
   return byPatience(bubbles).find((i) => bubbles[i].wanted.includes(recipeId)) ?? null;
 }
 
-/** The bubble a Cupcake refills: the least patient showing an order without a refill, below 0.9. */
-export function cupcakeTarget(bubbles: readonly BubbleView[]): number | null {
-  const i = byPatience(bubbles).find((k) => bubbles[k].active && !bubbles[k].refilling);
-  return i !== undefined && bubbles[i].progress < CUPCAKE_MAX_PATIENCE ? i : null;
-}
-
 function waiting(b: BubbleView): boolean {
   return b.active && b.wanted.length > 0;
+}
+
+/**
+ * The bubble a Cupcake refills: the least patient one without a refill running, below 0.9, among
+ * those that still want a dish. A bubble shrinking away after its customer ran out, or waiting for
+ * the check of a fully served order, still shows but has nobody left to wait: a Cupcake spent
+ * there would be lost.
+ */
+export function cupcakeTarget(bubbles: readonly BubbleView[]): number | null {
+  const i = byPatience(bubbles).find((k) => waiting(bubbles[k]) && !bubbles[k].refilling);
+  return i !== undefined && bubbles[i].progress < CUPCAKE_MAX_PATIENCE ? i : null;
 }
 
 /** The bubble a Magic Stick serves: the least patient with a dish still wanted. */
