@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 
-// Pages: the game, the engine's test scene, the renderer benchmark and the level tutorial test.
+// Pages: the game, the engine's test scene, the renderer benchmark and the level tutorial and customers tests.
 export default defineConfig({
   base: './',
   build: {
@@ -14,6 +14,7 @@ export default defineConfig({
         e2e: resolve(import.meta.dirname, 'test/e2e/index.html'),
         bench: resolve(import.meta.dirname, 'test/e2e/bench.html'),
         level: resolve(import.meta.dirname, 'test/e2e/level-tutorial.html'),
+        customers: resolve(import.meta.dirname, 'test/e2e/level-customers.html'),
       },
     },
   },
