@@ -3,9 +3,10 @@ import { applyRegistration, type Registration } from '../core/screen';
 import { CUSTOMERS } from './customers';
 import { KITCHEN } from './kitchen';
 import { ORDERS } from './orders';
+import { TRUCKS } from './trucks';
 import { TUTORIAL } from './tutorial';
 
-const FOLDERS: readonly Registration[] = [KITCHEN, TUTORIAL, CUSTOMERS, ORDERS];
+const FOLDERS: readonly Registration[] = [KITCHEN, TUTORIAL, TRUCKS, CUSTOMERS, ORDERS];
 
 export const LEVEL: Registration = {
   components: Object.assign({}, ...FOLDERS.map((f) => f.components)),

@@ -1,9 +1,15 @@
 // The components and served layouts of the main-menu screens: one line per screen folder.
 import { applyRegistration, type Registration } from '../core/screen';
+import { MENU_SHELL } from './menu-shell';
+import { NOTICE } from './notice';
+import { TERMS } from './terms';
+import { TOP_BARS } from './top-bars';
+
+const FOLDERS: readonly Registration[] = [MENU_SHELL, TOP_BARS, NOTICE, TERMS];
 
 export const META: Registration = {
-  components: {},
-  layouts: [],
+  components: Object.assign({}, ...FOLDERS.map((f) => f.components)),
+  layouts: FOLDERS.flatMap((f) => f.layouts),
 };
 
 export function registerMeta(): void {

@@ -25,7 +25,7 @@ import { getMultiText } from '../../core/localisation/label-manager';
 import { getCanvasPosition } from '../../core/storage/node-helpers';
 import { HINT_TAP_TO_CONTINUE, HintState, type HintStep } from '../../core/tutorial';
 import type { OrderBubble } from '../shared/order-bubble';
-import { openTwistGoalSecondChance } from '../shared/twist-goal-opener';
+import { openTwistGoalChance } from '../shared/twist-goal';
 import { playComboMark } from './combo-animation';
 import {
   BOOSTER_CHECK_SECONDS,
@@ -262,10 +262,7 @@ export class OrderPopup extends Component implements OrderBubble {
     const level = LevelData.getInstance();
     level.setCharLooseValue(1);
     if (level.getSpecialConstraint() === KEYS.LevelSpecialGoal.LooseCustomer && !GlobalData.flags.isLevelComplete)
-      this.scheduleOnce(
-        () => openTwistGoalSecondChance(KEYS.ContinuePlayReason.CustomerGone),
-        LOST_CUSTOMER_CHANCE_DELAY,
-      );
+      this.scheduleOnce(() => openTwistGoalChance(KEYS.ContinuePlayReason.CustomerGone), LOST_CUSTOMER_CHANCE_DELAY);
   }
 
   /** A Cupcake: the bar rises to full in 0.7 s, then the patience starts again from full. */
