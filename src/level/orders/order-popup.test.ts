@@ -236,6 +236,20 @@ describe('an order', () => {
     ]);
   });
 
+  it('flies a copy of the dish from the plate on "RecipeNode" at scale 1.5, removed when it lands', async () => {
+    const { game, area, bubble, open } = await setUp({ orders: [['10', '00']] });
+    open(1);
+    const plate = area.plate(-200, -250);
+    plate.setAnchorPoint(0.5, 0);
+    bubble(1).deleteItem('10', plate);
+    const layer = area.area.getChildByName('RecipeNode') as GameNode;
+    const [copy] = layer.children;
+    const start = area.area.convertToNodeSpaceAR(plate.parent?.convertToWorldSpaceAR(plate.position) ?? plate.position);
+    expect([copy.x, copy.y, copy.scaleX, copy.anchorY]).toEqual([start.x, start.y, 1.5, 0]);
+    game.advance(1);
+    expect(layer.children).toEqual([]);
+  });
+
   it('accepts the same recipe twice for two identical dishes, and no third time', async () => {
     const { game, area, bubble, open, serve } = await setUp({ orders: [['10', '10']] });
     open(1);
