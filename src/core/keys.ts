@@ -644,6 +644,23 @@ export namespace KEYS {
 }
 
 /**
+ * The world map's own events, heard from the screens over it. Declared beside the catalogue rather
+ * than in it (the world map exports them), so that the menus, which may not import the world map,
+ * name them from here.
+ */
+export enum LevelSceneEventMacro {
+  /** (event name): the world map emits the named event ("LevelStart.Open_Screen"). */
+  Open = 'LevelScene.OpenPopup',
+  Close = 'LevelScene.ClosePopup',
+  Findkey = 'LevelScene.FindKey',
+  /** (truck node) */
+  TruckClick = 'LevelScene.TruckClick',
+  ShowHint = 'LevelScene.ShowHint',
+  /** (bundle name) */
+  truckDownloadCallback = 'LevelScene.truckDownloadCallback',
+}
+
+/**
  * The rewarded-ad keys that are also counted and saved, in the order of the in-app cloud document.
  */
 export const COUNTED_REWARD_KEYS: readonly string[] = Object.freeze([
@@ -669,4 +686,63 @@ export const BOOSTER_SLOT_ORDER: readonly KEYS.POWERS[] = Object.freeze(Object.v
 export function enumName(enumeration: Record<string | number, string | number>, value: number): string | undefined {
   const name = enumeration[value];
   return typeof name === 'string' ? name : undefined;
+}
+
+// ---- event groups of the kitchen's components, outside the catalogue's 73 enumerations ----
+
+/** What a kitchen tap target emits, with the item's node. */
+export enum ToolTapNewEventMacro {
+  Tap = 'ToolTap.TapObject',
+  /** The second accepted touch within the double-tap window: throw away what is on the item. */
+  Dustbin = 'ToolTap.Dustbin',
+}
+
+/** What a cooking machine emits: (item key, `CookingProgressStatus`, machine node, item index). */
+export enum CookingProgressEvent {
+  UpdateProgress = 'CookingProgressEvent.FoodStateUpdate',
+}
+
+/** The play-area scene's events. */
+export enum PlayAreaControllerEvent {
+  pauseAll = 'PlayAreaController.pauseAll',
+  resumeAll = 'PlayAreaController.resumeAll',
+  PauseON = 'PlayAreaController.PauseON',
+  PurchaseOpen = 'PlayAreaController.PurchaseOpen',
+  OpenClose = 'PlayAreaController.OpenClose',
+}
+
+/** Heard by the customers' manager. Seats 1-3 in OUT, 0-2 in EmptyCharIndex. */
+export enum CharacterControlEvent {
+  /** One arrival attempt. */
+  IN = 'CharacterControlEvent.IN',
+  /** (seat 1-3, served flag; missing counts as served) */
+  OUT = 'CharacterControlEvent.OUT',
+  Start = 'CharacterControlEvent.StartCustomer',
+  /** A serve request: (recipe id, plate or glass node). */
+  Served = 'CharacterControlEvent.ServedCustomer',
+  /** (booster id, button position) */
+  PowerApply = 'CharacterControlEvent.PowerApply',
+  /** (seat 0-2, character name): the character has walked out and is free again. */
+  EmptyCharIndex = 'CharacterControlEvent.EmptyCharIndex',
+}
+
+/** Heard by every customer character; each acts only on its own name or seat. */
+export enum CharacterEvent {
+  /** (character name, seat 0-2, order index) */
+  IN = 'CharacterEvent.IN',
+  /** (character name, seat 0-2, served flag) */
+  OUT = 'CharacterEvent.OUT',
+  /** (seat 1-3, mood) */
+  UpdateMood = 'CharacterEvent.UpdateMood',
+}
+
+/** Heard by the order bubbles. */
+export enum OrderPopupEvent {
+  /** (seat 1-3, order index) */
+  Open = 'OrderPopup.Open',
+  /** (seat 1-3) */
+  Close = 'OrderPopup.Close',
+  Gone = 'OrderPopup.Gone',
+  /** (combo count 1-5): the header's answer to a dish's coins. */
+  comboCountUpdate = 'OrderPopup.comboCountUpdate',
 }

@@ -24,6 +24,21 @@ describe('tweens', () => {
     expect(sys.running()).toHaveLength(0);
   });
 
+  it('a step ends on the frame its time is reached, though frame times summed fall a hair short', () => {
+    const { sys, tween } = rig();
+    const frames: Record<string, number> = {};
+    let frame = 0;
+    const a = { v: 0 };
+    tween(a)
+      .to(0.2, { v: 1 })
+      .call(() => (frames.to = frame))
+      .delay(0.1)
+      .call(() => (frames.delay = frame))
+      .start();
+    for (frame = 1; frame <= 30; frame++) sys.update(1 / 60);
+    expect(frames).toEqual({ to: 12, delay: 18 });
+  });
+
   it('pausing returns exactly the running targets; resuming a list resumes only those; a tween started during the pause runs', () => {
     const { sys, tween } = rig();
     const a = { v: 0 };

@@ -4,6 +4,9 @@ import { easingByName, type EasingFn } from './easing';
 
 type Props = Record<string, unknown>;
 
+/** Frame times summed in floating point fall a hair short (12 × 1/60 < 0.2): a step ends within this of its time. */
+const TIME_EPSILON = 1e-9;
+
 export interface TweenOptions {
   easing?: string;
 }
@@ -76,7 +79,7 @@ class PropsAction implements Action {
       }
     }
     this.elapsed += dt;
-    const done = this.duration <= 0 || this.elapsed >= this.duration;
+    const done = this.duration <= 0 || this.elapsed >= this.duration - TIME_EPSILON;
     const k = done ? 1 : this.ease(this.elapsed / this.duration);
     for (const key of Object.keys(this.to)) {
       // The last step writes the exact end value.
@@ -96,7 +99,7 @@ class DelayAction implements Action {
   constructor(private readonly duration: number) {}
   advance(dt: number): number {
     this.elapsed += dt;
-    return this.elapsed >= this.duration ? this.elapsed - this.duration : -1;
+    return this.elapsed >= this.duration - TIME_EPSILON ? Math.max(0, this.elapsed - this.duration) : -1;
   }
   reset(): void {
     this.elapsed = 0;

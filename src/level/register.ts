@@ -1,9 +1,19 @@
 // The components and served layouts of the level play screens: one line per screen folder.
 import { applyRegistration, type Registration } from '../core/screen';
+import { CUSTOMERS } from './customers';
+import { GOAL_CARD } from './goal-card';
+import { HEADER } from './header';
+import { KITCHEN } from './kitchen';
+import { ORDERS } from './orders';
+import { PLAY_AREA } from './play-area';
+import { TRUCKS } from './trucks';
+import { TUTORIAL } from './tutorial';
+
+const FOLDERS: readonly Registration[] = [KITCHEN, TUTORIAL, TRUCKS, CUSTOMERS, ORDERS, PLAY_AREA, GOAL_CARD, HEADER];
 
 export const LEVEL: Registration = {
-  components: {},
-  layouts: [],
+  components: Object.assign({}, ...FOLDERS.map((f) => f.components)),
+  layouts: FOLDERS.flatMap((f) => f.layouts),
 };
 
 export function registerLevel(): void {

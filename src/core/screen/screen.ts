@@ -73,14 +73,13 @@ export abstract class Screen<Args extends unknown[] = []> extends Component {
   }
 
   /**
-   * Closes without the close animation or the menu's return (a screen that hands over to another
-   * one): its name leaves the popup stack and the content hides at once.
+   * Hides at once: no close animation or sound and no `onClose`; only the name leaves the popup
+   * stack (a screen that hands over to another at once).
    */
-  protected closeAtOnce(): void {
+  protected hideAtOnce(): void {
     if (!this.opened) return;
     this.opened = false;
     this.popup()?.removeFromStackOnly();
-    this.onClose();
     this.afterClose();
   }
 

@@ -36,19 +36,19 @@ export class AssetManager {
 
   /** Loads a shipped bundle (again: the same one). Fails with "not-shipped" for any other name. */
   loadBundle(name: string, callback?: LoadCallback<Bundle>): Promise<Bundle> {
-    return betweenFrames(
-      (async () => {
-        const have = this.loaded.get(name);
-        if (have) return have;
-        const source = this.requireSource();
-        const shipped = await this.shipped();
-        if (!shipped.has(name)) throw new AssetError('not-shipped', `bundle "${name}" is not shipped`);
-        const bundle = new Bundle(name, source);
-        this.loaded.set(name, bundle);
-        return bundle;
-      })(),
-      callback,
-    );
+    return betweenFrames(this.open(name), callback);
+  }
+
+  /** The bundle at once (no frame wait): how a bundle's layout reaches a layout it includes from another. */
+  private async open(name: string): Promise<Bundle> {
+    const have = this.loaded.get(name);
+    if (have) return have;
+    const source = this.requireSource();
+    const shipped = await this.shipped();
+    if (!shipped.has(name)) throw new AssetError('not-shipped', `bundle "${name}" is not shipped`);
+    const bundle = new Bundle(name, source, (other) => this.open(other));
+    this.loaded.set(name, bundle);
+    return bundle;
   }
 
   /** A bundle already loaded, else null. */

@@ -2,7 +2,8 @@
 // the start of the next frame), as a real load would, and fails with an AssetError the caller sees.
 import type { AssetSource } from '../../host';
 import { runtime } from '../runtime';
-import { layoutFromData, LayoutError, type LayoutTemplate } from '../layout/template';
+import { expandIncludes } from '../layout/include';
+import { layoutFromData, LayoutError, type LayoutInclude, type LayoutTemplate } from '../layout/template';
 import { spriteFrame, type SpriteFrame } from '../ui/sprite-frame';
 import { AssetError, checkAssetPath } from './asset-error';
 import { servedLayout } from './served-layouts';
@@ -51,9 +52,14 @@ function baseName(path: string): string {
 export class Bundle {
   private readonly cache = new Map<string, unknown>();
 
+  /**
+   * `otherBundle` opens another shipped bundle (for layouts that include a layout of another
+   * bundle); without it such an include fails.
+   */
   constructor(
     readonly name: string,
     private readonly source: AssetSource,
+    private readonly otherBundle: ((name: string) => Promise<Bundle>) | null = null,
   ) {}
 
   private full(path: string): string {
@@ -75,13 +81,16 @@ export class Bundle {
     return betweenFrames((async () => ({ name: baseName(path), json: await this.read(path) }))(), callback);
   }
 
-  /** A layout template (a served one first, else the bundle's file); one naming an unregistered component fails. */
+  /**
+   * A layout template (a served one first, else the bundle's file) with its includes expanded; a
+   * layout naming an unregistered component, or including itself, fails.
+   */
   loadLayout(path: string, callback?: LoadCallback<LayoutTemplate>): Promise<LayoutTemplate> {
     return betweenFrames(
       (async () => {
-        const data = servedLayout(this.name, path) ?? (await this.read(path));
+        const layout = await this.readLayout(path);
         try {
-          return layoutFromData(data, baseName(path));
+          return await expandIncludes(layout, { bundle: this.name, path }, (include) => this.readIncluded(include));
         } catch (e) {
           if (e instanceof LayoutError)
             throw new AssetError('invalid', `bundle "${this.name}", layout "${path}": ${e.message}`);
@@ -90,6 +99,25 @@ export class Bundle {
       })(),
       callback,
     );
+  }
+
+  /** A layout as served or written in the bundle, its includes not expanded. */
+  private async readLayout(path: string): Promise<LayoutTemplate> {
+    const data = servedLayout(this.name, path) ?? (await this.read(path));
+    try {
+      return layoutFromData(data, baseName(path));
+    } catch (e) {
+      if (e instanceof LayoutError)
+        throw new AssetError('invalid', `bundle "${this.name}", layout "${path}": ${e.message}`);
+      throw e;
+    }
+  }
+
+  private async readIncluded(include: LayoutInclude): Promise<LayoutTemplate> {
+    if (!include.bundle || include.bundle === this.name) return this.readLayout(include.path);
+    if (!this.otherBundle)
+      throw new AssetError('missing', `bundle "${this.name}" cannot reach bundle "${include.bundle}"`);
+    return (await this.otherBundle(include.bundle)).readLayout(include.path);
   }
 
   /**

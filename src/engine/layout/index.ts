@@ -1,3 +1,4 @@
 export * from './clone';
+export * from './include';
 export * from './instantiate';
 export * from './template';

@@ -53,8 +53,9 @@ function build(
   pending: Array<{ comp: Component; props: Record<string, unknown>; where: string }>,
   at: string,
 ): GameNode {
-  const node = new GameNode(t.name);
   const where = at ? `${at}/${t.name}` : t.name;
+  if (t.include) throw new LayoutError(`node "${where}" includes "${t.include.path}", which was not expanded`);
+  const node = new GameNode(t.name);
   if (t.x !== undefined || t.y !== undefined) node.setPosition(t.x ?? 0, t.y ?? 0);
   if (t.scaleX !== undefined) node.scaleX = t.scaleX;
   if (t.scaleY !== undefined) node.scaleY = t.scaleY;

@@ -12,8 +12,17 @@ export interface ComponentTemplate {
   enabled?: boolean;
 }
 
+export interface LayoutInclude {
+  /** Path of the layout inside its bundle ("Prefab/FoodProgress"). */
+  path: string;
+  /** The bundle holding it; the including layout's bundle when absent. */
+  bundle?: string;
+}
+
 export interface NodeTemplate {
   name: string;
+  /** This node is another layout's root tree (see ./include.ts); expanded when the layout loads. */
+  include?: LayoutInclude;
   active?: boolean;
   x?: number;
   y?: number;
@@ -67,6 +76,11 @@ export function validateLayout(layout: LayoutTemplate): void {
       if (n[f] !== undefined && (typeof n[f] !== 'number' || !Number.isFinite(n[f]))) {
         throw new LayoutError(`layout "${layout.name}": node "${here}" has a bad ${f}`);
       }
+    }
+    if (n.include !== undefined) {
+      const inc = n.include as { path?: unknown; bundle?: unknown } | null;
+      if (!inc || typeof inc.path !== 'string' || (inc.bundle !== undefined && typeof inc.bundle !== 'string'))
+        throw new LayoutError(`layout "${layout.name}": node "${here}" has a bad include`);
     }
     if (n.components !== undefined && !Array.isArray(n.components))
       throw new LayoutError(`layout "${layout.name}": node "${here}" has a bad component list`);

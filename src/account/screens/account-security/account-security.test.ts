@@ -250,6 +250,32 @@ describe('account security: the phrase page', () => {
   });
 });
 
+describe('account security and the wallet screen in the menu', () => {
+  // The wallet screen opens in front of the settings screen, which has sent the menu away already.
+  it.each([
+    [OPEN, 'AccountSecurity', true],
+    [KEYS.MYWALLET_KEY.OPENSCREEN, 'WalletMnemonic', false],
+  ])(
+    'opened by %s over the menu (sending it away: %s), the menu is back after the close',
+    async (event, name, sendsAway) => {
+      const game = useGame();
+      await game.mount('resources', 'Prefab/UIManager');
+      const buttons = () => game.find('UIManager/SafeArea/RightButtons')?.active;
+      expect(buttons()).toBe(true);
+      game.openScreen(event, true, false, 1);
+      game.advance(0.3);
+      await flush();
+      expect(shown(game, `UIManager/SafeArea/PopupFront/${name}/Popup`)).toBe(true);
+      expect(buttons()).toBe(!sendsAway);
+      expect(game.tap(`UIManager/SafeArea/PopupFront/${name}/Popup/Close`).reached).toBe(true);
+      game.advance(1);
+      await flush();
+      expect(shown(game, `UIManager/SafeArea/PopupFront/${name}/Popup`)).toBe(false);
+      expect(buttons()).toBe(true);
+    },
+  );
+});
+
 describe('account security: closing and finishing', () => {
   it('closing before Ok: sound, close animation, the menu back, nothing stored, words gone; the next opening starts over', async () => {
     const { game, heard } = await mountWalkThrough();

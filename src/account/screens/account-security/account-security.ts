@@ -108,7 +108,8 @@ export class AccountSecurity extends Screen<unknown[]> {
   /** Ok: hands over to the piggy bank at once, without the close animation or the menu's return. */
   OnComplete(): void {
     if (!this.isOpen) return;
-    this.closeAtOnce();
+    this.phrase?.cover();
+    this.hideAtOnce();
     markAccountSecured();
     this.emit(KEYS.PIGGYBANK_KEY.OPENSCREEN, ...PIGGY_OPEN_ARGS);
   }

@@ -1,0 +1,3 @@
+export * from './action-filter';
+export * from './hint-state';
+export * from './hint-step';
