@@ -4,9 +4,10 @@ import { CUSTOMERS } from './customers';
 import { HEADER } from './header';
 import { KITCHEN } from './kitchen';
 import { ORDERS } from './orders';
+import { OUTCOME } from './outcome';
 import { TUTORIAL } from './tutorial';
 
-const FOLDERS: readonly Registration[] = [KITCHEN, TUTORIAL, CUSTOMERS, ORDERS, HEADER];
+const FOLDERS: readonly Registration[] = [KITCHEN, TUTORIAL, CUSTOMERS, ORDERS, HEADER, OUTCOME];
 
 export const LEVEL: Registration = {
   components: Object.assign({}, ...FOLDERS.map((f) => f.components)),

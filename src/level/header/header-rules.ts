@@ -3,6 +3,8 @@
 // show, and where the booster intro's big pictures start.
 import { KEYS } from '../../core/keys';
 
+export { goalMet, goalShare, levelScore } from '../shared/level-score';
+
 /** The combo count at which the meter resets at once (the answer is still 5). */
 export const COMBO_MAX = 5;
 /** While the combo tutorial runs, dishes below this count raise the count without a timer. */
@@ -42,12 +44,6 @@ export function coinCountSeconds(n: number): number {
   return n > 0 ? COIN_COUNT_SECONDS_PER_COIN * n : 0;
 }
 
-/** The goal bar's share: a goal of 0 or below is met by any score, so the bar is full (never NaN). */
-export function goalShare(value: number, goal: number): number {
-  if (!(goal > 0)) return 1;
-  return Math.max(0, Math.min(1, value / goal));
-}
-
 /** "35/30": the rounded value, a slash and the goal (values above the goal show as they are). */
 export function goalText(value: number, goal: number): string {
   return `${Math.round(value)}/${goal}`;
@@ -61,16 +57,6 @@ export function subGoalLeft(constraintValue: number, exits: number): number {
 /** Whether a clock tick with this many seconds left sounds ("tick" at 9 .. 1). */
 export function ticks(left: number): boolean {
   return left > 0 && left < TICK_BELOW;
-}
-
-/** The score the outcome is decided on: coins on a coin goal, goal progress otherwise. */
-export function levelScore(goal: KEYS.LevelGoal, coins: number, progress: number): number {
-  return goal === KEYS.LevelGoal.Coin ? coins : progress;
-}
-
-/** Whether the goal is met: a goal of 0 or below is met by every score. */
-export function goalMet(score: number, goal: number): boolean {
-  return !(goal > 0) || score >= goal;
 }
 
 /** The second chance the header offers when the goal is missed. */
