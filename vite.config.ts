@@ -1,7 +1,8 @@
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 
-// Pages: the game, the engine's test scene, the renderer benchmark and the level tutorial test.
+// Pages: the game, the engine's test scene, the page of single layouts, the renderer benchmark, the
+// level tutorial test, truck 1's kitchen on its own, the payout notice test and the customer area on its own.
 export default defineConfig({
   base: './',
   build: {
@@ -12,8 +13,12 @@ export default defineConfig({
       input: {
         main: resolve(import.meta.dirname, 'index.html'),
         e2e: resolve(import.meta.dirname, 'test/e2e/index.html'),
+        layouts: resolve(import.meta.dirname, 'test/e2e/layout.html'),
+        kitchen: resolve(import.meta.dirname, 'test/e2e/kitchen.html'),
         bench: resolve(import.meta.dirname, 'test/e2e/bench.html'),
         level: resolve(import.meta.dirname, 'test/e2e/level-tutorial.html'),
+        payout: resolve(import.meta.dirname, 'test/e2e/payout-notice.html'),
+        customers: resolve(import.meta.dirname, 'test/e2e/level-customers.html'),
       },
     },
   },

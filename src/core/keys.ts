@@ -644,6 +644,23 @@ export namespace KEYS {
 }
 
 /**
+ * The world map's own events, heard from the screens over it. Declared beside the catalogue rather
+ * than in it (the world map exports them), so that the menus, which may not import the world map,
+ * name them from here.
+ */
+export enum LevelSceneEventMacro {
+  /** (event name): the world map emits the named event ("LevelStart.Open_Screen"). */
+  Open = 'LevelScene.OpenPopup',
+  Close = 'LevelScene.ClosePopup',
+  Findkey = 'LevelScene.FindKey',
+  /** (truck node) */
+  TruckClick = 'LevelScene.TruckClick',
+  ShowHint = 'LevelScene.ShowHint',
+  /** (bundle name) */
+  truckDownloadCallback = 'LevelScene.truckDownloadCallback',
+}
+
+/**
  * The rewarded-ad keys that are also counted and saved, in the order of the in-app cloud document.
  */
 export const COUNTED_REWARD_KEYS: readonly string[] = Object.freeze([
@@ -685,9 +702,7 @@ export enum CookingProgressEvent {
   UpdateProgress = 'CookingProgressEvent.FoodStateUpdate',
 }
 
-// ---- event groups of the play area, the customers and the order bubbles ----
-
-/** The play-area scene's pause of everything that runs in the level. */
+/** The play-area scene's events. */
 export enum PlayAreaControllerEvent {
   pauseAll = 'PlayAreaController.pauseAll',
   resumeAll = 'PlayAreaController.resumeAll',
@@ -703,7 +718,7 @@ export enum CharacterControlEvent {
   /** (seat 1-3, served flag; missing counts as served) */
   OUT = 'CharacterControlEvent.OUT',
   Start = 'CharacterControlEvent.StartCustomer',
-  /** (recipe id, plate node) */
+  /** A serve request: (recipe id, plate or glass node). */
   Served = 'CharacterControlEvent.ServedCustomer',
   /** (booster id, button position) */
   PowerApply = 'CharacterControlEvent.PowerApply',

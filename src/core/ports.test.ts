@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { bootHeadless, type HeadlessGame } from '@harness';
 import { KEYS } from './keys';
-import { corePorts } from './ports';
+import { corePorts, fillCorePorts } from './ports';
 
 let game: HeadlessGame | null = null;
 afterEach(() => {
@@ -33,5 +33,22 @@ describe('core ports without the account layer', () => {
     vi.spyOn(console, 'debug').mockImplementation((...a: unknown[]) => void lines.push(a.join(' ')));
     corePorts().platformLog('loginCallback_suc', 'u-1');
     expect(lines).toEqual(expected);
+  });
+});
+
+describe('the daily-reward check and filled ports', () => {
+  it('there is no daily reward to open until the daily rewards fill the port', () => {
+    game = bootHeadless();
+    expect(corePorts().canDailyRewarded()).toBe(false);
+  });
+
+  it('a filled port replaces only itself, for the current runtime only', () => {
+    game = bootHeadless();
+    fillCorePorts({ canDailyRewarded: () => true });
+    expect(corePorts().canDailyRewarded()).toBe(true);
+    expect(corePorts().platformUserId()).toBe('');
+    game.rt.dispose();
+    game = bootHeadless();
+    expect(corePorts().canDailyRewarded()).toBe(false);
   });
 });

@@ -29,6 +29,8 @@ export interface PlatformReports {
 
 export interface CorePorts {
   platform: PlatformReports;
+  /** Whether the daily bonus has a reward to open today (the daily rewards fill it). */
+  canDailyRewarded(): boolean;
   /** The game wallet's address, "" when there is none. */
   walletAddress(): string;
   /** Adds to a daily-challenge counter and refreshes the challenges. */
@@ -71,6 +73,7 @@ function defaultPlatformLog(tag: string): void {
 function defaults(): CorePorts {
   return {
     platform: noReports,
+    canDailyRewarded: () => false,
     walletAddress: () => '',
     updateDailyTask: defaultUpdateDailyTask,
     loginGame: async () => undefined,

@@ -1,13 +1,26 @@
 // The components and served layouts of the level play screens: one line per screen folder.
 import { applyRegistration, type Registration } from '../core/screen';
 import { CUSTOMERS } from './customers';
+import { GOAL_CARD } from './goal-card';
 import { HEADER } from './header';
 import { KITCHEN } from './kitchen';
 import { ORDERS } from './orders';
 import { OUTCOME } from './outcome';
+import { PLAY_AREA } from './play-area';
+import { TRUCKS } from './trucks';
 import { TUTORIAL } from './tutorial';
 
-const FOLDERS: readonly Registration[] = [KITCHEN, TUTORIAL, CUSTOMERS, ORDERS, HEADER, OUTCOME];
+const FOLDERS: readonly Registration[] = [
+  KITCHEN,
+  TUTORIAL,
+  TRUCKS,
+  CUSTOMERS,
+  ORDERS,
+  PLAY_AREA,
+  GOAL_CARD,
+  HEADER,
+  OUTCOME,
+];
 
 export const LEVEL: Registration = {
   components: Object.assign({}, ...FOLDERS.map((f) => f.components)),

@@ -6,7 +6,7 @@ import './page.css';
 import { connectAccountToCore } from '../account';
 import { corePorts } from '../core/ports';
 import { createRuntime, input, type Director, type Runtime } from '../engine';
-import { registerGame } from '../register';
+import { registerGame, registerScenes } from '../register';
 import { ART_FRAMES } from './art/art-pack.generated';
 import { LOCAL_PLATFORM_URL, pageSettings } from './built-in-settings';
 import { startFrameLoop } from './frame-loop';
@@ -24,13 +24,16 @@ export interface BrowserGame {
 }
 
 export interface BootOptions {
-  /** Registers the scenes; runs with the new runtime current. */
+  /** Registers the page's own scenes (the game's are registered already); runs with the new runtime current. */
   register(director: Director): void;
   firstScene: string;
+  /** A local platform server to talk to (test pages); the build's own otherwise. */
+  platformUrl?: string;
 }
 
 export function bootBrowser(opts: BootOptions): BrowserGame {
-  const host = browserHost({ settings: pageSettings(), isDebug: import.meta.env.DEV });
+  const platformUrl = opts.platformUrl || LOCAL_PLATFORM_URL;
+  const host = browserHost({ settings: pageSettings(platformUrl), isDebug: import.meta.env.DEV });
   registerGame();
   const rt = createRuntime(host);
   connectAccountToCore();
@@ -38,12 +41,13 @@ export function bootBrowser(opts: BootOptions): BrowserGame {
   const renderer = new DomRenderer(rt.director, stage, widgetRules(ART_FRAMES));
   rt.director.addSystem(renderer);
   const disconnect = connectPointerInput(stage, fit, rt.director, input());
+  registerScenes(rt.director);
   opts.register(rt.director);
   rt.director.loadScene(opts.firstScene);
   renderer.render();
   const stopLoop = startFrameLoop(rt.director);
-  // Until a title screen starts the login, a page built for the local platform server logs in at once.
-  if (LOCAL_PLATFORM_URL) void corePorts().loginGame();
+  // Until a title screen starts the login, a page for a local platform server logs in at once.
+  if (platformUrl) void corePorts().loginGame();
   return {
     rt,
     host,

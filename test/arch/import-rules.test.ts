@@ -80,13 +80,19 @@ export function screenFolderOf(rel: string): string | null {
   return null;
 }
 
+/**
+ * Folders of building blocks that several screen folders use, as a `shared/` is: the kitchen's
+ * components (tap targets, cook bars, plates and their helpers) sit in every truck's layout.
+ */
+const SHARED_FOLDERS: ReadonlySet<string> = new Set(['level/kitchen']);
+
 /** A screen folder (or a `shared/`) importing another screen folder. */
 export function screenViolation(file: string, specifier: string): string | null {
   if (!specifier.startsWith('.')) return null;
   const fromRel = relative(SRC, file);
   const from = screenFolderOf(fromRel);
   const to = screenFolderOf(relative(SRC, resolve(dirname(file), specifier)));
-  if (!from || !to || from === to || to.endsWith('/shared')) return null;
+  if (!from || !to || from === to || to.endsWith('/shared') || SHARED_FOLDERS.has(to)) return null;
   return `${fromRel} (${from}) may not import ${specifier}: screens talk over the bus`;
 }
 
@@ -233,6 +239,8 @@ describe('screen folders', () => {
       ['meta/shared/price-tag.ts', '../shop/shop', false],
       ['account/screens/wallet/wallet.ts', '../gift-cards/gift-cards', false],
       ['meta/shop/shop.ts', '../shared/price-tag', true],
+      ['level/trucks/truck-1/truck-1.ts', '../../kitchen/tool-tap-new', true],
+      ['level/kitchen/tool-tap-new.ts', '../trucks/truck-1/truck-1', false],
       ['meta/shop/shop.ts', './shop-rules', true],
       ['meta/shop/shop.ts', '../../core/screen', true],
       ['meta/register.ts', './shop', true],

@@ -95,10 +95,13 @@ test('the sandbox store and ads answer with the native callback events', async (
   await page.locator('[data-sandbox="reward"]').getByRole('button', { name: 'Close' }).click();
   await send(page, 'ShowReward', 'SPINREWARD_KEY_REWARDVIDEO');
   await expect(page.locator('[data-sandbox="reward"]')).toHaveCount(0, { timeout: 6000 });
+  const report = 'CONSTANT_COMMONREPORTREWARDCALLBACK sandbox-reward sandbox USD:0.01 estimated US';
   expect(await heard(page)).toEqual([
     'CONSTANT_COMMONGAMEPAUSE',
+    report,
     'CONSTANT_COMMONGAMERESUME',
     'CONSTANT_COMMONGAMEPAUSE',
+    report,
     'SPINREWARD_KEY_REWARDVIDEO',
     'CONSTANT_COMMONADREWARDCALLBACK',
   ]);

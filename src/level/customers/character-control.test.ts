@@ -59,6 +59,25 @@ describe('the customer area layout', () => {
   });
 });
 
+describe('the customer area in a scene', () => {
+  it('leaves no listener or schedule behind once destroyed', async () => {
+    const { game, bus } = await setUp();
+    const before = game.registered();
+    const second = instantiate(servedLayout('resources', CUSTOMER_AREA_LAYOUT_PATH) as LayoutTemplate);
+    game.blankScene().addChild(second);
+    game.advance(1 / 60);
+    bus.emit(CharacterControlEvent.Start);
+    expect(game.registered().listeners).toBeGreaterThan(before.listeners);
+    second.destroy();
+    game.advance(1 / 60);
+    // The first area heard the start too: its arrival schedule is the one left.
+    expect([game.registered().listeners, game.registered().schedules]).toEqual([
+      before.listeners,
+      before.schedules + 1,
+    ]);
+  });
+});
+
 describe('arrivals', () => {
   it('tries at 0, 3, 7.5 and 12 s for NextCharEntryTime 4.5 and InitCharDelayTime 3; a full house loses the attempt', async () => {
     const { game, area, control, bus } = await setUp();

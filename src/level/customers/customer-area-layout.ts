@@ -35,7 +35,7 @@ function character(name: string, kind: string): NodeTemplate {
     children: [
       {
         name: kind,
-        y: 90,
+        y: -10,
         width: 160,
         height: 160,
         components: [

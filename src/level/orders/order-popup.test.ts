@@ -8,7 +8,7 @@ import { CharacterControlEvent, KEYS, OrderPopupEvent, PlayAreaControllerEvent }
 import { HintState, type HintStep } from '../../core/tutorial';
 import { ClipAnimation, type GameNode, Label, Sprite } from '../../engine';
 import { type LevelFixture, mountCustomerArea, type Payment } from '../shared/customer-area-fixture';
-import { SECOND_CHANCE_POPUP_NAME } from '../shared/twist-goal-opener';
+import { openTwistGoalChance } from '../shared/twist-goal';
 import { DISH_PLACEHOLDER_FRAME, OrderPopup } from './order-popup';
 import { PATIENCE_CLIP } from './order-rules';
 
@@ -236,6 +236,20 @@ describe('an order', () => {
     ]);
   });
 
+  it('flies a copy of the dish from the plate on "RecipeNode" at scale 1.5, removed when it lands', async () => {
+    const { game, area, bubble, open } = await setUp({ orders: [['10', '00']] });
+    open(1);
+    const plate = area.plate(-200, -250);
+    plate.setAnchorPoint(0.5, 0);
+    bubble(1).deleteItem('10', plate);
+    const layer = area.area.getChildByName('RecipeNode') as GameNode;
+    const [copy] = layer.children;
+    const start = area.area.convertToNodeSpaceAR(plate.parent?.convertToWorldSpaceAR(plate.position) ?? plate.position);
+    expect([copy.x, copy.y, copy.scaleX, copy.anchorY]).toEqual([start.x, start.y, 1.5, 0]);
+    game.advance(1);
+    expect(layer.children).toEqual([]);
+  });
+
   it('accepts the same recipe twice for two identical dishes, and no third time', async () => {
     const { game, area, bubble, open, serve } = await setUp({ orders: [['10', '10']] });
     open(1);
@@ -332,15 +346,17 @@ describe('a lost customer on a level that must lose none', () => {
   it.each([
     ['once the level is complete', () => void (GlobalData.flags.isLevelComplete = true)],
     ['while the outcome is decided', () => void (GlobalData.flags.isLevelVerified = true)],
-    ['while the second chance is open', () => void GlobalData.STACK.PopupStack.push(SECOND_CHANCE_POPUP_NAME)],
+    ['while a second chance is open', () => void openTwistGoalChance(KEYS.ContinuePlayReason.FoodBurned)],
   ])('opens nothing %s', async (_case, before) => {
     const { game, area, open } = await setUp({ TwistGoal: 3 });
     open(1);
     game.advance(20.5);
     before();
     game.advance(2);
-    expect(area.heardOf(KEYS.ContinuePlayEventMacro.Open_Screen)).toEqual([]);
-    expect(area.heardOf(PlayAreaControllerEvent.pauseAll)).toEqual([]);
+    const opened = area.heardOf(KEYS.ContinuePlayEventMacro.Open_Screen);
+    expect(opened.filter(([, reason]) => reason === KEYS.ContinuePlayReason.CustomerGone)).toEqual([]);
+    // Every pause belongs to a popup that opened (the burn's, in the last case).
+    expect(area.heardOf(PlayAreaControllerEvent.pauseAll)).toHaveLength(opened.length);
   });
 });
 

@@ -7,7 +7,6 @@ import {
   ClipEventType,
   Component,
   type ClipState,
-  cloneNode,
   type GameNode,
   Label,
   runtime,
@@ -25,14 +24,14 @@ import { getMultiText } from '../../core/localisation/label-manager';
 import { getCanvasPosition } from '../../core/storage/node-helpers';
 import { HINT_TAP_TO_CONTINUE, HintState, type HintStep } from '../../core/tutorial';
 import type { OrderBubble } from '../shared/order-bubble';
-import { openTwistGoalSecondChance } from '../shared/twist-goal-opener';
+import { openTwistGoalChance } from '../shared/twist-goal';
 import { playComboMark } from './combo-animation';
+import { flyDish } from './dish-flight';
 import {
   BOOSTER_CHECK_SECONDS,
   BUBBLE_SHOW_SECONDS,
   COIN_EFFECT_START,
   comboBonus,
-  dishFlightSeconds,
   dishPayment,
   dishPlaces,
   INSTANT_SERVE_POPUP_POSITION,
@@ -53,9 +52,6 @@ const SLOT_NAMES = ['1', '2', '3'];
 const RECIPE_FOLDER = 'Texture/Recipe';
 /** What a dish without a picture shows; it is still served. */
 export const DISH_PLACEHOLDER_FRAME = 'order/dish-placeholder';
-const FLIGHT_START_SCALE = 1.5;
-const FLIGHT_END_SCALE = 0.9;
-const FLIGHT_SIBLING_INDEX = 100;
 /** Seconds after a lost customer before the second chance opens on a lose-no-customer level. */
 export const LOST_CUSTOMER_CHANCE_DELAY = 2;
 const LOW_PATIENCE_TEXT = 'Waiting time of customer is low';
@@ -262,10 +258,7 @@ export class OrderPopup extends Component implements OrderBubble {
     const level = LevelData.getInstance();
     level.setCharLooseValue(1);
     if (level.getSpecialConstraint() === KEYS.LevelSpecialGoal.LooseCustomer && !GlobalData.flags.isLevelComplete)
-      this.scheduleOnce(
-        () => openTwistGoalSecondChance(KEYS.ContinuePlayReason.CustomerGone),
-        LOST_CUSTOMER_CHANCE_DELAY,
-      );
+      this.scheduleOnce(() => openTwistGoalChance(KEYS.ContinuePlayReason.CustomerGone), LOST_CUSTOMER_CHANCE_DELAY);
   }
 
   /** A Cupcake: the bar rises to full in 0.7 s, then the patience starts again from full. */
@@ -312,47 +305,16 @@ export class OrderPopup extends Component implements OrderBubble {
     slot.opacity = SLOT_SERVED;
     this.servedAny = true;
     this.payDish(recipeId, false);
-    const flight = this.flyDish(slot, plate);
+    // The patience waits for the dish to land.
+    this.clip?.pause(PATIENCE_CLIP);
+    const serial = this.orderSerial;
+    const flight = flyDish(slot, plate, () => this.landed(slot, serial));
     const i = this.foodList.indexOf(recipeId);
     if (i >= 0) this.foodList.splice(i, 1);
     this.scheduleCheck(flight);
   }
 
-  /** The dish's copy flies from the plate to its slot; the patience waits for it. */
-  private flyDish(slot: GameNode, plate: GameNode): number {
-    const layer = this.node.parent?.parent ?? null;
-    const recipeLayer = layer?.getChildByName('RecipeNode') ?? null;
-    const from = layer
-      ? layer.convertToNodeSpaceAR(plate.parent?.convertToWorldSpaceAR(plate.position) ?? plate.position)
-      : plate.position;
-    const to =
-      layer && slot.parent
-        ? layer.convertToNodeSpaceAR(slot.parent.convertToWorldSpaceAR(slot.position))
-        : slot.position;
-    const m = dishFlightSeconds(Math.hypot(to.x - from.x, to.y - from.y));
-    this.clip?.pause(PATIENCE_CLIP);
-    const serial = this.orderSerial;
-    const copy = cloneNode(slot);
-    copy.opacity = SLOT_WANTED;
-    copy.setAnchorPoint(plate.anchorX, plate.anchorY);
-    copy.scale = FLIGHT_START_SCALE;
-    copy.setPosition(from.x, from.y);
-    (recipeLayer ?? layer ?? this.node).addChild(copy);
-    copy.setSiblingIndex(FLIGHT_SIBLING_INDEX);
-    tween(copy)
-      .parallel(
-        tween(copy).to(m, { x: to.x, y: to.y }, { easing: 'sineOut' }),
-        tween(copy)
-          .to(m / 2, { scale: FLIGHT_START_SCALE })
-          .to(m / 2, { scale: FLIGHT_END_SCALE }),
-      )
-      .call(() => this.landed(slot, copy, serial))
-      .start();
-    return m;
-  }
-
-  private landed(slot: GameNode, copy: GameNode, serial: number): void {
-    copy.destroy();
+  private landed(slot: GameNode, serial: number): void {
     // The bubble may already show the next customer's order: its slots are not this dish's.
     if (serial !== this.orderSerial) return;
     slot.active = false;

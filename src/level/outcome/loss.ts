@@ -8,10 +8,10 @@ import { LevelData } from '../../core/level-model/level-data';
 import { getMultiText, LabelManager } from '../../core/localisation/label-manager';
 import { Screen, type ScreenEvents } from '../../core/screen';
 import { globalLevelNumber, StorageHelper } from '../../core/storage-helper';
+import { SceneName } from '../scene-names';
 import { runtime, tween, type Button, type Label, type ProgressBar } from '../../engine';
 import { LEVEL_WORD, levelHeading, lossResult } from './outcome-rules';
 
-const LEVEL_SCENE = 'LevelScene';
 export const LOSS_BAR_SECONDS = 2;
 export const LOSS_MORE_ADS_DELAY = 1;
 /** Try Again: the exit events after this, the world map this much later again. */
@@ -81,7 +81,7 @@ export class Loss extends Screen {
       bus.emit(PlayAreaControllerEvent.resumeAll);
       bus.emit(KEYS.MORE_ADS.HideMoreAds);
       bus.emit(KEYS.LoadingEventMacro.IN);
-      this.scheduleOnce(() => runtime().director.loadScene(LEVEL_SCENE), TRY_AGAIN_DELAYS.scene);
+      this.scheduleOnce(() => runtime().director.loadScene(SceneName.LevelScene), TRY_AGAIN_DELAYS.scene);
     }, TRY_AGAIN_DELAYS.leave);
   }
 }

@@ -11,12 +11,12 @@ import { SaveProgress } from '../../core/cloud/save-progress';
 import { getMultiText, LabelManager } from '../../core/localisation/label-manager';
 import { Screen, type ScreenEvents } from '../../core/screen';
 import { StorageHelper } from '../../core/storage-helper';
+import { SceneName } from '../scene-names';
 import { ClipAnimation, runtime, tween, type Button, type GameNode, type Label } from '../../engine';
 import { BUTTON_X, OUTCOME_CLIPS, REWARD_X } from './outcome-layout';
 import { LEVEL_WORD, levelHeading } from './outcome-rules';
 import { readWin, storeWin, type WinRecord } from './win-record';
 
-const LEVEL_SCENE = 'LevelScene';
 /** Seconds after opening of each display step. */
 export const WIN_STEPS = Object.freeze({ thumb: 1, flights: 2, coins: 2.5, gems: 3 });
 /** Next: the exit events after this, the world map this much later again. */
@@ -167,7 +167,7 @@ export class Win extends Screen {
       bus.emit(PlayAreaControllerEvent.resumeAll);
       bus.emit(KEYS.MORE_ADS.HideMoreAds);
       bus.emit(KEYS.LoadingEventMacro.IN);
-      this.scheduleOnce(() => runtime().director.loadScene(LEVEL_SCENE), NEXT_DELAYS.scene);
+      this.scheduleOnce(() => runtime().director.loadScene(SceneName.LevelScene), NEXT_DELAYS.scene);
     }, NEXT_DELAYS.leave);
   }
 

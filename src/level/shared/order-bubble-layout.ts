@@ -168,6 +168,7 @@ export const ORDER_POPUP_LAYOUT: LayoutTemplate = {
             name: 'TipsLabel',
             active: false,
             y: 130,
+            color: { r: 46, g: 125, b: 50 },
             components: [
               { type: 'Label', props: { string: '', fontSize: 30 } },
               { type: 'ClipAnimation', props: { clips: [tipsClip], defaultClip: tipsClip.name } },

@@ -48,13 +48,27 @@ describe('page native layer and its sandbox', () => {
     [
       'watched ad',
       { watched: true },
-      ['CONSTANT_COMMONGAMEPAUSE', 'SPINREWARD_KEY_REWARDVIDEO', 'CONSTANT_COMMONADREWARDCALLBACK'],
+      [
+        'CONSTANT_COMMONGAMEPAUSE',
+        'CONSTANT_COMMONREPORTREWARDCALLBACK',
+        'SPINREWARD_KEY_REWARDVIDEO',
+        'CONSTANT_COMMONADREWARDCALLBACK',
+      ],
     ],
-    ['ad closed early', { watched: false }, ['CONSTANT_COMMONGAMEPAUSE', 'CONSTANT_COMMONGAMERESUME']],
+    [
+      'ad closed early',
+      { watched: false },
+      ['CONSTANT_COMMONGAMEPAUSE', 'CONSTANT_COMMONREPORTREWARDCALLBACK', 'CONSTANT_COMMONGAMERESUME'],
+    ],
   ])('a rewarded ad: %s', async (_, answers, events) => {
     const { heard, call } = setup(answers);
     await call('ShowReward', 'SPINREWARD_KEY_REWARDVIDEO');
     expect(heard.map((m) => ('event' in m ? m.event : m.text))).toEqual(events);
+    // The report carries what the bridge splits: supply id, source, "currency:revenue", precision, country.
+    expect(heard[1]).toEqual({
+      event: 'CONSTANT_COMMONREPORTREWARDCALLBACK',
+      args: ['sandbox-reward', 'sandbox', 'USD:0.01', 'estimated', 'US'],
+    });
   });
 
   it('a cancelled purchase raises nothing; an interstitial raises its success after the card', async () => {

@@ -2,6 +2,7 @@
 // the host page does not supply itself, and answers with the same callback events the phones raise.
 import {
   COMMONADREWARDCALLBACK,
+  COMMONREPORTREWARDCALLBACK,
   COMMONGAMEPAUSE,
   COMMONGAMEPAUSEMUSIC,
   COMMONGAMERESUME,
@@ -42,6 +43,9 @@ export const SANDBOX_FUNCTIONS = [
   'downloadBundle',
 ] as const;
 
+/** What the sandbox's ad network reports of each rewarded ad it shows: supply id, source, "currency:revenue", precision, country. */
+export const SANDBOX_AD_REPORT = ['sandbox-reward', 'sandbox', 'USD:0.01', 'estimated', 'US'] as const;
+
 export function randomOrderId(): string {
   const bytes = new Uint8Array(8);
   globalThis.crypto.getRandomValues(bytes);
@@ -80,6 +84,8 @@ export function installSandbox(
       exclusive(async () => {
         const rewardKey = String(key);
         native.raise(COMMONGAMEPAUSE);
+        // As the phones' ad layer does: every ad that starts is reported, watched to the end or not.
+        native.raise(COMMONREPORTREWARDCALLBACK, ...SANDBOX_AD_REPORT);
         const watched = await ui.rewardCountdown(rewardSeconds);
         if (watched) {
           native.raise(rewardKey);

@@ -1,0 +1,2 @@
+export * from './truck-1';
+export * from './truck-1-kitchen';

@@ -1,0 +1,33 @@
+import { describe, expect, it, vi } from 'vitest';
+import { useGame } from '@harness';
+import { GlobalData } from '../../core/global-data';
+import { KEYS } from '../../core/keys';
+import { Label } from '../../engine';
+import { NOTICE_OPEN_EVENTS } from './notice-popup';
+
+const POPUP = 'UIManager/SafeArea/PopupFront/NoticePopup';
+
+describe('the notice popup over the menu', () => {
+  it.each(NOTICE_OPEN_EVENTS.map((e) => [e]))(
+    '%s opens it on the stack and its close returns the menu',
+    async (event) => {
+      const game = useGame({ store: { MysteryBoxCount: '3' } });
+      await game.mount('resources', 'Prefab/UIManager');
+      game.advance(1 / 60);
+      const menuBack = vi.fn();
+      game.rt.bus.on(KEYS.UIMANAGER.ENTRYUI, menuBack);
+      game.rt.bus.emit(KEYS.UIMANAGER.EXITUI);
+      game.openScreen(event, 1);
+      expect(GlobalData.STACK.PopupStack).toEqual(['NoticePopup']);
+      expect(game.find(`${POPUP}/Popup/Panel/Title`)?.getComponent(Label)?.string).toBe(event);
+      game.advance(0.3);
+      expect(game.tap(`${POPUP}/Popup/Panel/Close`).reached).toBe(true);
+      expect(GlobalData.STACK.PopupStack).toEqual([]);
+      expect(menuBack).toHaveBeenCalledOnce();
+      expect(game.find('UIManager/SafeArea/RightButtons')?.active).toBe(true);
+      game.advance(0.3);
+      expect(game.find(`${POPUP}/Popup`)?.active).toBe(false);
+      expect(game.stored('MysteryBoxCount')).toBe(event === KEYS.GRELLOSGIFT_KEY.OPENSCREEN ? '8' : '3');
+    },
+  );
+});

@@ -1,0 +1,2 @@
+export { Login, LOGIN_LOG } from './login';
+export { parseSignInPayload, type SignInFields } from './sign-in-payload';

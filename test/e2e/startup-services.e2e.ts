@@ -1,0 +1,64 @@
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { expect, test, type Page } from '@playwright/test';
+
+const SCREENSHOTS = resolve(import.meta.dirname, '../../test-results/screenshots');
+const node = (page: Page, path: string) => page.locator(`[data-path="${path}"]`);
+
+async function show(page: Page, layout: string): Promise<string[]> {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  // The page has no icon; the browser's request for one is not the game's.
+  page.on('console', (m) => {
+    if (m.type() === 'error' && !m.location().url.endsWith('/favicon.ico')) errors.push(m.text());
+  });
+  await page.goto(`/test/e2e/layout.html?layout=${layout}`);
+  return errors;
+}
+
+const emit = (page: Page, event: string) =>
+  page.evaluate(
+    (e) => (window as unknown as { game: { rt: { bus: { emit(e: string): void } } } }).game.rt.bus.emit(e),
+    event,
+  );
+
+async function screenshot(page: Page, name: string): Promise<void> {
+  await page.evaluate(() => document.fonts.ready);
+  mkdirSync(SCREENSHOTS, { recursive: true });
+  await page.screenshot({ path: resolve(SCREENSHOTS, name) });
+}
+
+test('the menu shell stand-in: top bar, the world button, and a notice popup that returns the menu', async ({
+  page,
+}) => {
+  const errors = await show(page, 'Prefab/UIManager');
+  const shell = 'Canvas/UIManager/SafeArea';
+  await expect(node(page, `${shell}/UIPanel/MainPanel/Panel/Heart/Label`)).toHaveText(/^\d\/5$/);
+  await screenshot(page, 'menu-shell.png');
+  await page.getByRole('button', { name: 'Worlds' }).click();
+  await expect(node(page, `${shell}/RightButtons/WorldSelection`)).toBeHidden();
+  await emit(page, 'DAILYBONUS_KEY_OPENUI');
+  await expect(node(page, `${shell}/PopupFront/NoticePopup/Popup/Panel/Title`)).toHaveText('DAILYBONUS_KEY_OPENUI');
+  // The open animation ends at the panel's full size (the viewport is the design size).
+  await expect
+    .poll(async () => (await node(page, `${shell}/PopupFront/NoticePopup/Popup/Panel`).boundingBox())?.width)
+    .toBe(640);
+  await screenshot(page, 'notice-popup.png');
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(node(page, `${shell}/PopupFront/NoticePopup/Popup`)).toBeHidden();
+  await expect(node(page, `${shell}/RightButtons/WorldSelection`)).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('the loading cover shows a tip over the scene and goes away', async ({ page }) => {
+  const errors = await show(page, 'Prefab/Loading');
+  await expect(node(page, 'Canvas/Loading/Safe')).toBeHidden();
+  await emit(page, 'Loading.IN');
+  await expect(node(page, 'Canvas/Loading/Safe/Loading1')).toHaveText('Loading...');
+  await expect(node(page, 'Canvas/Loading/Safe/Tipstext')).toHaveText(/^Tip : ./);
+  await expect.poll(() => node(page, 'Canvas/Loading/Safe').evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
+  await screenshot(page, 'loading-cover.png');
+  await emit(page, 'Loading.OUT');
+  await expect(node(page, 'Canvas/Loading/Safe')).toBeHidden();
+  expect(errors).toEqual([]);
+});
