@@ -362,7 +362,7 @@ describe('the level bot keeps human limits', () => {
     expect(bot.step(view, 0.35)).toEqual(['plate1']);
   });
 
-  it('taps at most 3 times in any second', () => {
+  it('taps at most 3 times in any second, a third of a second apart', () => {
     const bot = new LevelBot(T1);
     const wants = ['10', '10', '10', '10'];
     const view = truck1({ bubbles: [bubble('b1', wants)], plates: [1, 2, 3, 4].map(servable) });
@@ -370,6 +370,7 @@ describe('the level bot keeps human limits', () => {
     for (let f = 0; f <= 120; f++) if (bot.step(view, f / 60).length) taps.push(f / 60);
     expect(taps.length).toBeGreaterThanOrEqual(4);
     for (let i = 3; i < taps.length; i++) expect(taps[i] - taps[i - 3]).toBeGreaterThanOrEqual(1 - 1e-6);
+    for (let i = 1; i < taps.length; i++) expect(taps[i] - taps[i - 1]).toBeGreaterThanOrEqual(1 / 3 - 1e-6);
   });
 
   it('makes a double tap as two taps 0.15 s apart', () => {

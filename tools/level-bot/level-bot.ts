@@ -1,6 +1,6 @@
 // The level bot's human limits around its decisions: it reacts to a change on the screen no
-// sooner than 0.35 s after it shows, taps at most 3 times in any second, and makes a double tap as
-// two taps 0.15 s apart. Fed the read model every frame, it answers the taps to make now.
+// sooner than 0.35 s after it shows, taps at most 3 times in any second and never sooner than a
+// third of a second after its last action, and makes a double tap as two taps 0.15 s apart. Fed the read model every frame, it answers the taps to make now.
 import { decide } from './bot-rules';
 import type { BotAction, BotView } from './bot-view';
 import type { Cookbook } from './cookbook';
@@ -16,6 +16,7 @@ export function signatures(view: BotView): Map<string, string> {
   for (const m of view.machines) out.set(m.path, m.state);
   for (const p of view.plates) out.set(p.path, `${p.recipe}|${JSON.stringify(p.slots)}`);
   for (const b of view.bubbles) out.set(b.path, b.wants.join(','));
+  for (const s of view.sources) out.set(s.path, 'shown');
   out.set('tutorial', JSON.stringify(view.tutorial));
   out.set('secondChance', view.secondChance ?? '');
   return out;
@@ -28,7 +29,7 @@ export class LevelBot {
   /** Every action taken, with its time, for reports. */
   readonly log: Array<{ t: number; action: BotAction }> = [];
 
-  constructor(private readonly book: Cookbook) {}
+  constructor(readonly book: Cookbook) {}
 
   /** The node paths to tap now (at most one), given what the screen shows at game second `now`. */
   step(view: BotView, now: number): string[] {
@@ -66,6 +67,8 @@ export class LevelBot {
   }
 
   private hasRoom(now: number, taps: number): boolean {
+    const last = this.log[this.log.length - 1];
+    if (last && now - last.t + EPSILON < 1 / TAPS_PER_SECOND) return false;
     while (this.tapTimes.length > 0 && now - this.tapTimes[0] >= 1 - EPSILON) this.tapTimes.shift();
     return this.tapTimes.length + taps <= TAPS_PER_SECOND;
   }

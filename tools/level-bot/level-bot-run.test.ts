@@ -1,0 +1,66 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { useGame } from '@harness';
+import { bootServices, playLevel } from '../../test/harness/level-boot';
+import { runLevel } from '../level-run';
+import { whichNodeNext } from './which-next';
+
+const ALL_RECIPES = 'test/fixtures/levels/truck2-all-recipes.json';
+const allRecipes = () => ({ name: ALL_RECIPES, json: JSON.parse(readFileSync(ALL_RECIPES, 'utf8')) });
+
+async function outcomeOf(opts: Parameters<typeof runLevel>[0]) {
+  const result = await runLevel(opts);
+  if (result.code !== 0) throw new Error(`run failed: ${result.message}`);
+  return result.report;
+}
+
+describe('the level bot plays running levels', () => {
+  it.each([1, 2, 3])('wins truck 1 level 1-%i', async (sub) => {
+    const report = await outcomeOf({ truck: 1, level: 1, sub, bot: true });
+    expect(report.outcome).toBe('win');
+    expect(report.lost).toBe(0);
+  });
+
+  it('wins truck 2 level 13 with every recipe ordered, serving all seven', async () => {
+    const report = await outcomeOf({ truck: 2, level: 13, sub: 1, file: allRecipes(), bot: true });
+    expect(report.outcome).toBe('win');
+    const served = new Set((report.botTaps ?? []).filter((t) => t.why.startsWith('serve')).map((t) => t.why.slice(6)));
+    expect([...served].sort()).toEqual(['00', '01', '10', '11', '12', '20', '30']);
+    // The first order's bagel dog is made and served in its tutorial.
+    expect(report.botTaps?.[0]).toMatchObject({
+      path: 'Front/FrontTruck2/Base/BagelDogsOven/1',
+      why: 'tutorial: lit node',
+    });
+  });
+
+  it('taps like a person: its taps are a third of a second apart at least', async () => {
+    const report = await outcomeOf({ truck: 1, level: 1, sub: 2, bot: true });
+    const times = (report.botTaps ?? []).map((t) => t.t);
+    for (let i = 1; i < times.length; i++) expect(times[i] - times[i - 1]).toBeGreaterThanOrEqual(1 / 3 - 0.001);
+  });
+
+  it('a level it cannot finish in time ends at the time limit as "running"', async () => {
+    const report = await outcomeOf({ truck: 2, level: 13, sub: 1, file: allRecipes(), bot: true, seconds: 20 });
+    expect([report.outcome, report.gameSeconds]).toEqual(['running', 20]);
+  });
+
+  it('refuses a truck it has no cookbook for', async () => {
+    const result = await runLevel({ truck: 3, level: 1, sub: 1, bot: true });
+    expect(result).toMatchObject({ code: 2, message: expect.stringMatching(/trucks 1 and 2 only/) });
+  });
+});
+
+describe('which node next', () => {
+  it('names the lit raw patties when the 1-1 tutorial shows its first step', async () => {
+    const game = useGame({ strict: false });
+    await bootServices(game);
+    await playLevel(game, { truck: 1, level: 1, subLevel: 1 });
+    let next = null;
+    for (let i = 0; i < 600 && !next; i++) {
+      game.advance(1 / 60);
+      next = whichNodeNext(game.rt.director.scene!, 1);
+    }
+    expect(next).toEqual({ path: 'Front/FrontTruck1/Burger/RawMeat', double: false });
+    expect(whichNodeNext(game.rt.director.scene!, 3)).toBeNull();
+  });
+});
