@@ -11,7 +11,7 @@ import { bootServices } from '../test/harness/level-boot';
 import { bootGame, type TestGame } from '../test/harness/test-game';
 import { cookbookOf } from './level-bot/cookbook';
 import { LevelBot } from './level-bot/level-bot';
-import { readView } from './level-bot/read-view';
+import { readSecondChance, readView } from './level-bot/read-view';
 
 /** One step of a tap script: at a game second from the level's start, a tap or a double tap on a node path. */
 export interface TapStep {
@@ -196,6 +196,12 @@ function report(
   };
 }
 
+/** The bot closes an open second chance (so a lost level goes on to its loss) when it can. */
+function botWillClose(game: TestGame, bot: LevelBot | null, outcome: LevelOutcome | null): boolean {
+  const scene = game.rt.director.scene;
+  return !!bot && outcome === 'second-chance' && !!scene && readSecondChance(scene) !== null;
+}
+
 /** The bot's taps for this frame, made on the nodes the screen shows. */
 function botStep(game: TestGame, bot: LevelBot, truck: number, now: number): void {
   const scene = game.rt.director.scene;
@@ -249,7 +255,8 @@ export async function runLevel(opts: LevelRunOptions): Promise<LevelRunResult> {
       }
       if (bot) botStep(game, bot, opts.truck, since());
       if (leftLevel) return done(outcomes.last() ?? 'quit');
-      if (next >= steps.length && outcomes.open()) return done(outcomes.last() ?? 'running');
+      if (next >= steps.length && outcomes.open() && !botWillClose(game, bot, outcomes.last()))
+        return done(outcomes.last() ?? 'running');
       if (since() >= limit - 1e-9) return done(outcomes.last() ?? 'running');
       // Asset loads complete between frames: let them settle before the next one.
       await new Promise((r) => setImmediate(r));

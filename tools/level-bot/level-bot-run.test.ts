@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { useGame } from '@harness';
+import { KEYS } from '../../src/core/keys';
 import { bootServices, playLevel } from '../../test/harness/level-boot';
 import { runLevel } from '../level-run';
 import { whichNodeNext } from './which-next';
@@ -31,6 +32,18 @@ describe('the level bot plays running levels', () => {
       path: 'Front/FrontTruck2/Base/BagelDogsOven/1',
       why: 'tutorial: lit node',
     });
+  });
+
+  it.each([
+    { name: 'a no-burn level', change: { TwistGoal: 1 } },
+    { name: 'a no-dustbin level', change: { TwistGoal: 2 } },
+    { name: 'a thumbs level', change: { MainGoal: 2, MainGoalValue: 5 } },
+  ])('wins the all-recipes level as $name without breaking its twist goal', async ({ change }) => {
+    const file = allRecipes();
+    Object.assign(file.json, change);
+    const report = await outcomeOf({ truck: 2, level: 13, sub: 1, file, bot: true });
+    expect(report.outcome).toBe('win');
+    expect(report.events.filter((e) => e.name === KEYS.ContinuePlayEventMacro.Open_Screen)).toEqual([]);
   });
 
   it('taps like a person: its taps are a third of a second apart at least', async () => {

@@ -106,7 +106,8 @@ function readTutorial(scene: GameNode, machines: readonly MachineView[]): Tutori
   return { kind: 'node', path, doubleTap: dustbinStep && burned };
 }
 
-function readSecondChance(scene: GameNode): string | null {
+/** The close button of an open second-chance popup, or null. */
+export function readSecondChance(scene: GameNode): string | null {
   const popup = descendant(scene, SECOND_CHANCE);
   if (!popup) return null;
   for (const name of CLOSE_BUTTONS) {

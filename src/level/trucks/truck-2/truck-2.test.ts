@@ -250,6 +250,20 @@ describe('truck 2 placement', () => {
   });
 });
 
+describe('truck 2 naming a dish', () => {
+  it('clears the recipe id first, so slots that complete no recipe name none', async () => {
+    const game = useGame();
+    const k = await openKitchen(game);
+    meatballSub(game, k, []);
+    const plate = k.meatballPlate(1);
+    expect(k.recipe(plate)).toBe('10');
+    const meatballs = plate.children.find((c) => c.name === 'Meatballs');
+    if (meatballs) meatballs.opacity = SLOT_EMPTY;
+    k.truck.updatePlateRecipe(plate, MEATBALL_FAMILY);
+    expect(k.recipe(plate)).toBe('');
+  });
+});
+
 describe('truck 2 soft drinks', () => {
   it('serving glass 1 restarts dispenser 1 only; glasses 2 and 3 keep their drinks; each dispenser fills its own glass', async () => {
     const game = useGame();

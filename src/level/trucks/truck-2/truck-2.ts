@@ -12,7 +12,7 @@ import { CookingProgressStatus } from '../../shared/cooking-progress-status';
 import { HelperTools } from '../../kitchen/helper-tools';
 import { SLOT_EMPTY } from '../../kitchen/slot-state';
 import { emptyItem, isShown, itemOf, setRecipe, startMachine, statusOf, stopAnimation } from '../kitchen-items';
-import { type PlacementRule, TruckScript } from '../truck-script';
+import { type FamilyRecipe, type PlacementRule, TruckScript } from '../truck-script';
 import {
   BAGEL_FAMILY,
   BAGEL_OVEN_SIBLINGS,
@@ -163,7 +163,7 @@ export class Truck2 extends TruckScript {
 
   /** Meatball-sub plates: the item's slot must be empty, the prerequisite fully shown. */
   private meatballRule(item: number, after?: number): PlacementRule {
-    return { plates: this.meatballPlates, item, after, family: MEATBALL_FAMILY, renameFromEmpty: true };
+    return { plates: this.meatballPlates, item, after, family: MEATBALL_FAMILY };
   }
 
   /** Spaghetti plates: the item's slot must not be present yet (a slot being placed takes it again). */
@@ -174,7 +174,6 @@ export class Truck2 extends TruckScript {
       after,
       family: SPAGHETTI_FAMILY,
       slotMay: 'notPresent',
-      renameFromEmpty: true,
     };
   }
 
@@ -190,8 +189,13 @@ export class Truck2 extends TruckScript {
       item: I['BagelDogsPlate-13'],
       family: BAGEL_FAMILY,
       recipeIs: '',
-      renameFromEmpty: true,
     });
+  }
+
+  /** The dish is named afresh: a plate whose slots complete no recipe (bread alone) names none. */
+  override updatePlateRecipe(plate: GameNode, family: readonly FamilyRecipe[]): void {
+    setRecipe(plate, '');
+    super.updatePlateRecipe(plate, family);
   }
 
   // ---- machines
