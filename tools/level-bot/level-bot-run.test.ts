@@ -46,6 +46,24 @@ describe('the level bot plays running levels', () => {
     expect(report.events.filter((e) => e.name === KEYS.ContinuePlayEventMacro.Open_Screen)).toEqual([]);
   });
 
+  it.each([
+    { level: 2, first: null, taps: ['tutorial: any tap', 'tutorial: throw away'] },
+    {
+      level: 4,
+      first: [
+        { MainFood: 1, MainFoodCombination: 2 },
+        { MainFood: 1, MainFoodCombination: 0 },
+      ],
+      taps: ['tutorial: any tap', 'tutorial: lit node', 'tutorial: lit node', 'tutorial: lit node'],
+    },
+  ])("follows truck 1's tutorial of level $level-1 and wins", async ({ level, first, taps }) => {
+    const json = JSON.parse(readFileSync('assets/Truck1/JsonData/Grello-1-1.json', 'utf8'));
+    if (first) json.Tasks[0] = { Recipe: first };
+    const report = await outcomeOf({ truck: 1, level, sub: 1, file: { name: 'tutorial', json }, bot: true });
+    expect(report.outcome).toBe('win');
+    expect(report.botTaps?.slice(0, taps.length).map((t) => t.why)).toEqual(taps);
+  });
+
   it('taps like a person: its taps are a third of a second apart at least', async () => {
     const report = await outcomeOf({ truck: 1, level: 1, sub: 2, bot: true });
     const times = (report.botTaps ?? []).map((t) => t.t);
