@@ -220,7 +220,7 @@ function pan1(): NodeTemplate {
   return machine({
     path: 'Spaghetti/Pan/1',
     item: PAN,
-    frame: 'food/pan',
+    frame: 'kitchen/pot',
     food: ['Spaghetti', 'kitchen/spaghetti'],
     x: col(1),
     clips: [SPAGHETTI_MAKING, SPAGHETTI_BURN, SPAGHETTI_RESET],
@@ -478,7 +478,14 @@ function front(): LayoutTemplate {
             {
               name: 'BagelDogsOven',
               children: [
-                { name: 'Rack', y: ROW_MACHINE - 34, width: 240, height: 12, components: [sprite('kitchen/rack')] },
+                {
+                  name: 'Rack',
+                  x: col(10),
+                  y: ROW_MACHINE - 34,
+                  width: 240,
+                  height: 12,
+                  components: [sprite('kitchen/rack')],
+                },
                 bagelOven1(),
                 ...copies(9, ROW_MACHINE),
                 ...[1, 2, 3].map((n) => lock(`lock${n}`, col(8 + n))),
