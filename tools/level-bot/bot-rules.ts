@@ -131,21 +131,28 @@ function followTutorial(view: BotView, book: Cookbook): BotAction | null {
   if (step.kind === 'any') return tap(step.path, 'tutorial: any tap', ['tutorial']);
   if (step.doubleTap) return doubleTap(step.path, 'tutorial: throw away');
   // A tap the kitchen would refuse still moves a tutorial on: wait until it would act.
-  return wouldAct(view, step.path, book) ? tap(step.path, 'tutorial: lit node', ['tutorial', step.path]) : null;
+  const effect = tapEffect(view, step.path, book);
+  if (!effect.acts) return null;
+  return tap(step.path, 'tutorial: lit node', ['tutorial', step.path, ...(effect.plate ? [effect.plate] : [])]);
 }
 
-function wouldAct(view: BotView, path: string, book: Cookbook): boolean {
+/** Whether a tap on the node would do something, and the plate it would put food on. */
+function tapEffect(view: BotView, path: string, book: Cookbook): { acts: boolean; plate?: string } {
+  const placed = (rule: Placement | null | undefined) => {
+    const landed = rule ? simulatePlacement(view.plates, rule, book) : null;
+    return landed ? { acts: true, plate: landed.plate.path } : { acts: false };
+  };
   const machine = view.machines.find((m) => m.path === path);
   if (machine) {
     const rule = book.machines.get(machine.item);
-    if (machine.state === 'idle') return rule?.starter === 'self';
-    return machine.state === 'ready' && !!rule?.place && !!simulatePlacement(view.plates, rule.place, book);
+    if (machine.state === 'idle') return { acts: rule?.starter === 'self' };
+    return machine.state === 'ready' ? placed(rule?.place) : { acts: false };
   }
   const source = view.sources.find((s) => s.path === path);
-  if (!source) return true;
+  if (!source) return { acts: true };
   const topping = book.toppings.get(source.item);
-  if (topping) return !!simulatePlacement(view.plates, topping, book);
-  return freeMachineFor(view, source.item, book) !== null;
+  if (topping) return placed(topping);
+  return { acts: freeMachineFor(view, source.item, book) !== null };
 }
 
 function freeMachineFor(view: BotView, starter: number, book: Cookbook): MachineView | null {

@@ -64,6 +64,35 @@ describe('the level bot plays running levels', () => {
     expect(report.botTaps?.slice(0, taps.length).map((t) => t.why)).toEqual(taps);
   });
 
+  it.each([
+    {
+      level: 1,
+      recipe: '10',
+      lit: ['Base/RawMeatball', 'Base/MeatballBread', 'Base/MeatballOven/1', 'MeatballSub/Plate/1'],
+    },
+    {
+      level: 3,
+      recipe: '00',
+      lit: ['Base/RawSpaghetti', 'Spaghetti/Pan/1', 'Base/SpaghettiVeggies', 'Spaghetti/Plate/1'],
+    },
+  ])(
+    'follows truck 2\'s "$recipe" tutorial on level $level-1, tapping each lit node once it would act',
+    async ({ level, recipe, lit }) => {
+      const file = allRecipes();
+      const dish = (id: string) => ({ MainFood: Number(id[0]), MainFoodCombination: Number(id[1]) });
+      file.json.Tasks = [[recipe], ['20'], [recipe, '20'], ['10']].map((order) => ({ Recipe: order.map(dish) }));
+      file.json.MainGoalValue = 25;
+      const report = await outcomeOf({ truck: 2, level, sub: 1, file, bot: true });
+      expect(report.outcome).toBe('win');
+      const taps = report.botTaps ?? [];
+      expect(taps.slice(0, 4).map((t) => [t.path.replace('Front/FrontTruck2/', ''), t.why])).toEqual(
+        lit.map((path) => [path, 'tutorial: lit node']),
+      );
+      // The third step waits until the food or topping before it is shown, and 0.35 s more.
+      expect(taps[2].t - taps[1].t).toBeGreaterThan(0.7);
+    },
+  );
+
   it('taps like a person: its taps are a third of a second apart at least', async () => {
     const report = await outcomeOf({ truck: 1, level: 1, sub: 2, bot: true });
     const times = (report.botTaps ?? []).map((t) => t.t);
