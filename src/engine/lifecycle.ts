@@ -65,6 +65,7 @@ export class Lifecycle implements LifecycleHooks {
     if (comp.life.destroyed || !comp.life.loaded || !comp.enabled || !node.activeInHierarchy) return;
     if (comp.life.enabledInHierarchy) return;
     comp.life.enabledInHierarchy = true;
+    this.scheduler.activityChanged(comp);
     this.run(comp, 'onEnable', () => comp.onEnable());
     if (!comp.life.started && !this.pendingStart.includes(comp)) this.pendingStart.push(comp);
     this.updatable.add(comp);
@@ -73,6 +74,7 @@ export class Lifecycle implements LifecycleHooks {
   private disable(comp: Component): void {
     if (!comp.life.enabledInHierarchy) return;
     comp.life.enabledInHierarchy = false;
+    this.scheduler.activityChanged(comp);
     this.updatable.delete(comp);
     this.run(comp, 'onDisable', () => comp.onDisable());
   }

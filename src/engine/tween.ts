@@ -284,24 +284,33 @@ export class Tween<T extends object = object> {
 }
 
 export class TweenSystem {
-  private readonly list: Tween<object>[] = [];
+  /** Running tweens in the order they started (a set: adding and removing cost no scan). */
+  private readonly list = new Set<Tween<object>>();
+  private readonly byTarget = new Map<object, Set<Tween<object>>>();
   /** The tweens each pause stopped, keyed by the target list it returned. */
   private readonly pausedBy = new WeakMap<object[], Tween<object>[]>();
   /** Where a failing step goes (it ends its tween); without it the failure is thrown out of `update`. */
   onError: ((error: unknown) => void) | null = null;
 
   add(tween: Tween<object>): void {
-    if (!this.list.includes(tween)) this.list.push(tween);
+    if (this.list.has(tween)) return;
+    this.list.add(tween);
+    let own = this.byTarget.get(tween.target);
+    if (!own) this.byTarget.set(tween.target, (own = new Set()));
+    own.add(tween);
   }
 
   remove(tween: Tween<object>): void {
-    const i = this.list.indexOf(tween);
-    if (i >= 0) this.list.splice(i, 1);
+    if (!this.list.delete(tween)) return;
+    const own = this.byTarget.get(tween.target);
+    own?.delete(tween);
+    if (own?.size === 0) this.byTarget.delete(tween.target);
   }
 
   update(dt: number): void {
+    // Tweens started during this update wait for the next one.
     for (const tw of [...this.list]) {
-      if (!this.list.includes(tw)) continue;
+      if (!this.list.has(tw)) continue;
       // A paused tween of a destroyed node would otherwise stay forever.
       if (tw.paused) {
         if (tw.targetGone) tw.stop();
@@ -323,26 +332,28 @@ export class TweenSystem {
   }
 
   stopAllByTarget(target: object): void {
-    for (const tw of [...this.list]) if (tw.target === target) tw.stop();
+    const own = this.byTarget.get(target);
+    if (own) for (const tw of [...own]) tw.stop();
   }
 
-  /** Tweens that have not ended (paused ones included). */
+  /** Tweens that have not ended (paused ones included), in the order they started. */
   running(): readonly Tween<object>[] {
-    return this.list;
+    return [...this.list];
   }
 
   /** Pauses every tween running now and returns their targets (each once). */
   pauseAllRunning(): object[] {
-    const targets: object[] = [];
+    const targets = new Set<object>();
     const paused: Tween<object>[] = [];
     for (const tw of this.list) {
       if (tw.paused || tw.targetGone) continue;
       tw.paused = true;
       paused.push(tw);
-      if (!targets.includes(tw.target)) targets.push(tw.target);
+      targets.add(tw.target);
     }
-    this.pausedBy.set(targets, paused);
-    return targets;
+    const list = [...targets];
+    this.pausedBy.set(list, paused);
+    return list;
   }
 
   /**
@@ -357,7 +368,9 @@ export class TweenSystem {
       for (const tw of exact) tw.paused = false;
       return;
     }
-    const set = new Set(targets);
-    for (const tw of this.list) if (tw.paused && set.has(tw.target)) tw.paused = false;
+    for (const target of targets) {
+      const own = this.byTarget.get(target);
+      if (own) for (const tw of own) tw.paused = false;
+    }
   }
 }
