@@ -50,10 +50,33 @@ function copy(v: unknown): Numeric {
   return 0;
 }
 
+/**
+ * A writer for one property, looked up once: the setter of an accessor (a node's `x`) bound to
+ * the target, else a plain store. Writing through a name looked up every frame is far slower.
+ */
+function writerOf(target: Props, key: string): (this: Props, v: number) => void {
+  for (let o: object | null = target; o; o = Object.getPrototypeOf(o)) {
+    const d = Object.getOwnPropertyDescriptor(o, key);
+    if (!d) continue;
+    if (d.set) return d.set as (this: Props, v: number) => void;
+    break;
+  }
+  return function (this: Props, v: number) {
+    this[key] = v;
+  };
+}
+
 class PropsAction implements Action {
   private elapsed = 0;
-  private from: Record<string, Numeric> | null = null;
-  private to: Record<string, Numeric> = {};
+  private started = false;
+  /** Plain number properties: writers with start and end values, stepped without allocating. */
+  private readonly numFrom: number[] = [];
+  private readonly numTo: number[] = [];
+  private readonly numSet: Array<(this: Props, v: number) => void> = [];
+  /** Properties that are records of numbers ({ x, y }): interpolated field by field. */
+  private readonly objKeys: string[] = [];
+  private readonly objFrom: Numeric[] = [];
+  private readonly objTo: Numeric[] = [];
   private readonly ease: EasingFn;
 
   constructor(
@@ -66,28 +89,52 @@ class PropsAction implements Action {
     this.ease = easingByName(easing);
   }
 
-  advance(dt: number): number {
-    if (!this.from) {
-      this.from = {};
-      for (const key of Object.keys(this.props)) {
-        this.from[key] = copy(this.target[key]);
-        const goal = copy(this.props[key]);
-        this.to[key] = this.relative ? add(this.from[key], goal) : goal;
+  /** Start values are read when the step first runs, so a chain continues from where it is. */
+  private begin(): void {
+    this.started = true;
+    this.numFrom.length = 0;
+    this.numTo.length = 0;
+    this.numSet.length = 0;
+    this.objKeys.length = 0;
+    this.objFrom.length = 0;
+    this.objTo.length = 0;
+    for (const key of Object.keys(this.props)) {
+      const from = copy(this.target[key]);
+      const goal = copy(this.props[key]);
+      const to = this.relative ? add(from, goal) : goal;
+      if (typeof from === 'number' && typeof to === 'number') {
+        this.numFrom.push(from);
+        this.numTo.push(to);
+        this.numSet.push(writerOf(this.target, key));
+      } else {
+        this.objKeys.push(key);
+        this.objFrom.push(from);
+        this.objTo.push(to);
       }
     }
+  }
+
+  advance(dt: number): number {
+    if (!this.started) this.begin();
     this.elapsed += dt;
     const done = this.duration <= 0 || this.elapsed >= this.duration;
     const k = done ? 1 : this.ease(this.elapsed / this.duration);
-    for (const key of Object.keys(this.to)) {
-      // The last step writes the exact end value.
-      this.target[key] = done ? this.to[key] : lerp(this.from[key], this.to[key], k);
+    const set = this.numSet;
+    const target = this.target;
+    // The last step writes the exact end value.
+    for (let i = 0; i < set.length; i++) {
+      const a = this.numFrom[i];
+      set[i].call(target, done ? this.numTo[i] : a + (this.numTo[i] - a) * k);
+    }
+    for (let i = 0; i < this.objKeys.length; i++) {
+      this.target[this.objKeys[i]] = done ? this.objTo[i] : lerp(this.objFrom[i], this.objTo[i], k);
     }
     return done ? Math.max(0, this.elapsed - Math.max(0, this.duration)) : -1;
   }
 
   reset(): void {
     this.elapsed = 0;
-    this.from = null;
+    this.started = false;
   }
 }
 
@@ -182,6 +229,9 @@ export class Tween<T extends object = object> {
   private running: Action | null = null;
   private system: TweenSystem | null = null;
   paused = false;
+  /** The system's bookkeeping: its place in the system's list (-1 when out) and its last update. */
+  slot = -1;
+  visited = 0;
 
   constructor(
     readonly target: T,
@@ -284,8 +334,13 @@ export class Tween<T extends object = object> {
 }
 
 export class TweenSystem {
-  /** Running tweens in the order they started (a set: adding and removing cost no scan). */
-  private readonly list = new Set<Tween<object>>();
+  /**
+   * Running tweens in the order they started. A removed tween leaves a hole (its `slot` no longer
+   * points here) that the next update closes, so removing costs no scan.
+   */
+  private list: Tween<object>[] = [];
+  private holes = 0;
+  private updates = 0;
   private readonly byTarget = new Map<object, Set<Tween<object>>>();
   /** The tweens each pause stopped, keyed by the target list it returned. */
   private readonly pausedBy = new WeakMap<object[], Tween<object>[]>();
@@ -293,24 +348,40 @@ export class TweenSystem {
   onError: ((error: unknown) => void) | null = null;
 
   add(tween: Tween<object>): void {
-    if (this.list.has(tween)) return;
-    this.list.add(tween);
+    if (tween.slot >= 0) return;
+    tween.slot = this.list.length;
+    this.list.push(tween);
     let own = this.byTarget.get(tween.target);
     if (!own) this.byTarget.set(tween.target, (own = new Set()));
     own.add(tween);
   }
 
   remove(tween: Tween<object>): void {
-    if (!this.list.delete(tween)) return;
+    if (tween.slot < 0 || this.list[tween.slot] !== tween) return;
+    tween.slot = -1;
+    this.holes++;
     const own = this.byTarget.get(tween.target);
     own?.delete(tween);
     if (own?.size === 0) this.byTarget.delete(tween.target);
   }
 
+  private live(tw: Tween<object>, i: number): boolean {
+    return tw.slot === i;
+  }
+
   update(dt: number): void {
-    // Tweens started during this update wait for the next one.
-    for (const tw of [...this.list]) {
-      if (!this.list.has(tw)) continue;
+    this.updates++;
+    const stamp = this.updates;
+    this.closeHoles();
+    // Each tween running when the update began steps once, if it is still running when its
+    // turn comes (also when a step before it started it again); tweens started during the
+    // update wait for the next one.
+    const list = this.list;
+    const count = list.length;
+    for (let i = 0; i < count; i++) {
+      const tw = list[i];
+      if (tw.slot < 0 || tw.visited === stamp) continue;
+      tw.visited = stamp;
       // A paused tween of a destroyed node would otherwise stay forever.
       if (tw.paused) {
         if (tw.targetGone) tw.stop();
@@ -318,6 +389,20 @@ export class TweenSystem {
       }
       if (!this.tickOne(tw, dt)) this.remove(tw);
     }
+  }
+
+  /** Drops the places of removed tweens (a tween started again keeps only its newest place). */
+  private closeHoles(): void {
+    if (this.holes === 0) return;
+    const kept: Tween<object>[] = [];
+    for (let i = 0; i < this.list.length; i++) {
+      const tw = this.list[i];
+      if (!this.live(tw, i)) continue;
+      tw.slot = kept.length;
+      kept.push(tw);
+    }
+    this.list = kept;
+    this.holes = 0;
   }
 
   private tickOne(tw: Tween<object>, dt: number): boolean {
@@ -338,14 +423,14 @@ export class TweenSystem {
 
   /** Tweens that have not ended (paused ones included), in the order they started. */
   running(): readonly Tween<object>[] {
-    return [...this.list];
+    return this.list.filter((tw, i) => this.live(tw, i));
   }
 
   /** Pauses every tween running now and returns their targets (each once). */
   pauseAllRunning(): object[] {
     const targets = new Set<object>();
     const paused: Tween<object>[] = [];
-    for (const tw of this.list) {
+    for (const tw of this.running()) {
       if (tw.paused || tw.targetGone) continue;
       tw.paused = true;
       paused.push(tw);
