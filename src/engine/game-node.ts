@@ -19,6 +19,35 @@ export interface LifecycleHooks {
   destroyed(node: GameNode): void;
 }
 
+/**
+ * Collects the nodes changed since it was last read, each once: the renderer visits these instead
+ * of walking the whole tree. One feed is installed at a time (the page's renderer); headless there
+ * is none and a change costs only its revision.
+ */
+export class NodeChangeFeed {
+  /** Raised on every read; a node is listed again once its mark is older. */
+  round = 1;
+  private list: GameNode[] = [];
+
+  add(node: GameNode): void {
+    this.list.push(node);
+  }
+
+  /** The nodes changed since the last call, in the order they first changed. */
+  take(): GameNode[] {
+    const out = this.list;
+    this.list = [];
+    this.round++;
+    return out;
+  }
+}
+
+let changeFeed: NodeChangeFeed | null = null;
+/** Installs the feed that hears of every node change (null: none). */
+export function setNodeChangeFeed(feed: NodeChangeFeed | null): void {
+  changeFeed = feed;
+}
+
 let hooks: LifecycleHooks | null = null;
 /** The director installs the lifecycle that runs component phases. */
 export function setLifecycleHooks(h: LifecycleHooks | null): void {
@@ -48,6 +77,13 @@ export class GameNode {
   isSceneRoot = false;
   /** Raised on every change that could alter how the node is drawn. */
   revision = 0;
+  /**
+   * How many of those changes only moved the node (position, angle, scale, opacity): a renderer
+   * whose node changed by moves alone places its element again without redrawing its content.
+   */
+  moves = 0;
+  /** The change feed's round in which this node was last listed. */
+  private fedRound = 0;
   readonly components: Component[] = [];
   /** Free per-node data for game code (the engine never reads it). */
   readonly userData: Record<string, unknown> = {};
@@ -212,7 +248,7 @@ export class GameNode {
   set x(v: number) {
     if (this.writable(this._x, v)) {
       this._x = v;
-      this.touch();
+      this.moved();
     }
   }
   get y(): number {
@@ -221,7 +257,7 @@ export class GameNode {
   set y(v: number) {
     if (this.writable(this._y, v)) {
       this._y = v;
-      this.touch();
+      this.moved();
     }
   }
   get position(): Vec2 {
@@ -233,11 +269,11 @@ export class GameNode {
   setPosition(x: number, y: number): void {
     if (this.writable(this._x, x)) {
       this._x = x;
-      this.touch();
+      this.moved();
     }
     if (this.writable(this._y, y)) {
       this._y = y;
-      this.touch();
+      this.moved();
     }
   }
 
@@ -247,7 +283,7 @@ export class GameNode {
   set scaleX(v: number) {
     if (this.writable(this._scaleX, v)) {
       this._scaleX = v;
-      this.touch();
+      this.moved();
     }
   }
   get scaleY(): number {
@@ -256,7 +292,7 @@ export class GameNode {
   set scaleY(v: number) {
     if (this.writable(this._scaleY, v)) {
       this._scaleY = v;
-      this.touch();
+      this.moved();
     }
   }
   /** Reads scaleX; writing sets both axes. */
@@ -266,11 +302,11 @@ export class GameNode {
   set scale(v: number) {
     if (this.writable(this._scaleX, v)) {
       this._scaleX = v;
-      this.touch();
+      this.moved();
     }
     if (this.writable(this._scaleY, v)) {
       this._scaleY = v;
-      this.touch();
+      this.moved();
     }
   }
 
@@ -281,7 +317,7 @@ export class GameNode {
   set angle(v: number) {
     if (this.writable(this._angle, v)) {
       this._angle = v;
-      this.touch();
+      this.moved();
     }
   }
 
@@ -355,7 +391,7 @@ export class GameNode {
     const o = Math.max(0, Math.min(255, Math.round(v)));
     if (this.writable(this._opacity, o)) {
       this._opacity = o;
-      this.touch();
+      this.moved();
     }
   }
 
@@ -376,6 +412,17 @@ export class GameNode {
   /** Marks the node changed for the renderer. */
   touch(): void {
     this.revision++;
+    const feed = changeFeed;
+    if (feed !== null && this.fedRound !== feed.round) {
+      this.fedRound = feed.round;
+      feed.add(this);
+    }
+  }
+
+  /** Marks the node moved: changed, with nothing to redraw inside it. */
+  private moved(): void {
+    this.moves++;
+    this.touch();
   }
 
   /** Parent space <- local space (the anchor point is the local origin). */
@@ -523,7 +570,7 @@ export class GameNode {
     this._valid = false;
     this._activeInHierarchy = false;
     if (this._parent) this._parent.detach(this);
-    this.revision++;
+    this.touch();
   }
 
   destroyAllChildren(): void {
