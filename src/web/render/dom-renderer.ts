@@ -19,13 +19,14 @@ interface Drawn {
   /** The `data-path` written. */
   dataPath: string | null;
   /** What children are placed against: size and anchor, when last written. */
-  frame: string;
+  frame: [number, number, number, number];
   /** The children's order when last written. */
   order: GameNode[];
   parent: GameNode | null;
   hidden: boolean;
   /** Last written style values: only what differs is written again. */
-  box: string;
+  /** Size and transform origin as written. */
+  box: [number, number, number, number];
   left: number;
   top: number;
   angle: number;
@@ -34,6 +35,32 @@ interface Drawn {
   opacity: number;
   /** Transform writes so far; the second one gives the element its own layer. */
   placed: number;
+  /** The element's transform as typed values, changed in place (where the browser has them). */
+  typed: TypedPlace | null;
+}
+
+/** A transform and opacity kept as CSS typed values: writing them needs no text to be parsed. */
+interface TypedPlace {
+  tx: CSSUnitValue;
+  ty: CSSUnitValue;
+  rot: CSSUnitValue;
+  sx: CSSUnitValue;
+  sy: CSSUnitValue;
+  transform: CSSTransformValue;
+  opacity: CSSUnitValue;
+}
+
+const HAS_TYPED_OM =
+  typeof CSS !== 'undefined' && typeof CSS.px === 'function' && typeof CSSTransformValue === 'function';
+
+function typedPlace(): TypedPlace {
+  const tx = CSS.px(0);
+  const ty = CSS.px(0);
+  const rot = CSS.deg(0);
+  const sx = CSS.number(1);
+  const sy = CSS.number(1);
+  const transform = new CSSTransformValue([new CSSTranslate(tx, ty), new CSSRotate(rot), new CSSScale(sx, sy)]);
+  return { tx, ty, rot, sx, sy, transform, opacity: CSS.number(1) };
 }
 
 export const DESIGN_WIDTH = 1136;
@@ -111,11 +138,11 @@ export class DomRenderer implements FrameSystem {
         content: Number.NaN,
         path: '',
         dataPath: null,
-        frame: '',
+        frame: [Number.NaN, 0, 0, 0],
         order: [],
         parent: null,
         hidden: false,
-        box: '',
+        box: [Number.NaN, 0, 0, 0],
         left: Number.NaN,
         top: Number.NaN,
         angle: 0,
@@ -123,6 +150,7 @@ export class DomRenderer implements FrameSystem {
         scaleY: 1,
         opacity: 255,
         placed: 0,
+        typed: null,
       };
       this.drawn.set(node, d);
     }
@@ -148,9 +176,7 @@ export class DomRenderer implements FrameSystem {
       this.lastWrites++;
       // Children of a hidden node are placed when it shows again, against its size at that time.
       if (node.active) {
-        const frame = `${node.width},${node.height},${node.anchorX},${node.anchorY}`;
-        childrenMove = frame !== d.frame || path !== d.path;
-        d.frame = frame;
+        childrenMove = !sameQuad(d.frame, node.width, node.height, node.anchorX, node.anchorY) || path !== d.path;
       }
     }
     d.path = path;
@@ -225,7 +251,11 @@ export class DomRenderer implements FrameSystem {
     this.place(node, d);
     if (d.opacity !== node.opacity) {
       d.opacity = node.opacity;
-      style.opacity = node.opacity === 255 ? '' : String(node.opacity / 255);
+      if (node.opacity === 255) style.opacity = '';
+      else if (d.typed) {
+        d.typed.opacity.value = node.opacity / 255;
+        el.attributeStyleMap.set('opacity', d.typed.opacity);
+      } else style.opacity = String(node.opacity / 255);
     }
     if (d.dataPath !== path) {
       d.dataPath = path;
@@ -254,9 +284,7 @@ export class DomRenderer implements FrameSystem {
       left = round(parent.anchorX * parent.width + node.x - ox);
       top = round((1 - parent.anchorY) * parent.height - node.y - oy);
     }
-    const box = `${w},${h},${ox},${oy}`;
-    if (d.box !== box) {
-      d.box = box;
+    if (!sameQuad(d.box, w, h, ox, oy)) {
       style.width = `${w}px`;
       style.height = `${h}px`;
       style.transformOrigin = `${ox}px ${oy}px`;
@@ -268,18 +296,41 @@ export class DomRenderer implements FrameSystem {
     d.angle = angle;
     d.scaleX = scaleX;
     d.scaleY = scaleY;
+    // Moving again: from now on the element moves on its own layer, with typed values.
+    if (++d.placed === 2) {
+      style.willChange = 'transform';
+      if (HAS_TYPED_OM) d.typed = typedPlace();
+    }
+    const typed = d.typed;
+    if (typed) {
+      typed.tx.value = left;
+      typed.ty.value = top;
+      typed.rot.value = -angle;
+      typed.sx.value = scaleX;
+      typed.sy.value = scaleY;
+      d.el.attributeStyleMap.set('transform', typed.transform);
+      return;
+    }
     let t = `translate(${left}px,${top}px)`;
     if (angle !== 0) t += ` rotate(${-angle}deg)`;
     if (scaleX !== 1 || scaleY !== 1) t += ` scale(${scaleX},${scaleY})`;
     style.transform = t;
-    // Moving again: from now on the element moves on its own layer.
-    if (++d.placed === 2) style.willChange = 'transform';
   }
 
   private dropAll(): void {
     for (const d of this.drawn.values()) d.el.remove();
     this.drawn.clear();
   }
+}
+
+/** Whether the four numbers are those remembered; if not, remembers them. */
+function sameQuad(q: [number, number, number, number], a: number, b: number, c: number, d: number): boolean {
+  if (q[0] === a && q[1] === b && q[2] === c && q[3] === d) return true;
+  q[0] = a;
+  q[1] = b;
+  q[2] = c;
+  q[3] = d;
+  return false;
 }
 
 function sameOrder(a: readonly GameNode[], b: readonly GameNode[]): boolean {
