@@ -14,8 +14,10 @@ interface Drawn {
   revision: number;
   /** `revision - moves` when the content was last drawn: other changes than moves redraw it. */
   content: number;
-  /** The node's path when last synced (names of ancestors can change). */
+  /** The node's path when last synced (names of ancestors can change), and what it was made of. */
   path: string;
+  name: string;
+  parentPath: string | null;
   /** The `data-path` written. */
   dataPath: string | null;
   /** What children are placed against: size and anchor, when last written. */
@@ -41,6 +43,7 @@ interface Drawn {
 
 /** A transform and opacity kept as CSS typed values: writing them needs no text to be parsed. */
 interface TypedPlace {
+  map: StylePropertyMap;
   tx: CSSUnitValue;
   ty: CSSUnitValue;
   rot: CSSUnitValue;
@@ -53,14 +56,14 @@ interface TypedPlace {
 const HAS_TYPED_OM =
   typeof CSS !== 'undefined' && typeof CSS.px === 'function' && typeof CSSTransformValue === 'function';
 
-function typedPlace(): TypedPlace {
+function typedPlace(el: HTMLElement): TypedPlace {
   const tx = CSS.px(0);
   const ty = CSS.px(0);
   const rot = CSS.deg(0);
   const sx = CSS.number(1);
   const sy = CSS.number(1);
   const transform = new CSSTransformValue([new CSSTranslate(tx, ty), new CSSRotate(rot), new CSSScale(sx, sy)]);
-  return { tx, ty, rot, sx, sy, transform, opacity: CSS.number(1) };
+  return { map: el.attributeStyleMap, tx, ty, rot, sx, sy, transform, opacity: CSS.number(1) };
 }
 
 export const DESIGN_WIDTH = 1136;
@@ -151,6 +154,8 @@ export class DomRenderer implements FrameSystem {
         revision: -1,
         content: Number.NaN,
         path: '',
+        name: '',
+        parentPath: null,
         dataPath: null,
         frame: [Number.NaN, 0, 0, 0],
         order: [],
@@ -179,7 +184,7 @@ export class DomRenderer implements FrameSystem {
   private sync(node: GameNode, parentEl: HTMLElement, parentPath: string, placeAgain: boolean, whole: boolean): void {
     this.lastVisits++;
     const d = this.record(node, parentEl);
-    const path = node.isSceneRoot ? '' : parentPath ? `${parentPath}/${node.name}` : node.name;
+    const path = this.pathOf(node, d, parentPath);
     // A node moved under another parent is placed against its new parent.
     const changed = d.revision !== node.revision || d.parent !== node.parent;
     const wasHidden = d.hidden;
@@ -209,6 +214,15 @@ export class DomRenderer implements FrameSystem {
       else if (childrenMove) this.sync(child, d.el, path, true, false);
     }
     if (reordered) this.reorder(node, d);
+  }
+
+  /** The node's path, built again only when its name or its parent's path changed. */
+  private pathOf(node: GameNode, d: Drawn, parentPath: string): string {
+    if (node.isSceneRoot) return '';
+    if (d.parentPath === parentPath && d.name === node.name) return d.path;
+    d.parentPath = parentPath;
+    d.name = node.name;
+    return parentPath ? `${parentPath}/${node.name}` : node.name;
   }
 
   /** Puts the children's elements in sibling order (later siblings draw on top). */
@@ -254,22 +268,21 @@ export class DomRenderer implements FrameSystem {
   private write(node: GameNode, d: Drawn, path: string): void {
     const el = d.el;
     d.revision = node.revision;
-    const style = el.style;
     if (!node.active) {
-      if (!d.hidden) style.display = 'none';
+      if (!d.hidden) el.style.display = 'none';
       d.hidden = true;
       return;
     }
-    if (d.hidden) style.display = '';
+    if (d.hidden) el.style.display = '';
     d.hidden = false;
     this.place(node, d);
     if (d.opacity !== node.opacity) {
       d.opacity = node.opacity;
-      if (node.opacity === 255) style.opacity = '';
+      if (node.opacity === 255) el.style.opacity = '';
       else if (d.typed) {
         d.typed.opacity.value = node.opacity / 255;
-        el.attributeStyleMap.set('opacity', d.typed.opacity);
-      } else style.opacity = String(node.opacity / 255);
+        d.typed.map.set('opacity', d.typed.opacity);
+      } else el.style.opacity = String(node.opacity / 255);
     }
     if (d.dataPath !== path) {
       d.dataPath = path;
@@ -285,7 +298,6 @@ export class DomRenderer implements FrameSystem {
 
   /** Box size, transform origin and transform, each written only when it differs. */
   private place(node: GameNode, d: Drawn): void {
-    const style = d.el.style;
     const parent = node.parent;
     const w = node.width;
     const h = node.height;
@@ -299,6 +311,7 @@ export class DomRenderer implements FrameSystem {
       top = round((1 - parent.anchorY) * parent.height - node.y - oy);
     }
     if (!sameQuad(d.box, w, h, ox, oy)) {
+      const style = d.el.style;
       style.width = `${w}px`;
       style.height = `${h}px`;
       style.transformOrigin = `${ox}px ${oy}px`;
@@ -312,8 +325,8 @@ export class DomRenderer implements FrameSystem {
     d.scaleY = scaleY;
     // Moving again: from now on the element moves on its own layer, with typed values.
     if (++d.placed === 2) {
-      style.willChange = 'transform';
-      if (HAS_TYPED_OM) d.typed = typedPlace();
+      d.el.style.willChange = 'transform';
+      if (HAS_TYPED_OM) d.typed = typedPlace(d.el);
     }
     const typed = d.typed;
     if (typed) {
@@ -322,13 +335,13 @@ export class DomRenderer implements FrameSystem {
       typed.rot.value = -angle;
       typed.sx.value = scaleX;
       typed.sy.value = scaleY;
-      d.el.attributeStyleMap.set('transform', typed.transform);
+      typed.map.set('transform', typed.transform);
       return;
     }
     let t = `translate(${left}px,${top}px)`;
     if (angle !== 0) t += ` rotate(${-angle}deg)`;
     if (scaleX !== 1 || scaleY !== 1) t += ` scale(${scaleX},${scaleY})`;
-    style.transform = t;
+    d.el.style.transform = t;
   }
 
   private dropAll(): void {
