@@ -35,8 +35,8 @@ export function headlessFigure(nodes: number): HeadlessFigure {
   const hand = new HandLoop({ nodes, schedules: true });
   const engineFrame = () => rt.director.tick(FRAME);
   const handFrame = () => hand.step(FRAME);
-  // A second of warm-up each: the compiler settles, endless tweens reach their steady state.
-  for (let f = 0; f < 60; f++) {
+  // Three seconds of warm-up each: the compiler settles, endless tweens reach their steady state.
+  for (let f = 0; f < 180; f++) {
     engineFrame();
     handFrame();
   }

@@ -50,33 +50,61 @@ function copy(v: unknown): Numeric {
   return 0;
 }
 
-/**
- * A writer for one property, looked up once: the setter of an accessor (a node's `x`) bound to
- * the target, else a plain store. Writing through a name looked up every frame is far slower.
- */
-function writerOf(target: Props, key: string): (this: Props, v: number) => void {
-  for (let o: object | null = target; o; o = Object.getPrototypeOf(o)) {
-    const d = Object.getOwnPropertyDescriptor(o, key);
-    if (!d) continue;
-    if (d.set) return d.set as (this: Props, v: number) => void;
-    break;
+type Writer = (this: Props, v: number) => void;
+
+const plainWriters = new Map<string, Writer>();
+/** Writers found on prototypes (a node's `x` setter), kept per prototype and name. */
+const protoWriters = new WeakMap<object, Map<string, Writer>>();
+
+function plainWriter(key: string): Writer {
+  let w = plainWriters.get(key);
+  if (!w) {
+    w = function (this: Props, v: number) {
+      this[key] = v;
+    };
+    plainWriters.set(key, w);
   }
-  return function (this: Props, v: number) {
-    this[key] = v;
-  };
+  return w;
+}
+
+/**
+ * A writer for one property, looked up once per prototype: the setter of an accessor (a node's
+ * `x`), else a plain store. Writing through a name looked up every frame is far slower.
+ */
+function writerOf(target: Props, key: string): Writer {
+  const own = Object.getOwnPropertyDescriptor(target, key);
+  if (own) return (own.set as Writer | undefined) ?? plainWriter(key);
+  const proto = Object.getPrototypeOf(target) as object | null;
+  if (!proto) return plainWriter(key);
+  let byKey = protoWriters.get(proto);
+  if (!byKey) protoWriters.set(proto, (byKey = new Map()));
+  let w = byKey.get(key);
+  if (!w) {
+    w = plainWriter(key);
+    for (let o: object | null = proto; o; o = Object.getPrototypeOf(o)) {
+      const d = Object.getOwnPropertyDescriptor(o, key);
+      if (!d) continue;
+      if (d.set) w = d.set as Writer;
+      break;
+    }
+    byKey.set(key, w);
+  }
+  return w;
+}
+
+/** Properties that are records of numbers ({ x, y }): interpolated field by field. */
+interface RecordProps {
+  keys: string[];
+  from: Numeric[];
+  to: Numeric[];
 }
 
 class PropsAction implements Action {
   private elapsed = 0;
   private started = false;
-  /** Plain number properties: writers with start and end values, stepped without allocating. */
-  private readonly numFrom: number[] = [];
-  private readonly numTo: number[] = [];
-  private readonly numSet: Array<(this: Props, v: number) => void> = [];
-  /** Properties that are records of numbers ({ x, y }): interpolated field by field. */
-  private readonly objKeys: string[] = [];
-  private readonly objFrom: Numeric[] = [];
-  private readonly objTo: Numeric[] = [];
+  /** Plain number properties as [writer, from, to] triples, stepped without allocating. */
+  private readonly nums: Array<Writer | number> = [];
+  private records: RecordProps | null = null;
   private readonly ease: EasingFn;
 
   constructor(
@@ -92,24 +120,19 @@ class PropsAction implements Action {
   /** Start values are read when the step first runs, so a chain continues from where it is. */
   private begin(): void {
     this.started = true;
-    this.numFrom.length = 0;
-    this.numTo.length = 0;
-    this.numSet.length = 0;
-    this.objKeys.length = 0;
-    this.objFrom.length = 0;
-    this.objTo.length = 0;
+    this.nums.length = 0;
+    this.records = null;
     for (const key of Object.keys(this.props)) {
       const from = copy(this.target[key]);
       const goal = copy(this.props[key]);
       const to = this.relative ? add(from, goal) : goal;
       if (typeof from === 'number' && typeof to === 'number') {
-        this.numFrom.push(from);
-        this.numTo.push(to);
-        this.numSet.push(writerOf(this.target, key));
+        this.nums.push(writerOf(this.target, key), from, to);
       } else {
-        this.objKeys.push(key);
-        this.objFrom.push(from);
-        this.objTo.push(to);
+        this.records ??= { keys: [], from: [], to: [] };
+        this.records.keys.push(key);
+        this.records.from.push(from);
+        this.records.to.push(to);
       }
     }
   }
@@ -119,15 +142,17 @@ class PropsAction implements Action {
     this.elapsed += dt;
     const done = this.duration <= 0 || this.elapsed >= this.duration;
     const k = done ? 1 : this.ease(this.elapsed / this.duration);
-    const set = this.numSet;
+    const nums = this.nums;
     const target = this.target;
     // The last step writes the exact end value.
-    for (let i = 0; i < set.length; i++) {
-      const a = this.numFrom[i];
-      set[i].call(target, done ? this.numTo[i] : a + (this.numTo[i] - a) * k);
+    for (let i = 0; i < nums.length; i += 3) {
+      const a = nums[i + 1] as number;
+      const b = nums[i + 2] as number;
+      (nums[i] as Writer).call(target, done ? b : a + (b - a) * k);
     }
-    for (let i = 0; i < this.objKeys.length; i++) {
-      this.target[this.objKeys[i]] = done ? this.objTo[i] : lerp(this.objFrom[i], this.objTo[i], k);
+    const r = this.records;
+    if (r) {
+      for (let i = 0; i < r.keys.length; i++) target[r.keys[i]] = done ? r.to[i] : lerp(r.from[i], r.to[i], k);
     }
     return done ? Math.max(0, this.elapsed - Math.max(0, this.duration)) : -1;
   }
