@@ -27,7 +27,7 @@ interface Drawn {
   parent: GameNode | null;
   hidden: boolean;
   /** Last written style values: only what differs is written again. */
-  /** Size and transform origin as written. */
+  /** Size and anchor when the box size and transform origin were written. */
   box: [number, number, number, number];
   left: number;
   top: number;
@@ -66,6 +66,10 @@ function typedPlace(el: HTMLElement): TypedPlace {
   return { map: el.attributeStyleMap, tx, ty, rot, sx, sy, transform, opacity: CSS.number(1) };
 }
 
+/** How far `sync` goes: place the node again though it did not change; walk its whole subtree. */
+const PLACE_AGAIN = 1;
+const WHOLE = 2;
+
 export const DESIGN_WIDTH = 1136;
 export const DESIGN_HEIGHT = 640;
 
@@ -102,9 +106,9 @@ export class DomRenderer implements FrameSystem {
     if (scene !== this.root) {
       this.dropAll();
       this.root = scene;
-      if (scene) this.sync(scene, this.stage, '', false, true);
+      if (scene) this.sync(scene, null, WHOLE);
     } else if (scene && this.redrawWhole) {
-      this.sync(scene, this.stage, '', false, true);
+      this.sync(scene, null, WHOLE);
     } else if (scene) {
       for (const node of changed) this.revisit(node, scene);
     }
@@ -131,7 +135,7 @@ export class DomRenderer implements FrameSystem {
   private revisit(node: GameNode, scene: GameNode): void {
     if (!node.isValid) return;
     if (node === scene) {
-      this.sync(scene, this.stage, '', false, false);
+      this.sync(scene, null, 0);
       return;
     }
     const d = this.drawn.get(node);
@@ -141,7 +145,7 @@ export class DomRenderer implements FrameSystem {
     if (!d || !parent || !pd) return;
     // Under a hidden node nothing is written: the subtree is walked whole when it shows again.
     for (let n: GameNode | null = parent; n !== scene; n = n.parent) if (!n || !n.active) return;
-    this.sync(node, pd.el, pd.path, false, false);
+    this.sync(node, pd, 0);
   }
 
   private record(node: GameNode, parentEl: HTMLElement): Drawn {
@@ -177,14 +181,16 @@ export class DomRenderer implements FrameSystem {
   }
 
   /**
-   * Brings one node's element up to date and, as far as needed, its children's. `placeAgain` is
-   * set when the parent's size, anchor or path changed, which moves children whose own revision
-   * did not; `whole` walks the entire subtree.
+   * Brings one node's element up to date and, as far as needed, its children's, under the parent's
+   * record (none for the scene root). PLACE_AGAIN is set when the parent's size, anchor or path
+   * changed, which moves children whose own revision did not; WHOLE walks the entire subtree.
    */
-  private sync(node: GameNode, parentEl: HTMLElement, parentPath: string, placeAgain: boolean, whole: boolean): void {
+  private sync(node: GameNode, into: Drawn | null, flags: number): void {
     this.lastVisits++;
-    const d = this.record(node, parentEl);
-    const path = this.pathOf(node, d, parentPath);
+    const placeAgain = (flags & PLACE_AGAIN) !== 0;
+    const whole = (flags & WHOLE) !== 0;
+    const d = this.record(node, into?.el ?? this.stage);
+    const path = this.pathOf(node, d, into?.path ?? '');
     // A node moved under another parent is placed against its new parent.
     const changed = d.revision !== node.revision || d.parent !== node.parent;
     const wasHidden = d.hidden;
@@ -195,7 +201,7 @@ export class DomRenderer implements FrameSystem {
       this.lastWrites++;
       // Children of a hidden node are placed when it shows again, against its size at that time.
       if (node.active) {
-        childrenMove = !sameQuad(d.frame, node.width, node.height, node.anchorX, node.anchorY) || path !== d.path;
+        childrenMove = sizeChanged(d.frame, node) || path !== d.path;
       }
     }
     d.path = path;
@@ -210,8 +216,8 @@ export class DomRenderer implements FrameSystem {
       // A child new to this element (just added, or moved here) is brought up to date whole.
       const arrived = !cd || cd.parent !== node || cd.el.parentElement !== d.el;
       if (arrived) reordered = true;
-      if (walkAll || arrived) this.sync(child, d.el, path, childrenMove || arrived, true);
-      else if (childrenMove) this.sync(child, d.el, path, true, false);
+      if (walkAll || arrived) this.sync(child, d, WHOLE | (childrenMove || arrived ? PLACE_AGAIN : 0));
+      else if (childrenMove) this.sync(child, d, PLACE_AGAIN);
     }
     if (reordered) this.reorder(node, d);
   }
@@ -310,7 +316,7 @@ export class DomRenderer implements FrameSystem {
       left = round(parent.anchorX * parent.width + node.x - ox);
       top = round((1 - parent.anchorY) * parent.height - node.y - oy);
     }
-    if (!sameQuad(d.box, w, h, ox, oy)) {
+    if (sizeChanged(d.box, node)) {
       const style = d.el.style;
       style.width = `${w}px`;
       style.height = `${h}px`;
@@ -350,14 +356,15 @@ export class DomRenderer implements FrameSystem {
   }
 }
 
-/** Whether the four numbers are those remembered; if not, remembers them. */
-function sameQuad(q: [number, number, number, number], a: number, b: number, c: number, d: number): boolean {
-  if (q[0] === a && q[1] === b && q[2] === c && q[3] === d) return true;
-  q[0] = a;
-  q[1] = b;
-  q[2] = c;
-  q[3] = d;
-  return false;
+/** Whether the node's size or anchor differ from those remembered; if so, remembers the new ones. */
+function sizeChanged(memo: [number, number, number, number], node: GameNode): boolean {
+  const { width, height, anchorX, anchorY } = node;
+  if (memo[0] === width && memo[1] === height && memo[2] === anchorX && memo[3] === anchorY) return false;
+  memo[0] = width;
+  memo[1] = height;
+  memo[2] = anchorX;
+  memo[3] = anchorY;
+  return true;
 }
 
 function sameOrder(a: readonly GameNode[], b: readonly GameNode[]): boolean {
