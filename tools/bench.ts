@@ -70,6 +70,25 @@ function headlessLine(): Record<string, unknown> {
   };
 }
 
+const ROUNDS = 3;
+
+/** Each figure's median over the rounds. */
+function medianFigures(rounds: FrameFigures[]): FrameFigures {
+  const mid = (pick: (f: FrameFigures) => number | undefined) => {
+    const values = rounds.map(pick).filter((v): v is number => v !== undefined);
+    if (values.length === 0) return undefined;
+    values.sort((a, b) => a - b);
+    return values[Math.floor(values.length / 2)];
+  };
+  return {
+    scriptMs: mid((f) => f.scriptMs) ?? Number.NaN,
+    mainThreadMs: mid((f) => f.mainThreadMs) ?? Number.NaN,
+    fps: mid((f) => f.fps) ?? Number.NaN,
+    rasterMs: mid((f) => f.rasterMs),
+    compositorMs: mid((f) => f.compositorMs),
+  };
+}
+
 function compare(engine: FrameFigures, canvas: FrameFigures): Record<string, unknown> {
   const pair = (a: number, b: number) => ({ engine: r3(a), canvas: r3(b), ratio: r2(a / b) });
   const out: Record<string, unknown> = {
@@ -104,10 +123,15 @@ async function browserLine(executablePath: string): Promise<Record<string, unkno
     };
     for (const nodes of [100, 300, 3000]) {
       const trace = nodes === 300;
-      // The baseline first, then the engine, each on a fresh page of the same browser.
-      const canvas = await measurePage(browser, base, { mode: 'canvas', nodes, trace });
-      const engine = await measurePage(browser, base, { mode: 'engine', nodes, trace });
-      out[`nodes${nodes}`] = compare(engine, canvas);
+      // Baseline and engine in turns, each on a fresh page of the same browser, so both see the
+      // same machine; the median round of each counts.
+      const canvas: FrameFigures[] = [];
+      const engine: FrameFigures[] = [];
+      for (let round = 0; round < ROUNDS; round++) {
+        canvas.push(await measurePage(browser, base, { mode: 'canvas', nodes, trace }));
+        engine.push(await measurePage(browser, base, { mode: 'engine', nodes, trace }));
+      }
+      out[`nodes${nodes}`] = compare(medianFigures(engine), medianFigures(canvas));
     }
     return out;
   } finally {
