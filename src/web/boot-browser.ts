@@ -4,7 +4,7 @@ import '@fontsource/fredoka/500.css';
 import '@fontsource/fredoka/700.css';
 import './page.css';
 import { createRuntime, input, type Director, type Runtime } from '../engine';
-import type { ArtFrame } from './art/art-frame';
+import { ART_FRAMES } from './art/art-pack.generated';
 import { builtInSettings } from './built-in-settings';
 import { startFrameLoop } from './frame-loop';
 import { browserHost, type BrowserHost } from './host/browser-host';
@@ -30,22 +30,8 @@ export function bootBrowser(opts: BootOptions): BrowserGame {
   const host = browserHost({ settings: builtInSettings('production'), isDebug: import.meta.env.DEV });
   const rt = createRuntime(host);
   const { stage, fit } = createStage();
-  // The art pack is its own chunk, fetched beside start-up; sprites show once it lands.
-  const art: Record<string, ArtFrame> = {};
-  let artReady = false;
-  const renderer = new DomRenderer(
-    rt.director,
-    stage,
-    widgetRules(art, () => artReady),
-  );
-  import('./art/art-pack.generated')
-    .then((pack) => Object.assign(art, pack.ART_FRAMES))
-    .catch((error: unknown) => console.error('the art pack did not load:', error))
-    .finally(() => {
-      // Without the pack every frame shows as missing, which is better than nothing at all.
-      artReady = true;
-      renderer.redrawAll();
-    });
+  // The art pack names each picture's file; the browser fetches the files as sprites show them.
+  const renderer = new DomRenderer(rt.director, stage, widgetRules(ART_FRAMES));
   rt.director.addSystem(renderer);
   const disconnect = connectPointerInput(stage, fit, rt.director, input());
   opts.register(rt.director);

@@ -1,5 +1,5 @@
 // What the game page loads before anything else: the modules its entry reaches through static
-// imports. Chain and account code, the art pack and the game's data files must not be among them
+// imports. Chain and account code, pictures and the game's data files must not be among them
 // (they are fetched when first needed), so start-up stays small.
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, relative, resolve } from 'node:path';
@@ -44,9 +44,11 @@ function staticallyReached(entry: string): Set<string> {
 describe('the first chunk', () => {
   const reached = [...staticallyReached(pageEntry())].map((f) => relative(ROOT, f));
 
-  it('reaches the page boot but no chain, account or art pack module', () => {
+  it('reaches the page boot but no chain or account module, and the art pack only names its files', () => {
     expect(reached).toContain('src/web/boot-browser.ts');
-    expect(reached.filter((f) => /^src\/(chain|account)\//.test(f) || f.includes('art-pack.generated'))).toEqual([]);
+    expect(reached.filter((f) => /^src\/(chain|account)\//.test(f))).toEqual([]);
+    const inlined = reached.filter((f) => readFileSync(resolve(ROOT, f), 'utf8').includes('data:image/'));
+    expect(inlined).toEqual([]);
   });
 
   it('inlines no data files but the build settings', () => {

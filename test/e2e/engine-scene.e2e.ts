@@ -15,13 +15,13 @@ test('the engine test scene renders and a click through the hit-test changes a l
   await expect(node(page, 'Canvas/Title')).toHaveText('Engine test scene');
   await expect(node(page, 'Canvas/Count')).toHaveText('Taps: 0');
   // Sprites are drawn from the art pack, nested under their parents.
-  // (The art pack is fetched beside start-up, so the pictures may land a frame or two later.)
+  // Each picture is a file of the art pack.
   for (const path of ['Canvas/Coin', 'Canvas/Foods/Food0', 'Canvas/TapButton']) {
     const image = () =>
       node(page, path)
         .locator(':scope > .content')
         .evaluate((el) => getComputedStyle(el).backgroundImage);
-    await expect.poll(image, { message: path }).toMatch(/^url\("data:image\/svg\+xml/);
+    await expect.poll(image, { message: path }).toMatch(/^url\("[^"]+\/assets\/[a-z-]+-[\w-]+\.svg"\)$/);
   }
   // The tween moves the coin between frames.
   const angle = () => node(page, 'Canvas/Coin').evaluate((el) => el.style.transform);

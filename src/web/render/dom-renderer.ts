@@ -78,8 +78,6 @@ export class DomRenderer implements FrameSystem {
   private readonly drawn = new Map<GameNode, Drawn>();
   private readonly feed = new NodeChangeFeed();
   private root: GameNode | null = null;
-  /** Set when everything must be drawn again (the art arrived): the next frame walks the whole scene. */
-  private redrawWhole = false;
   /** Elements written in the last frame (benchmarks and tests read it). */
   lastWrites = 0;
   /** Nodes looked at in the last frame, written or not (tests read it). */
@@ -107,23 +105,11 @@ export class DomRenderer implements FrameSystem {
       this.dropAll();
       this.root = scene;
       if (scene) this.sync(scene, null, WHOLE);
-    } else if (scene && this.redrawWhole) {
-      this.sync(scene, null, WHOLE);
     } else if (scene) {
       for (const node of changed) this.revisit(node, scene);
     }
-    this.redrawWhole = false;
     const rootEl = scene && this.drawn.get(scene)?.el;
     if (rootEl && rootEl.parentElement !== this.stage) this.stage.appendChild(rootEl);
-  }
-
-  /** Draws every node's content again in the next frame (what it is drawn from has changed). */
-  redrawAll(): void {
-    for (const d of this.drawn.values()) {
-      d.revision = -1;
-      d.content = Number.NaN;
-    }
-    this.redrawWhole = true;
   }
 
   /** The element of a node, if drawn. */

@@ -75,29 +75,18 @@ function shrinkToFit(box: HTMLElement, fontSize: number, lineHeight: number): vo
   }
 }
 
-/**
- * `artReady` tells whether the art pack has arrived: until then a frame it lacks shows nothing
- * rather than the missing-frame mark (the renderer draws everything again once it lands).
- */
-export function spriteDrawer(
-  frames: Readonly<Record<string, ArtFrame>>,
-  artReady: () => boolean = () => true,
-): NodeDrawer {
+export function spriteDrawer(frames: Readonly<Record<string, ArtFrame>>): NodeDrawer {
   return {
     draw(node, el) {
       const sprite = node.getComponent(Sprite);
       if (!sprite) return;
       const v: SpriteView = sprite.view();
-      const ready = artReady();
-      if (unchanged(el, 'sprite', [v, ready])) return;
+      if (unchanged(el, 'sprite', v)) return;
       const box = contentOf(el);
       box.classList.add('sprite');
       const art = v.frame ? frames[v.frame] : undefined;
       const s = box.style;
       if (!v.frame) {
-        s.backgroundImage = '';
-        s.outline = '';
-      } else if (!art && !ready) {
         s.backgroundImage = '';
         s.outline = '';
       } else if (!art) {
@@ -164,9 +153,9 @@ function has(node: GameNode, cls: typeof Label | typeof Sprite | typeof Button):
 }
 
 /** The renderer's drawing rules: widgets first, the plain drawer for nodes without one. */
-export function widgetRules(frames: Readonly<Record<string, ArtFrame>>, artReady?: () => boolean): DrawRule[] {
+export function widgetRules(frames: Readonly<Record<string, ArtFrame>>): DrawRule[] {
   return [
-    { accepts: (n) => has(n, Sprite), drawer: spriteDrawer(frames, artReady) },
+    { accepts: (n) => has(n, Sprite), drawer: spriteDrawer(frames) },
     { accepts: (n) => has(n, Label), drawer: labelDrawer },
     { accepts: (n) => has(n, Button), drawer: buttonDrawer },
     { accepts: (n) => !has(n, Sprite) && !has(n, Label), drawer: genericDrawer },
