@@ -47,6 +47,8 @@ test('the header shows the coin goal and counts a payment, with the combo answer
 
 test('the win popup comes in with its Next button; the loss popup with Try Again', async ({ page }) => {
   const errors = await show(page, 'Prefab/Win');
+  // The layout loads after the page: the popup hears its open event once its root is on the page.
+  await expect(node(page, 'Canvas/Win')).toBeAttached();
   await expect(node(page, 'Canvas/Win/Popup')).toBeHidden();
   await emit(page, 'WIN_KEY_Open_Screen');
   await expect(node(page, 'Canvas/Win/Popup/Heading')).toHaveText(/^Level \d+-\d$/);
@@ -57,6 +59,7 @@ test('the win popup comes in with its Next button; the loss popup with Try Again
   expect(errors).toEqual([]);
 
   const lossErrors = await show(page, 'Prefab/Loss');
+  await expect(node(page, 'Canvas/Loss')).toBeAttached();
   await emit(page, 'LOSS_KEY_Open_Screen');
   await expect(node(page, 'Canvas/Loss/Popup/Heading')).toHaveText(/^Level \d+ - \d$/);
   await expect(node(page, 'Canvas/Loss/Popup/BetterLuck')).toHaveText('Better Luck Next Time !');
