@@ -21,7 +21,7 @@ test("truck 2's kitchen: bread, meatballs from the oven and chips make a sub tha
   const image = await node(page, 'Base/RawMeatball')
     .locator(':scope > .content')
     .evaluate((el) => getComputedStyle(el).backgroundImage);
-  expect(image).toMatch(/^url\("data:image\/svg\+xml/);
+  expect(image).toMatch(/\/assets\/kitchen--meatballs-[\w-]+\.svg"\)$/);
 
   await node(page, 'Base/RawMeatball').click();
   await node(page, 'Base/MeatballBread').click();
