@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { useGame } from '@harness';
 import { KEYS } from '../../src/core/keys';
 import { bootServices, playLevel } from '../../test/harness/level-boot';
+import { parseLevelCommand } from '../level-options';
 import { runLevel } from '../level-run';
 import { whichNodeNext } from './which-next';
 
@@ -102,6 +103,12 @@ describe('the level bot plays running levels', () => {
   it('a level it cannot finish in time ends at the time limit as "running"', async () => {
     const report = await outcomeOf({ truck: 2, level: 13, sub: 1, file: allRecipes(), bot: true, seconds: 20 });
     expect([report.outcome, report.gameSeconds]).toEqual(['running', 20]);
+  });
+
+  it('is asked for with --bot on the command line', () => {
+    const base = ['--truck', '1', '--level', '1', '--sub', '1'];
+    expect(parseLevelCommand([...base, '--bot']).options.bot).toBe(true);
+    expect(parseLevelCommand(base).options.bot).toBeUndefined();
   });
 
   it('refuses a truck it has no cookbook for', async () => {
