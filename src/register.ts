@@ -1,7 +1,10 @@
-// Registers every component and served layout of the game, once per boot. The browser boot and
-// the headless harness call it before the first scene loads.
+// Registers every component and served layout of the game, once per boot, and the scenes of each
+// runtime. The browser boot and the headless harness call them before the first scene loads.
 import { ACCOUNT_SCREENS } from './account/screens/register';
 import { CORE } from './core/register';
+import type { Director } from './engine';
+import { registerPlayAreaScene } from './level/play-area/play-area-scene';
+import { registerLevelSceneStandIn } from './navigation/world-map/level-scene-stand-in';
 import { applyRegistration, type Registration } from './core/screen';
 import { LEVEL } from './level/register';
 import { META } from './meta/register';
@@ -12,4 +15,10 @@ export const REGISTRATIONS: readonly Registration[] = [CORE, LEVEL, NAVIGATION, 
 
 export function registerGame(): void {
   for (const registration of REGISTRATIONS) applyRegistration(registration);
+}
+
+/** Registers the game's scenes with a runtime's director, before its first scene loads. */
+export function registerScenes(director: Director): void {
+  registerPlayAreaScene(director);
+  registerLevelSceneStandIn(director);
 }

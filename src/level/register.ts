@@ -1,10 +1,13 @@
 // The components and served layouts of the level play screens: one line per screen folder.
 import { applyRegistration, type Registration } from '../core/screen';
+import { GOAL_CARD } from './goal-card';
+import { HEADER } from './header';
 import { KITCHEN } from './kitchen';
+import { PLAY_AREA } from './play-area';
 import { TRUCKS } from './trucks';
 import { TUTORIAL } from './tutorial';
 
-const FOLDERS: readonly Registration[] = [KITCHEN, TUTORIAL, TRUCKS];
+const FOLDERS: readonly Registration[] = [KITCHEN, TUTORIAL, TRUCKS, PLAY_AREA, GOAL_CARD, HEADER];
 
 export const LEVEL: Registration = {
   components: Object.assign({}, ...FOLDERS.map((f) => f.components)),

@@ -1,11 +1,14 @@
 // The components and served layouts of the main-menu screens: one line per screen folder.
 import { applyRegistration, type Registration } from '../core/screen';
 import { MENU_SHELL } from './menu-shell';
+import { MORE_ADS } from './more-ads';
 import { NOTICE } from './notice';
+import { OFFERS } from './offers';
+import { SHOP } from './shop';
 import { TERMS } from './terms';
 import { TOP_BARS } from './top-bars';
 
-const FOLDERS: readonly Registration[] = [MENU_SHELL, TOP_BARS, NOTICE, TERMS];
+const FOLDERS: readonly Registration[] = [MENU_SHELL, TOP_BARS, NOTICE, TERMS, SHOP, OFFERS, MORE_ADS];
 
 export const META: Registration = {
   components: Object.assign({}, ...FOLDERS.map((f) => f.components)),

@@ -17,7 +17,7 @@ import {
   type SettingValues,
 } from '../../src/host';
 import { createRuntime, input, type GameNode, type Runtime, type TapResult } from '../../src/engine';
-import { registerGame } from '../../src/register';
+import { registerGame, registerScenes } from '../../src/register';
 import { DiskAssetSource } from './disk-assets';
 import { builtInSettings } from './settings';
 
@@ -86,6 +86,7 @@ export function bootHeadless(opts: HeadlessOptions = {}): HeadlessGame {
   const host = headlessHost(opts);
   registerGame();
   const rt = createRuntime(host, { linkClockToFrames: true, strict: opts.strict ?? true });
+  registerScenes(rt.director);
   const advance = (s: number) => rt.director.advance(s);
   const tap = (target: string | GameNode) => input().tap(target);
   return {

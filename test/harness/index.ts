@@ -6,3 +6,4 @@ export * from './settings';
 export * from './test-game';
 export * from './use-game';
 export * from './refusing-store';
+export * from './level-boot';

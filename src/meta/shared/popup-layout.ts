@@ -1,0 +1,103 @@
+// The frame the menu popups share: a root with the popup animation and the screen component, a
+// content node "Safe" that covers the screen and takes every touch while shown, and on it a panel
+// "Popup" with a title and a close button wired to the screen's handler.
+import type { AnimationClip, ComponentTemplate, LayoutTemplate, NodeTemplate } from '../../engine';
+
+const scaleClip = (name: string, from: number, to: number, seconds: number): AnimationClip => ({
+  name,
+  tracks: [
+    {
+      property: 'scale',
+      keys: [
+        { time: 0, value: from },
+        { time: seconds, value: to },
+      ],
+    },
+  ],
+});
+
+export interface PopupLayoutOptions {
+  /** The root's name, which goes on the popup stack. */
+  name: string;
+  /** The registered screen component and its extra properties. */
+  component: string;
+  props?: Record<string, unknown>;
+  title: string;
+  /** The screen's handler for the close button. */
+  closeHandler: string;
+  /** Extra components of the close button (an alignment widget). */
+  closeComponents?: ComponentTemplate[];
+  children?: NodeTemplate[];
+}
+
+export function popupLayout(opts: PopupLayoutOptions): LayoutTemplate {
+  const open = scaleClip(`${opts.name}IN`, 0.3, 1, 0.4);
+  const close = scaleClip(`${opts.name}OUT`, 1, 0, 0.3);
+  return {
+    name: opts.name,
+    root: {
+      name: opts.name,
+      width: 1136,
+      height: 640,
+      components: [
+        {
+          type: 'ScreenAnimationManager',
+          props: { animationNode: { $node: 'Safe' }, openClip: open.name, closeClip: close.name },
+        },
+        { type: opts.component, props: { content: { $node: 'Safe' }, ...(opts.props ?? {}) } },
+      ],
+      children: [
+        {
+          name: 'Safe',
+          active: false,
+          width: 1136,
+          height: 640,
+          components: [{ type: 'BlockInput' }, { type: 'ClipAnimation', props: { clips: [open, close] } }],
+          children: [
+            {
+              name: 'Popup',
+              width: 760,
+              height: 460,
+              components: [{ type: 'Sprite', props: { spriteFrame: 'ui/panel' } }],
+              children: [
+                {
+                  name: 'Title',
+                  y: 190,
+                  width: 600,
+                  height: 60,
+                  components: [{ type: 'Label', props: { string: opts.title, fontSize: 40 } }],
+                },
+                {
+                  name: 'Close',
+                  x: 350,
+                  y: 200,
+                  width: 70,
+                  height: 70,
+                  components: [
+                    { type: 'Sprite', props: { spriteFrame: 'ui/button-orange' } },
+                    {
+                      type: 'Button',
+                      props: {
+                        clickEvents: [
+                          {
+                            target: { $node: '' },
+                            component: opts.component,
+                            handler: opts.closeHandler,
+                            customEventData: '',
+                          },
+                        ],
+                      },
+                    },
+                    ...(opts.closeComponents ?? []),
+                  ],
+                  children: [{ name: 'Label', components: [{ type: 'Label', props: { string: 'X', fontSize: 34 } }] }],
+                },
+                ...(opts.children ?? []),
+              ],
+            },
+          ],
+        },
+      ],
+    },
+  };
+}

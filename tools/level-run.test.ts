@@ -1,0 +1,165 @@
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { OptionsError, parseLevelCommand } from './level-options';
+import { runLevel, type LevelRunReport, type LevelRunResult, type RunEvent } from './level-run';
+
+const ONE_ONE = { truck: 1, level: 1, sub: 1 };
+
+function reportOf(result: LevelRunResult): LevelRunReport {
+  if (result.code === 2) throw new Error(`refused: ${result.message}`);
+  return result.report;
+}
+
+const times = (events: RunEvent[], name: string) => events.filter((e) => e.name === name).map((e) => e.t);
+
+describe('the level runner', () => {
+  it('starts 1-1: the goal card 1.5 s after the view, the level paused for 4.2 s, then play begins', async () => {
+    const report = reportOf(await runLevel({ ...ONE_ONE, seconds: 8 }));
+    expect(report).toMatchObject({
+      outcome: 'running',
+      gameSeconds: 8,
+      coins: 0,
+      lost: 0,
+      goal: { kind: 'LevelGoal.Coin', target: 30, special: 'LevelSpecialGoal.Non' },
+    });
+    const { events } = report;
+    const [ready] = times(events, 'Loading.OUT');
+    const [opened] = times(events, 'GoalBoardEvent.openScreen');
+    expect(opened - ready).toBeCloseTo(1.5, 1);
+    expect(times(events, 'PlayAreaController.pauseAll')).toEqual([opened]);
+    const resumed = times(events, 'PlayAreaController.resumeAll');
+    expect(resumed[0] - opened).toBeCloseTo(4.2, 1);
+    expect(times(events, 'PlayAreaController.PauseON')).toEqual([resumed[0]]);
+    expect(times(events, 'Truck.AutoStartProcess')).toHaveLength(1);
+    expect(report.sounds).toContain('jolly-fun');
+    expect(report.sounds.filter((s) => s === 'popin2')).toHaveLength(2);
+    expect(report.store).toMatchObject({ _LvlCountForSpecialOffer: '1', _LvlCountForInAppOffer: '1' });
+  });
+
+  it('replays a tap script on the virtual clock, with nodes named by path; --set values are in the store', async () => {
+    const result = await runLevel({
+      ...ONE_ONE,
+      sub: 2,
+      seconds: 7,
+      set: { Coin: '999' },
+      script: [
+        { at: 6.5, doubleTap: 'Front/FrontTruck1/Burger/Pan/1' },
+        { at: 6, tap: 'Front/FrontTruck1/Burger/RawMeat' },
+      ],
+    });
+    const report = reportOf(result);
+    expect(result.code).toBe(0);
+    const taps = report.events.filter((e) => e.name === 'ToolTap.TapObject');
+    expect(taps[0]).toEqual({ t: 6, name: 'ToolTap.TapObject', args: ['Front/FrontTruck1/Burger/RawMeat'] });
+    expect(taps.slice(1).map((e) => e.args[0])).toEqual([
+      'Front/FrontTruck1/Burger/Pan/1',
+      'Front/FrontTruck1/Burger/Pan/1',
+    ]);
+    expect(report.store.Coin).toBe('999');
+  });
+
+  it.each([
+    ['a missing node', 'Front/FrontTruck1/Burger/Nothing', /no node "Front\/FrontTruck1\/Burger\/Nothing"/],
+    ['a hidden node', 'Front/FrontTruck1/Burger/Pan/3', /node "Front\/FrontTruck1\/Burger\/Pan\/3" is hidden/],
+  ])('a step on %s ends the run with code 1 naming it', async (_what, path, message) => {
+    const result = await runLevel({ ...ONE_ONE, seconds: 5, script: [{ at: 2, tap: path }] });
+    expect(result.code).toBe(1);
+    if (result.code === 1) {
+      expect(result.message).toMatch(message);
+      expect(result.report.gameSeconds).toBeCloseTo(2, 1);
+    }
+  });
+
+  it.each([
+    ['truck 0', { truck: 0 }, /--truck/],
+    ['sub-level 4', { sub: 4 }, /--sub/],
+    ['a level beyond the truck', { level: 11 }, /from 1 to 10 for truck 1/],
+    ['no time', { seconds: 0 }, /--seconds/],
+    ['a step without a target', { script: [{ at: 1 }] }, /step 1: needs exactly one/],
+    ['a step before 0 s', { script: [{ at: -1, tap: 'Canvas/Pause' }] }, /step 1: "at"/],
+    ['a level file that is not one', { file: { name: 'broken.json', json: [] } }, /broken\.json/],
+  ])('refuses %s with code 2', async (_what, over, message) => {
+    const result = await runLevel({ ...ONE_ONE, ...over } as Parameters<typeof runLevel>[0]);
+    expect(result.code).toBe(2);
+    if (result.code === 2) expect(result.message).toMatch(message);
+  });
+});
+
+describe('the command line', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'level-run-'));
+  const file = (name: string, text: string) => {
+    const path = join(dir, name);
+    writeFileSync(path, text);
+    return path;
+  };
+
+  it('reads the options, the level file and the script', () => {
+    const script = file('script.json', '[{"at": 1, "tap": "Canvas/Pause"}]');
+    const level = file('level.json', '{"MainGoalValue": 3}');
+    const command = parseLevelCommand([
+      ...['--truck', '1', '--level', '2', '--sub', '3', '--seed', '7', '--seconds', '9.5'],
+      ...['--set', 'Coin=5', '--set', 'Note=a=b', '--script', script, '--file', level, '--json'],
+    ]);
+    expect(command).toEqual({
+      json: true,
+      options: {
+        truck: 1,
+        level: 2,
+        sub: 3,
+        seed: 7,
+        seconds: 9.5,
+        set: { Coin: '5', Note: 'a=b' },
+        script: [{ at: 1, tap: 'Canvas/Pause' }],
+        file: { name: level, json: { MainGoalValue: 3 } },
+      },
+    });
+  });
+
+  it.each([
+    ['an unknown option', ['--truck', '1', '--level', '1', '--sub', '1', '--fast'], /fast/],
+    ['a missing truck', ['--level', '1', '--sub', '1'], /--truck is required/],
+    ['a truck that is no number', ['--truck', 'one', '--level', '1', '--sub', '1'], /--truck must be a number/],
+    ['--set without a value', ['--truck', '1', '--level', '1', '--sub', '1', '--set', 'Coin'], /KEY=VALUE/],
+    [
+      'a file that is not there',
+      ['--truck', '1', '--level', '1', '--sub', '1', '--file', '/nonexistent/x.json'],
+      /cannot be read/,
+    ],
+  ])('refuses %s', (_what, argv, message) => {
+    expect(() => parseLevelCommand(argv)).toThrow(OptionsError);
+    expect(() => parseLevelCommand(argv)).toThrow(message);
+  });
+
+  it('refuses a script that is not JSON or not a list', () => {
+    const base = ['--truck', '1', '--level', '1', '--sub', '1', '--script'];
+    expect(() => parseLevelCommand([...base, file('bad.json', '[{"at": 1,')])).toThrow(/not JSON/);
+    expect(() => parseLevelCommand([...base, file('obj.json', '{"at": 1}')])).toThrow(/not a list/);
+  });
+
+  it('`npm run level -- --truck 1 --level 1 --sub 1 --seconds 8 --json` prints the report as its last line; bad options exit 2', () => {
+    const run = (args: string[]) =>
+      spawnSync('npx', ['tsx', 'tools/level.ts', ...args], { encoding: 'utf8', cwd: join(import.meta.dirname, '..') });
+    const ok = run(['--truck', '1', '--level', '1', '--sub', '1', '--seconds', '8', '--json']);
+    expect(ok.status).toBe(0);
+    const report = JSON.parse(ok.stdout.trim().split('\n').at(-1) as string) as LevelRunReport;
+    expect(Object.keys(report)).toEqual([
+      'outcome',
+      'coins',
+      'tips',
+      'score',
+      'goal',
+      'lost',
+      'gameSeconds',
+      'events',
+      'sounds',
+      'store',
+    ]);
+    expect(report.events.map((e) => e.name)).toContain('GoalBoardEvent.openScreen');
+    const bad = run(['--truck', '1', '--level', '1']);
+    expect(bad.status).toBe(2);
+    expect(bad.stderr).toMatch(/--sub is required/);
+  }, 60_000);
+});
