@@ -3,12 +3,10 @@
 import '@fontsource/fredoka/500.css';
 import '@fontsource/fredoka/700.css';
 import './page.css';
-import { connectAccountToCore } from '../account';
-import { corePorts } from '../core/ports';
 import { createRuntime, input, type Director, type Runtime } from '../engine';
-import { registerGame } from '../register';
+import { FIRST_SCENE, prepareGame, registerGame } from '../register';
 import { ART_FRAMES } from './art/art-pack.generated';
-import { LOCAL_PLATFORM_URL, pageSettings } from './built-in-settings';
+import { pageSettings } from './built-in-settings';
 import { startFrameLoop } from './frame-loop';
 import { browserHost, type BrowserHost } from './host/browser-host';
 import { DomRenderer } from './render/dom-renderer';
@@ -24,26 +22,26 @@ export interface BrowserGame {
 }
 
 export interface BootOptions {
-  /** Registers the scenes; runs with the new runtime current. */
-  register(director: Director): void;
-  firstScene: string;
+  /** Registers further scenes (test pages); runs with the new runtime current. */
+  register?(director: Director): void;
+  /** The game's first scene, "Splash", unless a test page starts elsewhere. */
+  firstScene?: string;
 }
 
-export function bootBrowser(opts: BootOptions): BrowserGame {
+/** Starts the game in the page: the same registration as a headless game, then the first scene. */
+export function bootBrowser(opts: BootOptions = {}): BrowserGame {
   const host = browserHost({ settings: pageSettings(), isDebug: import.meta.env.DEV });
   registerGame();
   const rt = createRuntime(host);
-  connectAccountToCore();
+  prepareGame(rt.director);
   const { stage, fit } = createStage();
   const renderer = new DomRenderer(rt.director, stage, widgetRules(ART_FRAMES));
   rt.director.addSystem(renderer);
   const disconnect = connectPointerInput(stage, fit, rt.director, input());
-  opts.register(rt.director);
-  rt.director.loadScene(opts.firstScene);
+  opts.register?.(rt.director);
+  rt.director.loadScene(opts.firstScene ?? FIRST_SCENE);
   renderer.render();
   const stopLoop = startFrameLoop(rt.director);
-  // Until a title screen starts the login, a page built for the local platform server logs in at once.
-  if (LOCAL_PLATFORM_URL) void corePorts().loginGame();
   return {
     rt,
     host,

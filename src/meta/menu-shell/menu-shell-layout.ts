@@ -5,7 +5,11 @@ import type { LayoutTemplate, NodeTemplate, ServedLayout } from '../../engine';
 import { buttonNode, iconNode, textNode } from '../shared/layout-parts';
 
 /** The popups over the menu, by served path; a popup's own layout joins this list when it lands. */
-export const MENU_POPUP_LAYOUTS: readonly string[] = ['Prefab/NetworkLoading', 'Prefab/NoticePopup'];
+export const MENU_POPUP_LAYOUTS: readonly string[] = [
+  'Prefab/NetworkLoading',
+  'Prefab/NoticePopup',
+  'Prefab/UpdateLanguage',
+];
 
 /** A popup included by its path, under the name of its layout's file. */
 const popup = (path: string): NodeTemplate => ({ name: path.split('/').pop() ?? path, include: { path } });
