@@ -6,6 +6,7 @@ import { createServer } from 'node:net';
 import { chromium } from '@playwright/test';
 import { GameNode, Sprite, tween } from '../src/engine';
 import { bootHeadless } from '../test/harness/boot';
+import { startupToPlayMs } from './bench-startup';
 import { chromiumArgs, findChromium } from './chromium';
 
 function percentile(sorted: number[], p: number): number {
@@ -73,6 +74,8 @@ interface BrowserFigures {
   /** Median of the renderer's share of each frame. */
   drawMedian: number;
   frames: number;
+  /** Median ms from page load to Play on the title, less the launch fade. */
+  startupToPlayMs: number;
 }
 
 async function browserFrames(executablePath: string): Promise<BrowserFigures> {
@@ -97,7 +100,9 @@ async function browserFrames(executablePath: string): Promise<BrowserFigures> {
     // The first second warms up the page (JIT, first layout); it is not counted.
     const counted = samples.slice(60).sort((a, b) => a - b);
     const draw = ((await page.evaluate('window.benchDraw')) as number[]).slice(60).sort((a, b) => a - b);
+    const startup = await startupToPlayMs(browser, `http://127.0.0.1:${port}`);
     return {
+      startupToPlayMs: startup,
       median: percentile(counted, 50),
       p95: percentile(counted, 95),
       drawMedian: percentile(draw, 50),
@@ -124,6 +129,7 @@ async function main(): Promise<void> {
       frames: browser.frames,
     },
     headlessMsPerFramePer1000Nodes: round(headless),
+    startupToPlayMs: browser?.startupToPlayMs ?? null,
   };
   console.log(JSON.stringify(line));
   if (!browser) process.exitCode = 1;
