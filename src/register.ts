@@ -1,7 +1,5 @@
 // Registers every component and served layout of the game, once per boot, and the scenes of each
 // runtime. The browser boot and the headless harness call them before the first scene loads.
-import { connectAccountToCore } from './account';
-import { ACCOUNT_SCREENS } from './account/screens/register';
 import { CORE } from './core/register';
 import type { Director } from './engine';
 import { registerPlayAreaScene } from './level/play-area/play-area-scene';
@@ -14,8 +12,8 @@ import { LEVEL } from './level/register';
 import { META } from './meta/register';
 import { NAVIGATION } from './navigation/register';
 
-/** Every subsystem's registration, core first. */
-export const REGISTRATIONS: readonly Registration[] = [CORE, LEVEL, NAVIGATION, META, ACCOUNT_SCREENS];
+/** Every subsystem's registration, core first; the platform screens register with the account layer (register-account.ts). */
+export const REGISTRATIONS: readonly Registration[] = [CORE, LEVEL, NAVIGATION, META];
 
 export function registerGame(): void {
   for (const registration of REGISTRATIONS) applyRegistration(registration);
@@ -29,14 +27,5 @@ export function registerScenes(director: Director): void {
   registerLevelSceneStandIn(director);
 }
 
-/** The scene every start of the game begins with. */
+/** The scene every start of the game begins with, in the page and headless alike. */
 export const FIRST_SCENE = SceneName.Splash;
-
-/**
- * What every start of the game does with its fresh runtime before the first scene, in the page and
- * headless alike: the scenes, and the account layer filling the core's ports.
- */
-export function prepareGame(director: Director): void {
-  registerScenes(director);
-  connectAccountToCore();
-}

@@ -1,10 +1,12 @@
 // The platform facade: the one place the game, the native bridge and the screens call the
 // platform through. Login and wallet (platform-login), the social id bind (bind-user), the ad and
-// purchase reports with their payout tail (report-tails) and the daily reward are gathered here.
+// purchase reports with their payout tail (report-tails), the daily reward, and the wallet, box,
+// gift-card, season and cash operations (facade-calls) are gathered here.
 // Operations never reject, but for `BindUser` (through `setVtId`) and `getUserDiamondPiggyWallet`,
 // which passes on a stored wallet record that does not open.
 import { runtime } from '../engine';
 import { BindUser } from './bind-user';
+import * as facade from './facade-calls';
 import { PELMO_MESSAGE } from './pelmo-events';
 import { PelmoGameData } from './pelmo-game-data';
 import { initUserDiamondPiggyWallet, initUserWallet, LoginGame } from './platform-login';
@@ -39,6 +41,15 @@ export class PelmoApi {
   static testNotifyWind = testNotifyWind;
   static getUserDiamondPiggyWallet = mainWalletRecord;
   static getUserDefaultWallet = mainWalletRecord;
+  static queryUserWallet = facade.queryUserWallet;
+  static queryUserBoxContent = facade.queryUserBoxContent;
+  static mutationOpenBox = facade.mutationOpenBox;
+  static queryUserTires = facade.queryUserTires;
+  static redeemGiftCard = facade.redeemGiftCard;
+  static querySeasonInfo = facade.querySeasonInfo;
+  static purchaseSeason = facade.purchaseSeason;
+  static ClaimSeasonReward = facade.ClaimSeasonReward;
+  static queryUserBalance = facade.queryUserBalance;
 
   /** The active-wallet report: kept for its callers, it does nothing. */
   static async callSimpleUAW(_n: number): Promise<void> {}

@@ -5,7 +5,9 @@ import { runtime } from '../engine';
 import { scoped } from '../host';
 import { BindUser } from './bind-user';
 import { PELMO_MESSAGE } from './pelmo-events';
+import { makeUsdDecimal } from './pelmo-format';
 import { PelmoLog } from './pelmo-log';
+import { readPointsBalance } from './points-balance';
 import { isRecord, mergeFields, type FieldKind } from './record-merge';
 import { OlvarMakeShortString } from './short-string';
 
@@ -293,6 +295,25 @@ export class PelmoGameData {
     if (typeof id !== 'string' || id === '') return;
     state().vtId = id;
     if (bind && state().user.fullAddress !== '') await BindUser(id);
+  }
+
+  /**
+   * Reads the game wallet's points on chain and keeps them with their dollar value, then raises
+   * "PELMO_BALANCE"(points, dollars). A read that gives no number keeps the values as they were
+   * and raises nothing; a node that fails outright fails the update.
+   */
+  static async updatePelmoBalance(): Promise<void> {
+    const { apiKey, pelmoContract } = state().web3Info;
+    const balance = await readPointsBalance(PelmoGameData.getAddress(), apiKey, pelmoContract);
+    if (!Number.isFinite(balance)) {
+      PelmoLog('updatePelmoBalance', 'no balance');
+      return;
+    }
+    const wallet = state().pelmoWallet;
+    wallet.usd = makeUsdDecimal(balance * wallet.pelmoPrice);
+    wallet.pelmo = balance;
+    runtime().bus.emit(PELMO_MESSAGE.PELMO_BALANCE, wallet.pelmo, wallet.usd);
+    PelmoLog('updatePelmoBalance', wallet.pelmo, wallet.usd);
   }
 
   static setUAWInfo(contract: string, key: string): void {

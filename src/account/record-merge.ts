@@ -37,4 +37,4 @@ export function mergeFields<T extends object>(
   return true;
 }
 
-export { isRecord };
+export { isRecord, numberOf };

@@ -711,16 +711,38 @@ export enum PlayAreaControllerEvent {
   OpenClose = 'PlayAreaController.OpenClose',
 }
 
-/** What the customers' controller hears. */
+/** Heard by the customers' manager. Seats 1-3 in OUT, 0-2 in EmptyCharIndex. */
 export enum CharacterControlEvent {
+  /** One arrival attempt. */
   IN = 'CharacterControlEvent.IN',
-  /** (seat 1-3, served flag) */
+  /** (seat 1-3, served flag; missing counts as served) */
   OUT = 'CharacterControlEvent.OUT',
   Start = 'CharacterControlEvent.StartCustomer',
   /** A serve request: (recipe id, plate or glass node). */
   Served = 'CharacterControlEvent.ServedCustomer',
   /** (booster id, button position) */
   PowerApply = 'CharacterControlEvent.PowerApply',
-  /** (seat 0-2, character name) */
+  /** (seat 0-2, character name): the character has walked out and is free again. */
   EmptyCharIndex = 'CharacterControlEvent.EmptyCharIndex',
+}
+
+/** Heard by every customer character; each acts only on its own name or seat. */
+export enum CharacterEvent {
+  /** (character name, seat 0-2, order index) */
+  IN = 'CharacterEvent.IN',
+  /** (character name, seat 0-2, served flag) */
+  OUT = 'CharacterEvent.OUT',
+  /** (seat 1-3, mood) */
+  UpdateMood = 'CharacterEvent.UpdateMood',
+}
+
+/** Heard by the order bubbles. */
+export enum OrderPopupEvent {
+  /** (seat 1-3, order index) */
+  Open = 'OrderPopup.Open',
+  /** (seat 1-3) */
+  Close = 'OrderPopup.Close',
+  Gone = 'OrderPopup.Gone',
+  /** (combo count 1-5): the header's answer to a dish's coins. */
+  comboCountUpdate = 'OrderPopup.comboCountUpdate',
 }

@@ -1,13 +1,15 @@
 // The components and served layouts of the level play screens: one line per screen folder.
 import { applyRegistration, type Registration } from '../core/screen';
+import { CUSTOMERS } from './customers';
 import { GOAL_CARD } from './goal-card';
 import { HEADER } from './header';
 import { KITCHEN } from './kitchen';
+import { ORDERS } from './orders';
 import { PLAY_AREA } from './play-area';
 import { TRUCKS } from './trucks';
 import { TUTORIAL } from './tutorial';
 
-const FOLDERS: readonly Registration[] = [KITCHEN, TUTORIAL, TRUCKS, PLAY_AREA, GOAL_CARD, HEADER];
+const FOLDERS: readonly Registration[] = [KITCHEN, TUTORIAL, TRUCKS, CUSTOMERS, ORDERS, PLAY_AREA, GOAL_CARD, HEADER];
 
 export const LEVEL: Registration = {
   components: Object.assign({}, ...FOLDERS.map((f) => f.components)),

@@ -14,8 +14,11 @@ export function builtInSettings(profile: SettingsProfile = 'production'): Settin
   return new Settings(mergeSettingsFiles(byName, profile));
 }
 
-/** The page's settings: the build's, talking to the local platform server when built for one. */
-export function pageSettings(): Settings {
+/**
+ * The page's settings: the build's, talking to the local platform server when built for one, or
+ * to the one a test page names.
+ */
+export function pageSettings(platformUrl: string = LOCAL_PLATFORM_URL): Settings {
   const settings = builtInSettings('production');
-  return LOCAL_PLATFORM_URL ? settings.with({ [SETTING_API_URL]: LOCAL_PLATFORM_URL }) : settings;
+  return platformUrl ? settings.with({ [SETTING_API_URL]: platformUrl }) : settings;
 }

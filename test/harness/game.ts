@@ -1,8 +1,10 @@
-// Boots the whole game headless as the page does (the one game registration: scenes, the account
-// layer's ports) and loads the first scene, "Splash". Hosts point at a closed port on this machine
+// Boots the whole game headless as the page does (the one game registration: components, layouts and
+// scenes, then the account layer with its screens and the core's ports) and loads the first scene,
+// "Splash". Hosts point at a closed port on this machine
 // unless the test gives its own, so nothing leaves it.
 import { fillCorePorts } from '../../src/core/ports';
-import { FIRST_SCENE, prepareGame } from '../../src/register';
+import { FIRST_SCENE } from '../../src/register';
+import { startAccountLayer } from '../../src/register-account';
 import type { HeadlessOptions } from './boot';
 import { bootGame, type TestGame } from './test-game';
 
@@ -24,7 +26,7 @@ export function bootGameHeadless(opts: GameBootOptions = {}): TestGame {
       ...(rest.settings ?? {}),
     },
   });
-  prepareGame(game.rt.director);
+  startAccountLayer();
   if (loginGame) fillCorePorts({ loginGame });
   game.rt.director.loadScene(FIRST_SCENE);
   return game;

@@ -72,6 +72,17 @@ export abstract class Screen<Args extends unknown[] = []> extends Component {
     else this.afterClose();
   }
 
+  /**
+   * Hides at once: no close animation or sound and no `onClose`; only the name leaves the popup
+   * stack (a screen that hands over to another at once).
+   */
+  protected hideAtOnce(): void {
+    if (!this.opened) return;
+    this.opened = false;
+    this.popup()?.removeFromStackOnly();
+    this.afterClose();
+  }
+
   /** Runs after the arguments of an open are known; override. */
   protected onOpen(..._args: Args): void {}
   /** Runs when the close starts; override. */

@@ -46,6 +46,8 @@ export class Skeleton extends Component {
   static transient = ['tracks'];
   private _data: SkeletonData | null = null;
   defaultAnimation = '';
+  /** The skin shown (the renderer reads it); "" for the data's default. */
+  skin = '';
   loop = true;
   timeScale = 1;
   paused = false;
@@ -87,6 +89,13 @@ export class Skeleton extends Component {
 
   override onDisable(): void {
     animationSystem().remove(this);
+  }
+
+  /** Shows the named skin. */
+  setSkin(name: string): void {
+    if (this.skin === name) return;
+    this.skin = name;
+    touchNodeOf(this);
   }
 
   setCompleteListener(fn: EntryListener | null): void {
@@ -145,12 +154,19 @@ export class Skeleton extends Component {
     return this.tracks[trackIndex]?.current ?? null;
   }
 
+  /** Whether entries wait behind the track's current one. */
+  hasQueued(trackIndex: number): boolean {
+    return (this.tracks[trackIndex]?.queue.length ?? 0) > 0;
+  }
+
   clearTrack(trackIndex: number): void {
     const t = this.tracks[trackIndex];
     if (!t) return;
-    if (t.current) this.end(t.current);
+    const ending = t.current;
+    // The track is empty before its end listener runs, so the listener may start a new animation.
     t.current = null;
     t.queue = [];
+    if (ending) this.end(ending);
     touchNodeOf(this);
   }
 

@@ -1,7 +1,8 @@
 // The scene "PlayAreaController": the nodes the play area relies on by name ("Canvas/Pause",
 // "Loading" with "Safe", "Back", "Front" and the customer area), with `PlayAreaController` on its
-// root. The loading cover is the one the built-in resources serve as "Prefab/Loading" when they
-// do; until then a bare "Loading"/"Safe" pair stands in, so the scene is whole either way.
+// root. The loading cover and the customer area are the layouts the built-in resources serve as
+// "Prefab/Loading" and "Prefab/CustomerArea" (a scene is built at once, so only layouts without
+// includes can be taken); where one is not served, a bare node of that name stands in.
 import { AudioBridge } from '../../core/audio';
 import { SceneName } from '../scene-names';
 import {
@@ -18,8 +19,9 @@ import { PlayAreaController } from './play-area-controller';
 export const PLAY_AREA_SCENE = SceneName.PlayArea;
 /** Where the built-in resources serve the loading cover. */
 export const LOADING_COVER_PATH = 'Prefab/Loading';
-/** The node that holds the customers (filled by the customers' own layout). */
+/** The node that holds the customers, and where the built-in resources serve its layout. */
 export const CUSTOMER_AREA = 'CustomerArea';
+export const CUSTOMER_AREA_PATH = 'Prefab/CustomerArea';
 
 const W = 1136;
 const H = 640;
@@ -45,30 +47,32 @@ const BARE_COVER: NodeTemplate = {
   children: [{ name: 'Safe', active: false, width: W, height: H, components: [{ type: 'BlockInput' }] }],
 };
 
-/** The scene's own nodes, in draw order; the HUD container goes in at sibling 10 when the view starts. */
-export const PLAY_AREA_SCENE_NODES: readonly NodeTemplate[] = [
-  { name: 'Back', width: W, height: H },
-  { name: 'Front', width: W, height: H },
-  { name: CUSTOMER_AREA, width: W, height: H },
-  { name: 'Canvas', width: W, height: H, children: [PAUSE_BUTTON] },
-];
-
-function nodeOf(template: NodeTemplate): GameNode {
-  return instantiate({ name: template.name, root: template });
+/** One node of the scene: its own template, or the layout the resources serve for it. */
+interface ScenePart {
+  bare: NodeTemplate;
+  served?: string;
 }
 
-/** The served cover when it can be built now (a cover that includes other layouts cannot), else the bare one. */
-function cover(): GameNode {
-  const served: LayoutTemplate | undefined = servedLayout('resources', LOADING_COVER_PATH);
-  if (!served || hasIncludes(served.root)) return nodeOf(BARE_COVER);
-  const node = instantiate(served);
-  node.name = 'Loading';
+/** The scene's nodes, in draw order; the HUD container goes in at sibling 10 when the view starts. */
+export const PLAY_AREA_SCENE_PARTS: readonly ScenePart[] = [
+  { bare: { name: 'Back', width: W, height: H } },
+  { bare: { name: 'Front', width: W, height: H } },
+  { bare: { name: CUSTOMER_AREA, width: W, height: H }, served: CUSTOMER_AREA_PATH },
+  { bare: { name: 'Canvas', width: W, height: H, children: [PAUSE_BUTTON] } },
+  { bare: BARE_COVER, served: LOADING_COVER_PATH },
+];
+
+/** The served layout when there is one that can be built now, else the bare node; named as the scene needs. */
+function partNode(part: ScenePart): GameNode {
+  const served: LayoutTemplate | undefined = part.served ? servedLayout('resources', part.served) : undefined;
+  const usable = served && !hasIncludes(served.root);
+  const node = instantiate(usable ? served : { name: part.bare.name, root: part.bare });
+  node.name = part.bare.name;
   return node;
 }
 
 export function buildPlayAreaScene(root: GameNode): void {
-  for (const template of PLAY_AREA_SCENE_NODES) root.addChild(nodeOf(template));
-  root.addChild(cover());
+  for (const part of PLAY_AREA_SCENE_PARTS) root.addChild(partNode(part));
   // A level started straight from boot has no earlier scene to have made the audio sources.
   root.addComponent(AudioBridge);
   root.addComponent(PlayAreaController);

@@ -5,7 +5,7 @@ import { KEYS, PlayAreaControllerEvent } from '../../core/keys';
 import { LevelDataHelper } from '../../core/loading';
 import { HintState } from '../../core/tutorial';
 import { HelperTools } from '../../core/util/helper-tools';
-import { ClipAnimation, GameNode, SCENE_LAUNCHED, Widget } from '../../engine';
+import { assets, ClipAnimation, GameNode, SCENE_LAUNCHED, Widget } from '../../engine';
 import { SceneName } from '../scene-names';
 import { HUD_CONTAINER_PATH, levelMusic } from './play-area-rules';
 import { cacheBareTruck, HidingAssets, levelFixture } from './play-area.fixture';
@@ -37,6 +37,13 @@ async function startedLevel(
 }
 
 describe('the play-area scene', () => {
+  it('holds the nodes the level relies on, the served loading cover among them', async () => {
+    const game = await startedLevel();
+    for (const path of ['Canvas/Pause', 'Loading/Safe', 'Back', 'Front', 'CustomerArea'])
+      expect(game.find(path), path).not.toBeNull();
+    expect(game.find('Loading')?.getComponent('Loading')).not.toBeNull();
+  });
+
   it('with every layout cached: one "Loading.SET", the goal card 1.5 s after the dish pictures, paused until 4.2 s after it', async () => {
     const game = useGame({ platform: { isDebug: true } });
     await bootServices(game);
@@ -305,6 +312,24 @@ describe('the HUD container', () => {
 });
 
 describe('a level that cannot be built', () => {
+  it('a HUD container that cannot be loaded: no level without it, the world map 1 s after the cover', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const game = useGame({ platform: { isDebug: true } });
+    await bootServices(game);
+    cacheBareTruck(1);
+    const resources = await game.settle(assets().resources());
+    const load = resources.loadLayout.bind(resources);
+    vi.spyOn(resources, 'loadLayout').mockImplementation((path, callback) =>
+      path === HUD_CONTAINER_PATH ? Promise.reject(new Error('broken container')) : load(path, callback),
+    );
+    const log = recordEvents(game, [KEYS.LoadingEventMacro.IN, KEYS.GoalBoardEvent.openScreen, SCENE_LAUNCHED]);
+    await playLevel(game, { truck: 1, level: 1, subLevel: 1 });
+    expect(game.rt.director.sceneName).toBe(SceneName.LevelScene);
+    expect(log.map((e) => e.name)).not.toContain(KEYS.GoalBoardEvent.openScreen);
+    expect(errors.mock.calls.some((c) => String(c[0]).includes(HUD_CONTAINER_PATH))).toBe(true);
+  });
+
   it('a truck bundle without its front layout: "Loading.IN", the world map 1 s later, the reason logged', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     vi.spyOn(console, 'warn').mockImplementation(() => {});

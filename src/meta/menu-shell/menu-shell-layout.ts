@@ -8,6 +8,9 @@ import { buttonNode, iconNode, textNode } from '../shared/layout-parts';
 export const MENU_POPUP_LAYOUTS: readonly string[] = [
   'Prefab/NetworkLoading',
   'Prefab/NoticePopup',
+  'Prefab/GoldenbarNotify',
+  'Prefab/AccountSecurity',
+  'Prefab/WalletMnemonic',
   'Prefab/UpdateLanguage',
 ];
 

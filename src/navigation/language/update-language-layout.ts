@@ -13,7 +13,7 @@ const languageButton = (code: string, index: number): NodeTemplate =>
     component: 'UpdateLanguage',
     handler: 'LanguageAction',
     data: code,
-    frame: 'Loader/unselected',
+    frame: 'loader/unselected',
     ...gridPosition(index),
     width: 180,
     height: 64,

@@ -43,14 +43,14 @@ describe('the language picker', () => {
     expect(exits).toHaveBeenCalledOnce();
     expect(marked(game)).toEqual(['en']);
     expect(buttonOf(game, 'en').getComponent(Button)?.interactable).toBe(false);
-    expect(buttonOf(game, 'en').getComponent(Sprite)?.frameName).toBe('Loader/selected');
+    expect(buttonOf(game, 'en').getComponent(Sprite)?.frameName).toBe('loader/selected');
     const load = vi.spyOn(LocalizeManager.getInstance(), 'downloadLanguageFile');
     game.tap(`${GRID}/de`);
     expect(load).toHaveBeenCalledWith('de');
     expect(game.stored('getLangaugeCode')).toBe('de');
     expect(marked(game)).toEqual(['de']);
     expect(buttonOf(game, 'en').getComponent(Button)?.interactable).toBe(true);
-    expect(buttonOf(game, 'en').getComponent(Sprite)?.frameName).toBe('Loader/unselected');
+    expect(buttonOf(game, 'en').getComponent(Sprite)?.frameName).toBe('loader/unselected');
     // The picker stays open; a tap on the current language does nothing.
     game.tap(`${GRID}/de`);
     expect(load).toHaveBeenCalledOnce();

@@ -12,8 +12,8 @@ import { gridHeight, gridPosition } from './language-grid';
 const L = KEYS.UPADATELANGUAGE_KEY;
 /** Seconds the close button stays disabled after a tap. */
 export const CLOSE_LOCK_SECONDS = 0.5;
-export const SELECTED_FRAME = 'Loader/selected';
-export const UNSELECTED_FRAME = 'Loader/unselected';
+export const SELECTED_FRAME = 'loader/selected';
+export const UNSELECTED_FRAME = 'loader/unselected';
 /** The header's English key. */
 export const HEADER_KEY = 'Language';
 

@@ -48,13 +48,27 @@ describe('page native layer and its sandbox', () => {
     [
       'watched ad',
       { watched: true },
-      ['CONSTANT_COMMONGAMEPAUSE', 'SPINREWARD_KEY_REWARDVIDEO', 'CONSTANT_COMMONADREWARDCALLBACK'],
+      [
+        'CONSTANT_COMMONGAMEPAUSE',
+        'CONSTANT_COMMONREPORTREWARDCALLBACK',
+        'SPINREWARD_KEY_REWARDVIDEO',
+        'CONSTANT_COMMONADREWARDCALLBACK',
+      ],
     ],
-    ['ad closed early', { watched: false }, ['CONSTANT_COMMONGAMEPAUSE', 'CONSTANT_COMMONGAMERESUME']],
+    [
+      'ad closed early',
+      { watched: false },
+      ['CONSTANT_COMMONGAMEPAUSE', 'CONSTANT_COMMONREPORTREWARDCALLBACK', 'CONSTANT_COMMONGAMERESUME'],
+    ],
   ])('a rewarded ad: %s', async (_, answers, events) => {
     const { heard, call } = setup(answers);
     await call('ShowReward', 'SPINREWARD_KEY_REWARDVIDEO');
     expect(heard.map((m) => ('event' in m ? m.event : m.text))).toEqual(events);
+    // The report carries what the bridge splits: supply id, source, "currency:revenue", precision, country.
+    expect(heard[1]).toEqual({
+      event: 'CONSTANT_COMMONREPORTREWARDCALLBACK',
+      args: ['sandbox-reward', 'sandbox', 'USD:0.01', 'estimated', 'US'],
+    });
   });
 
   it('a cancelled purchase raises nothing; an interstitial raises its success after the card', async () => {
@@ -76,6 +90,15 @@ describe('page native layer and its sandbox', () => {
     await call('downloadBundle', 'Truck7');
     expect(shown).toEqual(['toast:Hello', 'copy:seed words', 'toast:Copy failed']);
     expect(heard).toEqual([{ event: 'GrellosDOWNLOAD_Fail', args: [] }]);
+  });
+
+  it.each([
+    ['copied', true, ['copy:seed words', 'toast:Copy successful!']],
+    ['refused', false, ['copy:seed words', 'toast:Copy failed']],
+  ])('a copy with its confirmation: the clipboard %s, then one toast saying so', async (_, copied, expected) => {
+    const { call, shown } = setup({ copied });
+    await call('copyTextToClipboard', 'seed words', 'Copy successful!');
+    expect(shown).toEqual(expected);
   });
 
   it('drops requests with no page function and keeps a page function the host page supplies', () => {

@@ -2,11 +2,13 @@
 // the host page does not supply itself, and answers with the same callback events the phones raise.
 import {
   COMMONADREWARDCALLBACK,
+  COMMONREPORTREWARDCALLBACK,
   COMMONGAMEPAUSE,
   COMMONGAMEPAUSEMUSIC,
   COMMONGAMERESUME,
 } from '../../core/game-config';
 import { KEYS } from '../../core/keys';
+import { COPY_SUCCESS_TEXT } from '../../core/native/bridge-requests';
 import { DOWNLOAD_FAIL } from '../../core/native/native-events';
 import type { PageFunctions, PageNative } from './page-native';
 
@@ -32,6 +34,8 @@ export interface SandboxOptions {
   later?: (fn: () => void) => void;
 }
 
+export const COPY_FAILED_TEXT = 'Copy failed';
+
 /** The names of the page functions the sandbox supplies. */
 export const SANDBOX_FUNCTIONS = [
   'showInterstitial',
@@ -41,6 +45,9 @@ export const SANDBOX_FUNCTIONS = [
   'copyTextToClipboard',
   'downloadBundle',
 ] as const;
+
+/** What the sandbox's ad network reports of each rewarded ad it shows: supply id, source, "currency:revenue", precision, country. */
+export const SANDBOX_AD_REPORT = ['sandbox-reward', 'sandbox', 'USD:0.01', 'estimated', 'US'] as const;
 
 export function randomOrderId(): string {
   const bytes = new Uint8Array(8);
@@ -80,6 +87,8 @@ export function installSandbox(
       exclusive(async () => {
         const rewardKey = String(key);
         native.raise(COMMONGAMEPAUSE);
+        // As the phones' ad layer does: every ad that starts is reported, watched to the end or not.
+        native.raise(COMMONREPORTREWARDCALLBACK, ...SANDBOX_AD_REPORT);
         const watched = await ui.rewardCountdown(rewardSeconds);
         if (watched) {
           native.raise(rewardKey);
@@ -96,10 +105,9 @@ export function installSandbox(
         if (await ui.confirmPurchase(id)) native.raise(KEYS.GLOBALKEY.INAPPCALLBACK, id, orderId());
       }),
     showToast: (text) => ui.toast(String(text)),
-    copyTextToClipboard: (text) => {
-      void ui.copyText(String(text)).then((ok) => {
-        if (!ok) ui.toast('Copy failed');
-      });
+    // (text, confirmation): the confirmation shows only once the clipboard took the text.
+    copyTextToClipboard: (text, done) => {
+      void ui.copyText(String(text)).then((ok) => ui.toast(ok ? String(done ?? COPY_SUCCESS_TEXT) : COPY_FAILED_TEXT));
     },
     // Only bundles built into the page exist here; a download of any other fails.
     downloadBundle: () => later(() => native.raise(DOWNLOAD_FAIL)),

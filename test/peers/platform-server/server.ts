@@ -7,6 +7,7 @@ import { PlatformState, type SeasonState, type ServerRules } from './accounts';
 import { platformResolvers, type RequestContext } from './resolvers';
 import type { ReportSigning } from './report-signature';
 import { platformSchema } from './schema';
+import { withSwitches, type AnswerSwitch } from './answer-switches';
 
 export interface PlatformServerOptions {
   /** 0 or absent: a free port. */
@@ -48,6 +49,8 @@ export interface PlatformServer {
   requests: SeenRequest[];
   operations: SeenOperation[];
   injectFault(fault: Fault): void;
+  /** From now on, answers of the operation with this root field go wrong that way; null ends it. */
+  switchAnswers(rootField: string, how: AnswerSwitch | null): void;
   stop(): Promise<void>;
 }
 
@@ -83,7 +86,8 @@ function readBody(req: IncomingMessage): Promise<string | null> {
 export async function startPlatformServer(opts: PlatformServerOptions = {}): Promise<PlatformServer> {
   const state = new PlatformState(opts.rules, opts.season);
   const schema = platformSchema();
-  const rootValue = platformResolvers();
+  const switches = new Map<string, AnswerSwitch>();
+  const rootValue = withSwitches(platformResolvers(), switches);
   const now = opts.now ?? Date.now;
   const signatureMaxAgeMs = opts.signatureMaxAgeMs === undefined ? 5 * 60_000 : opts.signatureMaxAgeMs;
   const faults: Fault[] = [];
@@ -161,6 +165,10 @@ export async function startPlatformServer(opts: PlatformServerOptions = {}): Pro
     requests,
     operations,
     injectFault: (fault) => faults.push(fault),
+    switchAnswers: (rootField, how) => {
+      if (how) switches.set(rootField, how);
+      else switches.delete(rootField);
+    },
     stop: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();
