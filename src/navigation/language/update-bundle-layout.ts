@@ -8,10 +8,9 @@ const CLIPS = popupClips('UpdateBundle');
 
 export const UPDATE_BUNDLE_LAYOUT: LayoutTemplate = {
   name: 'UpdateBundle',
+  // No size of its own: only the content covers the screen, and only while open.
   root: {
     name: 'UpdateBundle',
-    width: 1136,
-    height: 640,
     components: [
       {
         type: 'ScreenAnimationManager',

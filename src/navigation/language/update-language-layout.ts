@@ -26,10 +26,9 @@ const languageButton = (code: string, index: number): NodeTemplate =>
 
 export const UPDATE_LANGUAGE_LAYOUT: LayoutTemplate = {
   name: 'UpdateLanguage',
+  // No size of its own: only the content covers the screen, and only while open.
   root: {
     name: 'UpdateLanguage',
-    width: 1136,
-    height: 640,
     components: [
       {
         type: 'ScreenAnimationManager',
