@@ -5,7 +5,7 @@ import { GlobalData } from '../../core/global-data';
 import { KEYS } from '../../core/keys';
 import { LevelData } from '../../core/level-model/level-data';
 import { DOWNLOAD_SUCCESS } from '../../core/native/native-events';
-import { Button, Label } from '../../engine';
+import { Button, Label, ProgressBar } from '../../engine';
 import { SceneName } from '../../level/scene-names';
 import { StorageHelper } from '../../core/storage-helper';
 
@@ -19,6 +19,8 @@ const ANDROID: GameBootOptions = { channel: 'android', platform: { network: 'non
 const IOS: GameBootOptions = { channel: 'ios', platform: { network: 'none' } };
 const ACCEPTED = { ACCEPTOURTERMS_KEY_OPENUI: 'true' };
 
+const androidTexts = (game: TestGame) =>
+  game.host.native.requests.flatMap((r) => (r.channel === 'android' ? [r.text] : []));
 const shown = (game: TestGame, path: string) => game.find(path)?.activeInHierarchy ?? false;
 const scene = (game: TestGame) => game.rt.director.sceneName;
 
@@ -82,6 +84,30 @@ describe('the ready step', () => {
     expect(shown(game, `${TITLE}/AppleBTN`)).toBe(false);
     expect(game.find(`${TITLE}/VersionLabel`)?.getComponent(Label)?.string).toBe(label);
     expect(GlobalData.flags.androiCachePath).toBe('/cache');
+  });
+
+  it('fills the bar while it waits; the ready step sends the ad settings and clears the truck text flags', async () => {
+    const { game } = await title(ANDROID, { GrellosMultiTruck3: 'de' });
+    game.advance(5);
+    const bar = game.find(`${TITLE}/LoadingProgress`)?.getComponent(ProgressBar);
+    expect(bar?.progress).toBeCloseTo(0.99);
+    game.rt.bus.emit('nativeSetupCallback', 'd', '/cache', '0', '0', 'en');
+    const sent = androidTexts(game);
+    expect(sent.some((t) => t.startsWith('setRewardAdConfig;'))).toBe(true);
+    expect(sent).toContain('initAdsource');
+    expect(game.stored('GrellosMultiTruck3')).toBe('');
+    expect(shown(game, `${TITLE}/LoadingProgress`)).toBe(false);
+  });
+
+  it('a sign-in tap asks the native layer, and does nothing once signed in', async () => {
+    const { game } = await title({ ...ANDROID, platform: { network: 'lan' } }, ACCEPTED);
+    game.rt.bus.emit('nativeSetupCallback', 'd', '/cache', '0', '0', 'en');
+    game.tap(`${TITLE}/GoogleBTN`);
+    expect(androidTexts(game).filter((t) => t === 'GoogleSignIn')).toHaveLength(1);
+    game.rt.bus.emit(KEYS.GLOBALKEY.GMAILLOGINSUCCESSED, JSON.stringify(['u-1', 'Anne', 'Lee', 'a@example.org']));
+    game.tap(`${TITLE}/GoogleBTN`);
+    expect(androidTexts(game).filter((t) => t === 'GoogleSignIn')).toHaveLength(1);
+    expect(game.find(`${TITLE}/GoogleBTN/Label`)?.getComponent(Label)?.string).toBe('Anne Lee');
   });
 
   it('an answer short of values keeps the defaults and still goes on', async () => {
@@ -217,6 +243,14 @@ describe('Play', () => {
     await playUntilSceneChange(game);
     expect(scene(game)).toBe(SceneName.LevelScene);
     expect([LevelData.getInstance().SelectedWorld, LevelData.getInstance().SelectedTruck]).toEqual([1, 1]);
+  });
+
+  it('asks the native layer for billing and the ad purchase on the way', async () => {
+    const { game } = await title(ANDROID, { ...ACCEPTED, isGrelloFirstTime: '1' });
+    game.rt.bus.emit('nativeSetupCallback', 'd', '/cache', '0', '0', 'en');
+    await playUntilSceneChange(game);
+    expect(scene(game)).toBe(SceneName.LevelScene);
+    expect(androidTexts(game)).toEqual(expect.arrayContaining(['initBilling', 'isAdPurchased']));
   });
 });
 
