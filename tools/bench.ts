@@ -12,6 +12,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { firstContentfulPaint, measurePage, type FrameFigures } from './bench-browser';
 import { headlessFigure, type HeadlessFigure } from './bench-headless';
+import { headlessLevelFigure } from './bench-level';
 import { startupToPlayMs } from './bench-startup';
 import { chromiumArgs, findChromium } from './chromium';
 
@@ -145,6 +146,9 @@ async function browserLine(executablePath: string): Promise<Record<string, unkno
 
 async function main(): Promise<void> {
   const headless = headlessLine();
+  const level = await headlessLevelFigure();
+  headless.busiestLevel = level.subLevel;
+  headless.headlessLevelGameSecondsPerWallMs = r3(level.gameSecondsPerWallMs);
   const found = findChromium();
   let browser: Record<string, unknown> | null = null;
   if (found.path) browser = await browserLine(found.path);

@@ -72,6 +72,13 @@ export function planAndCheck(): { planned: Planned[]; violations: Violation[] } 
   return { planned, violations };
 }
 
+/** The sub-level with the most dishes ordered (the most to cook), which the bench plays. */
+export function busiestSubLevel(planned: readonly Planned[] = planAndCheck().planned): PlannedSubLevel {
+  return [...planned].sort(
+    (a, b) => b.dishes - a.dishes || (b.file?.SubGoalValue ?? 0) - (a.file?.SubGoalValue ?? 0),
+  )[0].step;
+}
+
 /** Plays the jobs in worker processes, the longest first, each worker taking the next when done. */
 async function playAll(jobs: CheckJob[], cost: (job: CheckJob) => number): Promise<Map<number, CheckRun>> {
   const queue = [...jobs].sort((a, b) => cost(b) - cost(a));
@@ -161,7 +168,7 @@ async function main(): Promise<number> {
       ];
     }),
   );
-  const busiest = [...subLevels].sort((a, b) => b.dishes - a.dishes || b.gameSeconds - a.gameSeconds)[0];
+  const busiest = busiestSubLevel(planned);
   const won = subLevels.filter((s) => s.won).length;
   const line = {
     won,
