@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { buildLevelFiles, givenFile, type LevelJson, levelFileText } from './level-gen';
-import { planAndCheck } from './levels-check';
+import { diskLevelText, planAndCheck } from './levels-check';
 import { payable, walkPlan } from './play-plan';
 import { buyRecommended, freshItems, truckConfig, truckDir } from './truck-facts';
 
@@ -21,6 +21,17 @@ describe('the level generator', () => {
 
   it('the built-in files break no rule', () => {
     expect(planAndCheck().violations).toEqual([]);
+  });
+
+  it('a file that does not read is a violation naming file and field, and the others are still checked', () => {
+    const { planned, violations } = planAndCheck((truck, file) => {
+      const text = diskLevelText(truck, file);
+      return file === 'Grello-2-1' ? text.replace('"MainGoalValue": 60', '"MainGoalValue": "sixty"') : text;
+    });
+    expect(violations).toEqual([
+      { rule: 'read', file: 'Grello-2-1', detail: expect.stringMatching(/Grello-2-1.*MainGoalValue/) },
+    ]);
+    expect(planned.filter((p) => p.file === null).map((p) => p.step.file)).toEqual(['Grello-2-1']);
   });
 });
 

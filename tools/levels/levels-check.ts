@@ -30,14 +30,24 @@ interface Planned {
   dishes: number;
 }
 
-/** Reads every played file and checks its rules; a file that does not read is a violation. */
-export function planAndCheck(): { planned: Planned[]; violations: Violation[] } {
+/** The text of a built-in level file on disk. */
+export function diskLevelText(truck: number, file: string): string {
+  return readFileSync(join(truckDir(truck), 'JsonData', `${file}.json`), 'utf8');
+}
+
+/**
+ * Reads every played file and checks its rules; a file that does not read is a violation naming
+ * file and field, and its goal is not earned.
+ */
+export function planAndCheck(readText: (truck: number, file: string) => string = diskLevelText): {
+  planned: Planned[];
+  violations: Violation[];
+} {
   const violations: Violation[] = [];
   const files = new Map<string, CheckedFile>();
   const walked = walkPlan((step) => {
-    const path = join(truckDir(step.truck), 'JsonData', `${step.file}.json`);
     try {
-      const text = readFileSync(path, 'utf8');
+      const text = readText(step.truck, step.file);
       readLevelFileText(text, step.file);
       const file = JSON.parse(text) as CheckedFile;
       files.set(step.file, file);
