@@ -40,7 +40,10 @@ export async function playJob(job: CheckJob): Promise<CheckRun> {
   return { id: job.id, outcome: r.outcome, score, coins: r.coins, lost: r.lost, gameSeconds: r.gameSeconds, wallMs };
 }
 
-if (process.send) {
+/** The argument the checker starts its workers with. */
+export const WORKER_FLAG = '--levels-check-worker';
+
+if (process.send && process.argv.includes(WORKER_FLAG)) {
   // The game's own log lines would drown the table.
   console.log = () => {};
   console.info = () => {};

@@ -18,7 +18,7 @@ import {
   slope,
   type Violation,
 } from './check-rules';
-import type { CheckJob, CheckRun } from './check-worker';
+import { type CheckJob, type CheckRun, WORKER_FLAG } from './check-worker';
 import { payable, type PlannedSubLevel, tightness, walkPlan } from './play-plan';
 import { truckConfig, truckDir } from './truck-facts';
 
@@ -100,7 +100,7 @@ async function playAll(jobs: CheckJob[], cost: (job: CheckJob) => number): Promi
       { length: workers },
       () =>
         new Promise<void>((resolve, reject) => {
-          const child = fork(script, [], {
+          const child = fork(script, [WORKER_FLAG], {
             execArgv: ['--import', 'tsx'],
             stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
           });
