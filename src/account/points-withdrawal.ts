@@ -14,7 +14,7 @@ import { scoped } from '../host';
 import { PELMO_ANALYTICS, PelmoSendEventWithObj } from './pelmo-analytics';
 import { PelmoGameData } from './pelmo-game-data';
 import { PelmoLog } from './pelmo-log';
-import { getPelmoPBalance } from './platform-calls';
+import { readExactPointsBalance } from './points-balance';
 import { withdrawPelmo, type PelmoTransfer, type PelmoTransferResult } from './wallet/withdraw-pelmo';
 import { reportWithdraw, reportWithdrawFailed } from './withdraw-reports';
 import { destinationOf, failureReason, withdrawableAmount } from './withdraw-rules';
@@ -25,12 +25,18 @@ export type WithdrawResult = WithdrawSent | WithdrawFailed | { suc: 2 } | { suc:
 
 /** The two chain steps of a withdrawal; a page without a chain (a browser test) may script them. */
 export interface WithdrawalChain {
-  /** The points balance of an address; not a number when the node gave none. */
-  readBalance(address: string): Promise<number>;
+  /** The points balance of an address, as exact decimal text or a number; not a number when the node gave none. */
+  readBalance(address: string): Promise<number | string>;
   transfer(transfer: PelmoTransfer): Promise<PelmoTransferResult>;
 }
 
-const ON_CHAIN: WithdrawalChain = { readBalance: getPelmoPBalance, transfer: withdrawPelmo };
+const ON_CHAIN: WithdrawalChain = {
+  readBalance: (address) => {
+    const { apiKey, pelmoContract } = PelmoGameData.web3Info;
+    return readExactPointsBalance(address, apiKey, pelmoContract);
+  },
+  transfer: withdrawPelmo,
+};
 
 function chainSlot(): { chain: WithdrawalChain } {
   return scoped('account.withdrawalChain', () => ({ chain: ON_CHAIN }));

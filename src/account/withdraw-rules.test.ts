@@ -37,6 +37,8 @@ describe('the amount a balance withdraws', () => {
     [-3, null],
     [Number.POSITIVE_INFINITY, null],
     ['7.899', '7.89'],
+    // the exact text of 12.34996 points: the 4-decimal read would say 12.3500
+    ['12.34996', '12.34'],
     ['007.5', '7.5'],
     [undefined, null],
   ])('%s -> %s', (balance, want) => {
