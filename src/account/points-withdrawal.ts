@@ -10,6 +10,7 @@
 //                              a destination that is no valid address, refused before anything is sent
 //   {result -1, error}         the transfer failed: analytics "WITHDRAW_PELMO_ERROR" and a log line
 import { def } from '../core/config/build-definitions';
+import { runtime } from '../engine';
 import { scoped } from '../host';
 import { PELMO_ANALYTICS, PelmoSendEventWithObj } from './pelmo-analytics';
 import { PelmoGameData } from './pelmo-game-data';
@@ -79,7 +80,7 @@ export async function withdraw(destination: string): Promise<WithdrawResult> {
       ? await recordSent(sent, to, Number(amount), prefix)
       : await logFailed(sent, Number(amount));
   } catch (error) {
-    await reportWithdrawFailed(0, failureReason(error, [apiKey, pelmoApi]));
+    await reportWithdrawFailed(0, runtime().host.settings.redact(failureReason(error, [apiKey, pelmoApi])));
     return { suc: 3 };
   }
 }
