@@ -13,6 +13,7 @@ export const MENU_POPUP_LAYOUTS: readonly string[] = [
   'Prefab/GoldenbarNotify',
   'Prefab/AccountSecurity',
   'Prefab/WalletMnemonic',
+  'Prefab/UpdateLanguage',
   'Prefab/PelmoBalance',
   'Prefab/NetworkLoading',
 ];

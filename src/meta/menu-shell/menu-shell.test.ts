@@ -94,6 +94,7 @@ describe('the menu shell stand-in', () => {
       'GoldenbarNotify',
       'AccountSecurity',
       'WalletMnemonic',
+      'UpdateLanguage',
       'PelmoBalance',
       'NetworkLoading',
     ]);
