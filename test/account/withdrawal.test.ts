@@ -5,7 +5,14 @@
 import { Contract, getAddress, parseEther, Wallet } from 'ethers';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { useGame, type TestGame } from '@harness';
-import { PELMO_ANALYTICS, PelmoApi, PelmoGameData, setAccountRelayTimings } from '../../src/account';
+import {
+  PELMO_ANALYTICS,
+  PelmoApi,
+  PelmoGameData,
+  reportWithdraw,
+  reportWithdrawFailed,
+  setAccountRelayTimings,
+} from '../../src/account';
 import { createWalletData, withdrawPelmo } from '../../src/account/wallet';
 import { InsufficientBalanceError, RelayError } from '../../src/chain/errors';
 import { networkConfig, NetworkConfigName } from '../../src/chain/networks';
@@ -263,6 +270,21 @@ describe('a withdrawal that fails', () => {
       nodeUrl: node.rpcUrl,
     });
     expect(failed).toEqual({ result: -1, error: { message: 'Unable to perform action, no account on device' } });
+  });
+});
+
+describe('the server records', () => {
+  it('a record without its hash, destination or amount is not sent; a failure log carries the amount as text', async () => {
+    const w = await world('1');
+    const full = { txHash: `0x${'ab'.repeat(32)}`, toWallet: receiver().toLowerCase(), amount: 1.5 };
+    const before = server.operations.length;
+    for (const record of [null, { ...full, txHash: '' }, { ...full, toWallet: '' }, { ...full, amount: 0 }])
+      await reportWithdraw(record);
+    expect(server.operations.length).toBe(before);
+    await reportWithdraw(full);
+    await reportWithdrawFailed(12.34, 'Unable to transfer, insufficient balance');
+    expect(w.records()).toEqual([full]);
+    expect(w.logs()).toEqual([{ amount: '12.34', reason: 'Unable to transfer, insufficient balance' }]);
   });
 });
 
