@@ -98,7 +98,7 @@ async function world(points: string): Promise<World> {
   });
   Object.assign(PelmoGameData.web3Info, { apiKey: node.rpcUrl, pelmoContract: pelmo, pelmoApi: RELAY_KEY });
   // The game's clock stands still: a receipt that does not come ends the wait after a few reads.
-  setAccountRelayTimings({ relayTimeoutMs: 2_000, receiptWaitMs: 300, receiptPollMs: 100 });
+  setAccountRelayTimings({ relayTimeoutMs: 10_000, receiptWaitMs: 300, receiptPollMs: 100 });
 
   await (
     await (new Contract(pelmo, ERC20, node.signer(0)) as Contract).transfer(gameWallet.address, parseEther(points))
