@@ -88,6 +88,38 @@ describe('the level runner', () => {
   });
 });
 
+describe('a missed goal in a runner run', () => {
+  const POPUP = 'PlayareaScreenController/Safe/ContinuePlay/Popup';
+
+  it('1-1 serving nothing: the second chance 1 s after the fifth customer left; "Use" brings 3 more; the next miss, closed, is a loss', async () => {
+    const report = reportOf(
+      await runLevel({
+        ...ONE_ONE,
+        set: { H_1_10: '1' },
+        seconds: 250,
+        script: [
+          { at: 71.6, tap: `${POPUP}/Buttons/Booster` },
+          { at: 111, tap: `${POPUP}/Close` },
+        ],
+      }),
+    );
+    const { events } = report;
+    const left = times(events, 'PlayareaHeader.updateSubGoal');
+    const opened = events.filter((e) => e.name === 'ContinuePlay.OpenScreen');
+    expect(opened.map((e) => e.args)).toEqual([[1], [1]]);
+    expect(opened[0].t - left[4]).toBeCloseTo(1, 1);
+    expect(events.filter((e) => e.name === 'PlayareaHeader.newChanceResume').map((e) => e.args)).toEqual([[1, 3]]);
+    const arrivals = times(events, 'CharacterEvent.IN');
+    expect(arrivals.filter((t) => t > opened[0].t && t < opened[1].t)).toHaveLength(3);
+    expect(left).toHaveLength(8);
+    expect(opened[1].t - left[7]).toBeCloseTo(1, 1);
+    const [loss] = times(events, 'LOSS_KEY_Open_Screen');
+    expect(loss - 111).toBeCloseTo(1, 1);
+    expect(report).toMatchObject({ outcome: 'loss', lost: 8 });
+    expect(report.store).toMatchObject({ MoreCustomer: '2', Heart: '4' });
+  });
+});
+
 describe('the command line', () => {
   const dir = mkdtempSync(join(tmpdir(), 'level-run-'));
   const file = (name: string, text: string) => {
