@@ -2,7 +2,7 @@
 // give back stock, Continue confirms them and resumes 0.5 s later, locks follow the global reach
 // level, Exit passes to the confirmation or leaves with unlimited hearts, the switches.
 import { describe, expect, it } from 'vitest';
-import { useGame } from '@harness';
+import { bootServices, playLevel, useGame } from '@harness';
 import { AudioManager, setSoundFolderLoader } from '../../core/audio';
 import { GameConfig } from '../../core/game-config';
 import { GlobalData } from '../../core/global-data';
@@ -260,5 +260,31 @@ describe('leaving through Exit', () => {
     game.advance(0.1);
     expect(game.rt.director.sceneName).toBe(SceneName.LevelScene);
     expect(StorageHelper.getHeart()).toBe(5);
+  });
+});
+
+describe('in a level', () => {
+  it('the pause button opens the popup in the HUD container; the shop over it keeps the level paused; Continue resumes', async () => {
+    const game = useGame({ platform: { isDebug: true } });
+    await bootServices(game);
+    // The recipe tutorial is done, so no hint refuses the pause.
+    game.host.store.setItem('H_1_10', '1');
+    expect(await playLevel(game, { truck: 1, level: 1, subLevel: 1 })).toMatchObject({ ok: true });
+    game.advance(6);
+    const hud = 'PlayareaScreenController/Safe';
+    for (const popup of ['BreakTime', 'Quit', 'ContinuePlay'])
+      expect(game.find(`${hud}/${popup}`), popup).not.toBeNull();
+    expect(game.tap('Canvas/Pause').reached).toBe(true);
+    game.advance(0.5);
+    expect(game.find(`${hud}/BreakTime/Popup`)?.activeInHierarchy).toBe(true);
+    expect(GlobalData.flags.isGamePause).toBe(true);
+    game.rt.bus.emit(KEYS.Purchase_Key.Open_Screen, KEYS.PurchaseTabType.Power);
+    game.rt.bus.emit(KEYS.Purchase_Key.Close_Screen);
+    expect(GlobalData.flags.isGamePause).toBe(true);
+    game.advance(0.5);
+    expect(game.tap(`${hud}/BreakTime/Popup/Continue`).reached).toBe(true);
+    game.advance(0.6);
+    expect(GlobalData.flags.isGamePause).toBe(false);
+    expect(GlobalData.STACK.PopupStack).toEqual([]);
   });
 });

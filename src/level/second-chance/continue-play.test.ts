@@ -87,6 +87,7 @@ async function setUp(opts: SetUp = {}) {
     level,
     heard,
     upload,
+    node,
     screen: node.getComponent(ContinuePlay) as ContinuePlay,
     find,
     text,
@@ -290,6 +291,8 @@ describe('the bundle', () => {
     expect(game.host.native.texts()).toContain(`PurchaseInApp;${ID.SECONDCHANCEOUTOFTIME}`);
     heard.clear();
     const now = game.host.clock.now();
+    // A window running from 10 minutes ago is replaced by a whole new one from now.
+    StorageHelper.setStorage(G.HEARTINFINITYTIMER, now - 600_000);
     for (let i = 0; i < 2; i++) game.host.native.raiseText(`INAPPCALLBACK;${ID.SECONDCHANCEOUTOFTIME};GPA.1`);
     expect(gems()).toBe(107);
     expect(StorageHelper.getBoosterCount(P.MoreTime)).toBe(5);
@@ -330,5 +333,19 @@ describe('the bundle', () => {
     tap('Close');
     expect(upload).toHaveBeenCalledOnce();
     expect(heard.of(RESUME)).toEqual([]);
+  });
+});
+
+describe('the screen contract', () => {
+  it('its seller and reward grant belong to the popup and end with it', async () => {
+    const { game, node } = await setUp();
+    const config = GameConfig.getInstance();
+    expect(config.purchases.sellerCount(node.getComponent(ContinuePlay) as object)).toBe(1);
+    expect(config.rewards.grantCount(node.getComponent(ContinuePlay) as object)).toBe(1);
+    const sellers = config.purchases.sellerCount();
+    const grants = config.rewards.grantCount();
+    node.destroy();
+    game.advance(1 / 60);
+    expect([config.purchases.sellerCount(), config.rewards.grantCount()]).toEqual([sellers - 1, grants - 1]);
   });
 });
