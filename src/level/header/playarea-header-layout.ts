@@ -7,7 +7,7 @@
 // Authored clip lengths: the combo window (`COMBO_WINDOW_SECONDS`: a dish must follow the last one
 // within it to raise the combo), the intro panel clip (`BOOSTER_INTRO_CLIP_SECONDS`) and the coin
 // burst before the coins fly (`COIN_EFFECT_CLIP_SECONDS`).
-import type { AnimationClip, ComponentTemplate, LayoutTemplate, NodeTemplate, ServedLayout } from '../../engine';
+import type { AnimationClip, Color, ComponentTemplate, LayoutTemplate, NodeTemplate, ServedLayout } from '../../engine';
 import { KEYS } from '../../core/keys';
 import { IN_LEVEL_BOOSTERS, PRE_LEVEL_ORDER } from './header-rules';
 
@@ -46,6 +46,9 @@ const BOOSTER_PICTURES: Readonly<Record<string, string>> = Object.freeze({
   [KEYS.POWERS.DoubleReward]: 'icon/money-bag',
   [KEYS.POWERS.NoBurn]: 'icon/fire',
 });
+
+/** Text on the light panel. */
+const TEXT: Color = { r: 90, g: 50, b: 20 };
 
 const sprite = (frame: string): ComponentTemplate => ({ type: 'Sprite', props: { spriteFrame: frame } });
 const label = (text: string, fontSize = 28): ComponentTemplate => ({
@@ -164,7 +167,7 @@ function boosterButton(id: string, x: number): NodeTemplate {
         },
       },
     ],
-    children: [{ name: 'Count', x: 28, y: -28, components: [label('0', 22)] }],
+    children: [{ name: 'Count', x: 28, y: -28, color: TEXT, components: [label('0', 22)] }],
   };
 }
 
@@ -223,7 +226,7 @@ export const PLAYAREA_HEADER_LAYOUT: LayoutTemplate = {
               components: [sprite(frame)],
             })),
           },
-          { name: 'GoalLabel', x: 30, y: 18, components: [label('0/10')] },
+          { name: 'GoalLabel', x: 30, y: 18, color: TEXT, components: [label('0/10')] },
           bar('Goal', 'GoalBar', 30, -22, 160),
         ],
       },
@@ -242,7 +245,7 @@ export const PLAYAREA_HEADER_LAYOUT: LayoutTemplate = {
               components: [sprite(frame)],
             })),
           },
-          { name: 'SubGoalLabel', x: 30, components: [label('0', 36)] },
+          { name: 'SubGoalLabel', x: 30, color: TEXT, components: [label('0', 36)] },
         ],
       },
       {
@@ -260,8 +263,8 @@ export const PLAYAREA_HEADER_LAYOUT: LayoutTemplate = {
         name: 'Combo',
         x: 110,
         children: [
-          { name: 'ComboText', y: 24, components: [label('Combo', 24)] },
-          { name: 'ComboCount', x: 90, y: 24, components: [label('0', 30)] },
+          { name: 'ComboText', y: 24, color: TEXT, components: [label('Combo', 24)] },
+          { name: 'ComboCount', x: 90, y: 24, color: TEXT, components: [label('0', 30)] },
           bar('Combo', 'ComboMeter', 30, -8, 160, 'ui/bar-fill-red'),
           {
             name: 'ComboTimer',

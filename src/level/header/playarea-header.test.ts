@@ -7,7 +7,7 @@ import { AudioManager, SoundHelper, setSoundFolderLoader } from '../../core/audi
 import { GlobalData } from '../../core/global-data';
 import { CharacterControlEvent, KEYS, OrderPopupEvent, PlayAreaControllerEvent } from '../../core/keys';
 import { HintState } from '../../core/tutorial';
-import type { GameNode, Label, ProgressBar } from '../../engine';
+import { ClipAnimation, type GameNode, type Label, type ProgressBar } from '../../engine';
 import { hear, installLevelRun, type LevelRunFixture, standInPause } from '../shared/level-run-fixture';
 import { BOOSTER_INTRO_CLIP_SECONDS, COMBO_WINDOW_SECONDS, PLAYAREA_HEADER_PATH, PlayareaHeader } from '.';
 
@@ -269,9 +269,34 @@ describe('coins and goal progress', () => {
     expect(pool.map((n) => n.active)).toEqual([true, true, true, true]);
     expect(sounds.filter((s) => s === SoundHelper.CoinBunch)).toHaveLength(4);
     expect(GlobalData.flags.CoinEffectTime).toBeCloseTo(0.8);
+    expect(pool[0].worldPosition).toEqual({ x: -351, y: 80 });
     game.advance(2);
     expect(pool.map((n) => n.active)).toEqual([false, false, false, false]);
   });
+});
+
+it.each([
+  ['a coin goal: lower by the height adjustment', 0, true],
+  ['a plate goal: no flight', 1, false],
+])('on a tall screen the coin flight of %s', async (_c, goal, flies) => {
+  const { game, node } = await setUp({ MainGoal: goal });
+  GlobalData.flags.HeightAdjust = 110;
+  game.rt.bus.emit(H.coinAddEffect, { x: 309, y: 80 });
+  const effect = node.find('CoinEffects/Coin1') as GameNode;
+  expect(effect.active).toBe(flies);
+  if (flies) expect(effect.worldPosition).toEqual({ x: 309, y: -30 });
+});
+
+it('the cupcake and booster animations of a bubble play at speed 1.5', async () => {
+  const { game, node } = await setUp();
+  game.rt.bus.emit(H.cupcakeAnim, 2, { x: 0, y: 0 });
+  game.rt.bus.emit(H.powerAnim, 'MagicStick3');
+  for (const name of ['Cupcake2', 'MagicStick3']) {
+    const anim = node.find(`PowerAnim/${name}`)?.getComponent(ClipAnimation);
+    expect(node.find(`PowerAnim/${name}`)?.active).toBe(true);
+    expect(anim?.isPlaying()).toBe(true);
+    expect(anim?.getState(anim.currentClip?.name ?? '')?.speed).toBe(1.5);
+  }
 });
 
 describe('booster buttons', () => {

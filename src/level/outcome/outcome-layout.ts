@@ -2,7 +2,7 @@
 // resources for the HUD container to include. Each popup's body "Popup" carries its entry clip
 // ("WinEntry", "LossEntry"), which the popup animation plays when it opens; the win popup's entry
 // clip brings the Next button in from scale 0. Both show the chef figure.
-import type { AnimationClip, ComponentTemplate, LayoutTemplate, NodeTemplate, ServedLayout } from '../../engine';
+import type { AnimationClip, Color, ComponentTemplate, LayoutTemplate, NodeTemplate, ServedLayout } from '../../engine';
 
 export const WIN_LAYOUT_PATH = 'Prefab/Win';
 export const LOSS_LAYOUT_PATH = 'Prefab/Loss';
@@ -26,6 +26,9 @@ const CHEF_SKELETON = {
     Idle_2: 1.2,
   },
 };
+
+/** Text on the light panel; button captions stay white. */
+const TEXT: Color = { r: 90, g: 50, b: 20 };
 
 const sprite = (frame: string): ComponentTemplate => ({ type: 'Sprite', props: { spriteFrame: frame } });
 const label = (text: string, fontSize = 32): ComponentTemplate => ({
@@ -59,7 +62,7 @@ function reward(name: string, frame: string, x: number): NodeTemplate {
     width: 90,
     height: 90,
     components: [sprite(frame)],
-    children: [{ name: 'Count', y: -70, components: [label('0', 34)] }],
+    children: [{ name: 'Count', y: -70, color: TEXT, components: [label('0', 34)] }],
   };
 }
 
@@ -163,8 +166,8 @@ export const WIN_LAYOUT: LayoutTemplate = {
       chef: ref('Popup/Chef'),
     },
     [
-      { name: 'Heading', y: 190, components: [label('Level', 44)] },
-      { name: 'RewardsText', y: 110, components: [label('Rewards', 30)] },
+      { name: 'Heading', y: 190, color: TEXT, components: [label('Level', 44)] },
+      { name: 'RewardsText', y: 110, color: TEXT, components: [label('Rewards', 30)] },
       {
         name: 'Rewards',
         children: [
@@ -201,10 +204,10 @@ export const LOSS_LAYOUT: LayoutTemplate = {
       tryAgainText: ref('Popup/TryAgain/Label', 'Label'),
     },
     [
-      { name: 'Heading', y: 190, components: [label('Level', 44)] },
-      { name: 'BetterLuck', y: 120, components: [label('Better Luck Next Time !', 30)] },
-      { name: 'Challenge', y: 50, components: [label('Challenge', 28)] },
-      { name: 'Result', y: 0, components: [label('0/0', 34)] },
+      { name: 'Heading', y: 190, color: TEXT, components: [label('Level', 44)] },
+      { name: 'BetterLuck', y: 120, color: TEXT, components: [label('Better Luck Next Time !', 30)] },
+      { name: 'Challenge', y: 50, color: TEXT, components: [label('Challenge', 28)] },
+      { name: 'Result', y: 0, color: TEXT, components: [label('0/0', 34)] },
       {
         name: 'Bar',
         y: -50,

@@ -1,6 +1,6 @@
 // The win and loss popups headless: what a win stores when it opens, its display steps, double
 // coins paid once, Next at once losing nothing; the loss popup's heart, flag, heading and bar.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { useGame } from '@harness';
 import { AudioManager, SoundHelper, setSoundFolderLoader } from '../../core/audio';
 import { GameConfig } from '../../core/game-config';
@@ -55,7 +55,9 @@ describe('the win popup', () => {
       { TRA_1: '1' },
     );
     const diamonds = stored('Diamond');
+    const submitted = vi.spyOn(GameConfig.getInstance(), 'submitScore');
     game.openScreen(KEYS.WIN_KEY.Open_Screen);
+    expect(submitted).toHaveBeenCalledWith(2);
     expect(text('Win/Popup/Heading')).toBe('Level 1-1');
     expect(text('Win/Popup/Rewards/Coin/Count')).toBe('46');
     expect([shown('Win/Popup/Rewards/Key'), shown('Win/Popup/Rewards/Gem')]).toEqual([true, false]);
@@ -98,7 +100,9 @@ describe('the win popup', () => {
       { SL_22: '2', TRA_2: '5', LTU2: '1' },
     );
     const diamonds = Number(stored('Diamond'));
+    const submitted = vi.spyOn(GameConfig.getInstance(), 'submitScore');
     game.openScreen(KEYS.WIN_KEY.Open_Screen);
+    expect(submitted).not.toHaveBeenCalled();
     expect(text('Win/Popup/Heading')).toBe('Level 12-3');
     expect(text('Win/Popup/Rewards/Gem/Count')).toBe('2');
     expect([stored('SL_22'), stored('TRA_2'), stored('KA_22')]).toEqual(['3', '5', null]);
