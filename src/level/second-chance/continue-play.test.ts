@@ -2,13 +2,16 @@
 // booster, the gem payment and the shop on a shortage, the video against the day's count per kind
 // and at midnight, bundles granted once per order and never resuming, one continuation or one loss
 // per opening, and late reward keys that change nothing.
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
 import { useGame } from '@harness';
 import { AudioManager, setSoundFolderLoader } from '../../core/audio';
 import { SaveProgress } from '../../core/cloud/save-progress';
-import { RemoteConfig } from '../../core/config/remote-config';
+import { applyConfiguration } from '../../core/config/config-apply';
+import { configTargets } from '../../core/config/config-targets-provider';
 import { GameConfig } from '../../core/game-config';
-import { GlobalData } from '../../core/global-data';
+import { GlobalData, globalData } from '../../core/global-data';
 import { AUTO_OPEN_UPGRADE_COUNT_KEY, KEYS, PlayAreaControllerEvent } from '../../core/keys';
 import { StorageHelper } from '../../core/storage-helper';
 import { getFullDate } from '../../core/util/date-stamp';
@@ -37,22 +40,24 @@ const EVENTS = [
 const CUSTOMERS: LevelRunFixture = { MainGoalValue: 30, SubGoal: 0, SubGoalValue: 3 };
 const SECONDS: LevelRunFixture = { MainGoalValue: 30, SubGoal: 1, SubGoalValue: 3 };
 const POPUP = 'ContinuePlay/Popup';
+const BUILT_IN_CONFIG = JSON.parse(
+  readFileSync(resolve(__dirname, '../../../assets/resources/com.vantrel.fennora_ANDROID.json'), 'utf8'),
+) as { data: unknown[] };
 
 interface SetUp {
   fixture?: LevelRunFixture;
   stock?: Partial<Record<KEYS.POWERS, number>>;
   gems?: number;
-  time?: number;
   dailyAds?: number[];
 }
 
 async function setUp(opts: SetUp = {}) {
-  const game = useGame({ time: opts.time, store: { Heart: '5' } });
+  const game = useGame({ store: { Heart: '5' } });
   setSoundFolderLoader(async () => []);
   AudioManager.getInstance().play = () => undefined;
   const config = GameConfig.getInstance();
   // The built-in game configuration: its second-chance packs and daily video limits.
-  await game.settle(RemoteConfig.getInstance().loaded);
+  applyConfiguration(BUILT_IN_CONFIG.data, globalData(), configTargets());
   // The first-run stock is written; the test's own numbers replace it.
   for (const id of [P.MoreCustomer, P.MoreTime, P.NewChance]) StorageHelper.setStorage(id, opts.stock?.[id] ?? 0);
   StorageHelper.setStorage(G.DIAMOND, opts.gems ?? 0);
@@ -229,10 +234,9 @@ describe('the video button', () => {
   );
 
   it('a kind at its daily limit is tested again at local midnight, against the new day', async () => {
-    const { game, video, find, missGoal } = await setUp({
-      time: Date.UTC(2026, 5, 15, 23, 59, 50),
-      dailyAds: [1, 1, 1],
-    });
+    const { game, video, find, missGoal } = await setUp({ dailyAds: [1, 1, 1] });
+    // Ten seconds before midnight, set once the loads (which run frames) are done.
+    game.host.clock.set(Date.UTC(2026, 5, 15, 23, 59, 50));
     StorageHelper.addContinueStorage(K.MoreCustomer);
     missGoal();
     expect(video().tappable).toBe(false);
