@@ -47,7 +47,7 @@ function toggle(name: string, handler: string, frame: string, y: number): NodeTe
     frame: 'ui/frame',
     children: [
       picture('Icon', frame, { x: -90, width: 44, height: 44 }),
-      text('State', 'ON', { x: 10, fontSize: 26 }),
+      text('State', 'ON', { x: -15, fontSize: 26 }),
       picture('Knob', 'ui/circle', { x: KNOB_X.on, width: 36, height: 36 }),
     ],
   });

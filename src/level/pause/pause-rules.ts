@@ -66,4 +66,4 @@ export const PAUSE_DELAYS = Object.freeze({
 });
 
 /** Where a switch's knob sits when off and when on. */
-export const KNOB_X = Object.freeze({ off: 20, on: 80 });
+export const KNOB_X = Object.freeze({ off: 45, on: 95 });

@@ -80,8 +80,8 @@ export const CONTINUE_PLAY_LAYOUT: LayoutTemplate = {
             x: OPTION_X.video,
             width: 210,
             children: [
-              picture('Sign', 'icon/video', { x: -80, width: 36, height: 36 }),
-              picture('Clock', 'icon/clock', { x: -80, width: 36, height: 36, active: false }),
+              picture('Sign', 'icon/video', { x: -100, y: 32, width: 36, height: 36 }),
+              picture('Clock', 'icon/clock', { x: -100, y: 32, width: 36, height: 36, active: false }),
               text('Timer', '00:00:00', { y: -55, fontSize: 20 }),
             ],
           }),
