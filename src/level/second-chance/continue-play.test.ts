@@ -19,6 +19,7 @@ import type { Button, GameNode, Label } from '../../engine';
 import { PLAYAREA_HEADER_PATH } from '../header';
 import { hear, installLevelRun, type LevelRunFixture, standInPause } from '../shared/level-run-fixture';
 import { openTwistGoalChance } from '../shared/twist-goal';
+import { WIN_LAYOUT_PATH } from '../outcome';
 import { CONTINUE_PLAY_LAYOUT_PATH, ContinuePlay } from '.';
 
 const K = KEYS.ContinuePlayIcon;
@@ -247,13 +248,19 @@ describe('the video button', () => {
     expect(video()).toEqual({ tappable: true, sign: true, clock: false });
   });
 
-  it('a reward key after the popup went on another way (under the win screen, say) changes nothing', async () => {
-    const { game, heard, tap, missGoal } = await setUp({ stock: { MoreCustomer: 1 } });
+  it('a reward key arriving under the win screen, after the popup went on another way, changes nothing', async () => {
+    const { game, level, heard, tap, missGoal } = await setUp({ stock: { MoreCustomer: 1 } });
+    await game.mount('resources', WIN_LAYOUT_PATH);
     missGoal();
     tap('Buttons/Video');
     tap('Buttons/Booster');
     expect(heard.of(RESUME)).toHaveLength(1);
-    game.advance(1);
+    // The three customers more are served well enough: the level is won.
+    game.rt.bus.emit(KEYS.PlayareaHeaderEvent.coinAdd, 30);
+    for (let i = 0; i < 3; i++) game.rt.bus.emit(KEYS.PlayareaHeaderEvent.updateSubGoal);
+    game.advance(2.5);
+    expect(game.find('Win/Popup')?.active).toBe(true);
+    expect(level.getConstraintValue()).toBe(6);
     heard.clear();
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     game.host.native.raiseText(REWARD);
