@@ -5,7 +5,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
-import { useGame } from '@harness';
+import { bootServices, playLevel, useGame } from '@harness';
 import { AudioManager, setSoundFolderLoader } from '../../core/audio';
 import { SaveProgress } from '../../core/cloud/save-progress';
 import { applyConfiguration } from '../../core/config/config-apply';
@@ -19,6 +19,7 @@ import type { Button, GameNode, Label } from '../../engine';
 import { PLAYAREA_HEADER_PATH } from '../header';
 import { hear, installLevelRun, type LevelRunFixture, standInPause } from '../shared/level-run-fixture';
 import { openTwistGoalChance } from '../shared/twist-goal';
+import { Purchase } from '../../meta/shop/purchase';
 import { WIN_LAYOUT_PATH } from '../outcome';
 import { CONTINUE_PLAY_LAYOUT_PATH, ContinuePlay } from '.';
 
@@ -358,5 +359,30 @@ describe('the screen contract', () => {
     node.destroy();
     game.advance(1 / 60);
     expect([config.purchases.sellerCount(), config.rewards.grantCount()]).toEqual([sellers - 1, grants - 1]);
+  });
+});
+
+describe('in a level', () => {
+  it('too few gems: the shop opens on its Gems tab over the popup, and its close leaves the level paused under it', async () => {
+    const game = useGame({ platform: { isDebug: true } });
+    await bootServices(game);
+    game.host.store.setItem('H_1_10', '1');
+    expect(await playLevel(game, { truck: 1, level: 1, subLevel: 1 })).toMatchObject({ ok: true });
+    StorageHelper.setStorage(P.MoreCustomer, 0);
+    StorageHelper.setStorage(G.DIAMOND, 99);
+    game.advance(6);
+    game.rt.bus.emit(PlayAreaControllerEvent.pauseAll);
+    game.openScreen(KEYS.ContinuePlayEventMacro.Open_Screen, K.MoreCustomer);
+    game.advance(0.5);
+    const hud = 'PlayareaScreenController/Safe';
+    expect(game.tap(`${hud}/ContinuePlay/Popup/Buttons/Booster`).reached).toBe(true);
+    const shop = game.find(`${hud}/Purchase`)?.getComponent(Purchase) as Purchase;
+    expect(shop.isOpen).toBe(true);
+    expect(shop.tab).toBe(KEYS.PurchaseTabType.Gems);
+    expect(GlobalData.STACK.PopupStack).toEqual(['ContinuePlay', 'Purchase']);
+    shop.closeButtonClicked();
+    expect(GlobalData.flags.isGamePause).toBe(true);
+    expect(game.find(`${hud}/ContinuePlay`)?.getComponent(ContinuePlay)?.isOpen).toBe(true);
+    expect(StorageHelper.getDiamond()).toBe(99);
   });
 });
