@@ -116,10 +116,7 @@ export class ContinuePlay extends Screen<[unknown?, unknown?]> {
     this.isAnyUpdate = false;
     this.settled = false;
     this.videoPending = false;
-    StorageHelper.setStorage(
-      AUTO_OPEN_UPGRADE_COUNT_KEY,
-      StorageHelper.getStorageNumber(AUTO_OPEN_UPGRADE_COUNT_KEY) + 1,
-    );
+    this.countOpening();
     for (const k of KINDS) {
       const group = this.group(k);
       if (group) group.active = false;
@@ -135,6 +132,16 @@ export class ContinuePlay extends Screen<[unknown?, unknown?]> {
     this.ShowAdButton();
     if (this.timerText) ExportHelper.addTimerToLabel([this.timerText], ContinuePlayEvent.UpdateButton, this.content);
     this.scheduleOnce(this.showMoreAds, CONTINUE_DELAYS.moreAds);
+  }
+
+  /** A counter the store refuses must not keep the player from the second chance: it is logged and left. */
+  private countOpening(): void {
+    try {
+      const n = StorageHelper.getStorageNumber(AUTO_OPEN_UPGRADE_COUNT_KEY);
+      StorageHelper.setStorage(AUTO_OPEN_UPGRADE_COUNT_KEY, n + 1);
+    } catch (error) {
+      console.error('ContinuePlay: the opening could not be counted:', error);
+    }
   }
 
   private readonly showMoreAds = (): void => {
