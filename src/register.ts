@@ -4,7 +4,7 @@ import { ACCOUNT_SCREENS } from './account/screens/register';
 import { CORE } from './core/register';
 import type { Director } from './engine';
 import { registerPlayAreaScene } from './level/play-area/play-area-scene';
-import { registerLevelSceneStandIn } from './navigation/world-map/level-scene-stand-in';
+import { registerLevelScene } from './navigation/world-map/level-scene-scene';
 import { applyRegistration, type Registration } from './core/screen';
 import { LEVEL } from './level/register';
 import { META } from './meta/register';
@@ -20,5 +20,5 @@ export function registerGame(): void {
 /** Registers the game's scenes with a runtime's director, before its first scene loads. */
 export function registerScenes(director: Director): void {
   registerPlayAreaScene(director);
-  registerLevelSceneStandIn(director);
+  registerLevelScene(director);
 }

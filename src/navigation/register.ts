@@ -1,8 +1,10 @@
 // The components and served layouts of the start-up and navigation screens: one line per screen folder.
 import { applyRegistration, type Registration } from '../core/screen';
+import { FIND_KEYS } from './find-keys';
 import { OVERLAYS } from './overlays';
+import { WORLD_MAP } from './world-map';
 
-const FOLDERS: readonly Registration[] = [OVERLAYS];
+const FOLDERS: readonly Registration[] = [OVERLAYS, WORLD_MAP, FIND_KEYS];
 
 export const NAVIGATION: Registration = {
   components: Object.assign({}, ...FOLDERS.map((f) => f.components)),

@@ -5,7 +5,7 @@ import '@fontsource/fredoka/700.css';
 import './page.css';
 import { connectAccountToCore } from '../account';
 import { corePorts } from '../core/ports';
-import { createRuntime, input, type Director, type Runtime } from '../engine';
+import { APP_FOREGROUND, createRuntime, input, type Director, type Runtime } from '../engine';
 import { registerGame, registerScenes } from '../register';
 import { ART_FRAMES } from './art/art-pack.generated';
 import { LOCAL_PLATFORM_URL, pageSettings } from './built-in-settings';
@@ -46,6 +46,7 @@ export function bootBrowser(opts: BootOptions): BrowserGame {
   rt.director.loadScene(opts.firstScene);
   renderer.render();
   const stopLoop = startFrameLoop(rt.director);
+  const stopForeground = raiseForegroundWhenVisible(rt);
   // Until a title screen starts the login, a page for a local platform server logs in at once.
   if (platformUrl) void corePorts().loginGame();
   return {
@@ -54,7 +55,17 @@ export function bootBrowser(opts: BootOptions): BrowserGame {
     renderer,
     stop: () => {
       stopLoop();
+      stopForeground();
       disconnect();
     },
   };
+}
+
+/** The page raises the engine's foreground event each time it becomes visible again. */
+function raiseForegroundWhenVisible(rt: Runtime): () => void {
+  const onChange = () => {
+    if (document.visibilityState === 'visible') rt.bus.emit(APP_FOREGROUND);
+  };
+  document.addEventListener('visibilitychange', onChange);
+  return () => document.removeEventListener('visibilitychange', onChange);
 }

@@ -9,6 +9,8 @@ export const MENU_POPUP_LAYOUTS: readonly string[] = [
   'Prefab/NetworkLoading',
   'Prefab/NoticePopup',
   'Prefab/GoldenbarNotify',
+  'Prefab/FindKeys',
+  'Prefab/WalkThrough',
 ];
 
 /** A popup included by its path, under the name of its layout's file. */

@@ -89,7 +89,13 @@ describe('the menu shell stand-in', () => {
     const game = useGame();
     await menu(game);
     const front = game.find(`${SHELL}/PopupFront`);
-    expect(front?.children.map((c) => c.name)).toEqual(['NetworkLoading', 'NoticePopup', 'GoldenbarNotify']);
+    expect(front?.children.map((c) => c.name)).toEqual([
+      'NetworkLoading',
+      'NoticePopup',
+      'GoldenbarNotify',
+      'FindKeys',
+      'WalkThrough',
+    ]);
     game.rt.bus.emit(KEYS.NETWORK_LOADING_KEY.OPENSCREEN);
     expect(game.tap(`${SHELL}/RightButtons/WorldSelection`).reached).toBe(false);
     game.rt.bus.emit(KEYS.NETWORK_LOADING_KEY.CLOSESCREEN);
