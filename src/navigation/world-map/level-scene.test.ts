@@ -65,6 +65,9 @@ describe('arriving on the world map after level 1-1', () => {
     expect((a.at(L.OUT)[0] as number) - a.viewAt).toBeCloseTo(0.6, 1);
     expect(played(game)).toContain('cheerful-traveler');
     expect(game.stored(KEYS.GLOBALKEY.KEY)).toBe('1');
+    // A build without downloads tags the trucks it does not ship.
+    expect([1, 2, 3, 4].map((t) => truck(game, t).find('NotInVersion')?.active)).toEqual([false, false, true, true]);
+    expect([3, 4].map((t) => truck(game, t).find('DownloadBTN')?.active)).toEqual([false, false]);
   });
 
   it('the chain starts the truck-tap tutorial: the spotlight 1 s later; truck 2 does nothing meanwhile, truck 1 opens the level start and moves on', async () => {
@@ -255,7 +258,13 @@ describe('truck taps', () => {
   });
 
   it('an unlocked truck whose bundle is missing opens the download popup for the truck', async () => {
-    const a = await arriveAtMap({ store: { LTU3: '1' }, record: CHAIN_EVENTS, before: noHint });
+    // A release build offline: truck 3's bundle is to be downloaded.
+    const a = await arriveAtMap({
+      store: { LTU3: '1' },
+      platform: { network: 'none' },
+      record: CHAIN_EVENTS,
+      before: noHint,
+    });
     await settled(a);
     expect(truck(a.game, 3).find('DownloadBTN')?.active).toBe(true);
     a.game.tap(truckPath(3));

@@ -62,8 +62,16 @@ export async function flush(): Promise<void> {
   for (let i = 0; i < 5; i++) await new Promise((r) => setImmediate(r));
 }
 
+/**
+ * A debug build by default: the built-in configuration only (no network), and only the bundles
+ * the build ships count as downloaded.
+ */
 export async function arriveAtMap(opts: ArrivalOptions = {}): Promise<MapArrival> {
-  const game = useGame({ ...opts, store: { ...LEVEL_1_1_WON, ...(opts.store ?? {}) } });
+  const game = useGame({
+    ...opts,
+    platform: opts.platform ?? { isDebug: true },
+    store: { ...LEVEL_1_1_WON, ...(opts.store ?? {}) },
+  });
   await bootServices(game, { scene: SERVICES_SCENE });
   opts.before?.(game);
   const log: LoggedEvent[] = [];
