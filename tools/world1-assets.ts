@@ -38,7 +38,7 @@ const TRUCKS: readonly TruckSpot[] = [
     y: -165,
     food: 'food/hamburger',
     landmarks: [
-      ['world/cityscape', -125, 55, 120],
+      ['world/cityscape', -140, 20, 110],
       ['world/statue', 120, 40, 96],
     ],
   },
@@ -67,12 +67,12 @@ const TRUCKS: readonly TruckSpot[] = [
   {
     truck: 4,
     city: 'Los Angeles',
-    x: 320,
-    y: 60,
+    x: 300,
+    y: 95,
     food: 'food/pizza',
     landmarks: [
       ['world/palm', -125, 40, 96],
-      ['world/ferris-wheel', 130, 55, 110],
+      ['world/ferris-wheel', 140, 10, 110],
     ],
   },
 ];
@@ -249,7 +249,7 @@ function truckNode(spot: TruckSpot): NodeTemplate {
             name: 'NotInVersion',
             active: false,
             x: 0,
-            y: 40,
+            y: 112,
             width: 168,
             height: 30,
             components: [sprite('world/tag')],

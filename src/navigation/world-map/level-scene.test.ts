@@ -110,6 +110,14 @@ describe('arriving on the world map after level 1-1', () => {
     expect(game.stored('LTU3')).toBe('0');
   });
 
+  it("the next truck lies in world 2, whose bundle is missing: the world's download opens instead, and no chain runs", async () => {
+    const truck4Keys = Object.fromEntries(Array.from({ length: 30 }, (_, i) => [`KA_4${i + 1}`, '2']));
+    const a = await arriveAtMap({ store: { LTU2: '1', LTU3: '1', LTU4: '1', ...truck4Keys }, record: CHAIN_EVENTS });
+    expect(a.args(KEYS.DOWNLOADBUNDLE_KEY.OPENSCREEN)).toEqual([[2, KEYS.BUNDLETYPE.WORLD]]);
+    expect(a.at(DynamicBundleEvent.AutoOpen)).toEqual([]);
+    expect(a.game.stored('LTU5')).toBe('0');
+  });
+
   it('a truck of the world layout without a node still unlocks, without the effect', async () => {
     const a = await arriveAtMap({ store: TRUCK_1_KEYS });
     const { game, map } = a;
