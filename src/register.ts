@@ -1,6 +1,5 @@
 // Registers every component and served layout of the game, once per boot, and the scenes of each
 // runtime. The browser boot and the headless harness call them before the first scene loads.
-import { ACCOUNT_SCREENS } from './account/screens/register';
 import { CORE } from './core/register';
 import type { Director } from './engine';
 import { registerPlayAreaScene } from './level/play-area/play-area-scene';
@@ -10,8 +9,8 @@ import { LEVEL } from './level/register';
 import { META } from './meta/register';
 import { NAVIGATION } from './navigation/register';
 
-/** Every subsystem's registration, core first. */
-export const REGISTRATIONS: readonly Registration[] = [CORE, LEVEL, NAVIGATION, META, ACCOUNT_SCREENS];
+/** Every subsystem's registration, core first; the platform screens register with the account layer (register-account.ts). */
+export const REGISTRATIONS: readonly Registration[] = [CORE, LEVEL, NAVIGATION, META];
 
 export function registerGame(): void {
   for (const registration of REGISTRATIONS) applyRegistration(registration);

@@ -275,7 +275,7 @@ function roadPiece(name: string, a: { x: number; y: number }, b: { x: number; y:
     width: length,
     height: 54,
     components: [sprite('world/road')],
-    children: [{ name: 'Lines', width: length - 50, height: 6, components: [sprite('world/road-line')] }],
+    children: [{ name: 'Lines', width: length - 50, height: 6, components: [sprite('world/lane')] }],
   };
 }
 

@@ -286,6 +286,16 @@ describe('GameConfig requests', () => {
   });
 });
 
+describe('GameConfig copy in the browser build', () => {
+  it('hands the page the text and its confirmation, and shows no toast before the page copied', () => {
+    const { native } = boot({ channel: 'web' });
+    game!.rt.bus.emit(KEYS.GLOBALKEY.COPY_PHRASE, 'seed words');
+    expect(native.requests).toEqual([
+      { channel: 'web', fn: 'copyTextToClipboard', args: ['seed words', 'Copy successful!'] },
+    ]);
+  });
+});
+
 describe('GameConfig callbacks', () => {
   it('raises Android texts on the bus: two arguments, none, one empty, too many parts lose them all', () => {
     const { native } = boot();

@@ -34,6 +34,26 @@ describe('core ports without the account layer', () => {
     corePorts().platformLog('loginCallback_suc', 'u-1');
     expect(lines).toEqual(expected);
   });
+
+  it.each([
+    ['android', ['GoogleSignIn'], []],
+    [
+      'ios',
+      [{ channel: 'ios', className: 'ViewController', method: 'GoogleSignIn', args: [] }],
+      [{ channel: 'ios', className: 'ViewController', method: 'AppleSingin', args: [] }],
+    ],
+  ] as const)(
+    'the social sign-in on %s asks the native layer, as the sign-in service does',
+    (channel, google, apple) => {
+      game = bootHeadless({ channel });
+      const native = game.host.native;
+      corePorts().LoginGoogle();
+      expect(channel === 'android' ? native.texts() : native.requests).toEqual(google);
+      native.requests.length = 0;
+      corePorts().LoginAPPLE();
+      expect(native.requests).toEqual(apple);
+    },
+  );
 });
 
 describe('the daily-reward check and filled ports', () => {

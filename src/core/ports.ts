@@ -3,9 +3,11 @@
 // platform user id, analytics, debug line), the daily challenges fill `updateDailyTask`, each when
 // the runtime boots (`fillCorePorts`). Until then the defaults do the least the game needs: no
 // platform reports, no wallet, no login or bind, analytics straight onto the bus, and the
-// daily-challenge counter itself.
+// daily-challenge counter itself. The social sign-in (`LoginGoogle`, `LoginAPPLE`) is what the
+// sign-in service does, so screens outside navigation can start it.
 import { runtime } from '../engine';
 import { scoped } from '../host';
+import { GameConfig } from './game-config';
 import { KEYS } from './keys';
 
 /** The platform server's ad and purchase reports (the account layer's facade). */
@@ -45,6 +47,10 @@ export interface CorePorts {
   sendEventWithObj(name: string, record: Readonly<Record<string, number | string | boolean>>): void;
   /** The platform's debug line: "PELMO_" and the tag, then the values (debug builds only). */
   platformLog(tag: string, ...values: unknown[]): void;
+  /** Starts the social sign-in with Google (the sign-in service `Login`); its answer comes as "_LOGINCALLBACK". */
+  LoginGoogle(): void;
+  /** Starts the social sign-in with Apple (iOS only). */
+  LoginAPPLE(): void;
 }
 
 const noReports: PlatformReports = {
@@ -81,6 +87,9 @@ function defaults(): CorePorts {
     platformUserId: () => '',
     sendEventWithObj: (name, record) => runtime().bus.emit(KEYS.GLOBALKEY.SEND_CUSTOM_EVENT, name, record),
     platformLog: defaultPlatformLog,
+    // What `Login` does: ask the native layer (which shows its own offline toasts).
+    LoginGoogle: () => GameConfig.getInstance().GoogleSignIn(),
+    LoginAPPLE: () => GameConfig.getInstance().AppleSingin(),
   };
 }
 

@@ -30,6 +30,10 @@ export const StorageHelper = Object.freeze({
   // fly-to-panel effects
   addCoinWithEffect: effects.addCoinWithEffect,
   addDiamondWithEffect: effects.addDiamondWithEffect,
+  addKeyWithEffect: effects.addKeyWithEffect,
+  showCoinEffect: effects.showCoinEffect,
+  showDiamondEffect: effects.showDiamondEffect,
+  showKeyEffect: effects.showKeyEffect,
   addPiggyWithEffect: effects.addPiggyWithEffect,
   addCashWithEffect: effects.addCashWithEffect,
   addPelmoWithEffect: effects.addPelmoWithEffect,

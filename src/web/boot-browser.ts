@@ -3,7 +3,6 @@
 import '@fontsource/fredoka/500.css';
 import '@fontsource/fredoka/700.css';
 import './page.css';
-import { connectAccountToCore } from '../account';
 import { corePorts } from '../core/ports';
 import { APP_FOREGROUND, createRuntime, input, type Director, type Runtime } from '../engine';
 import { registerGame, registerScenes } from '../register';
@@ -20,6 +19,8 @@ export interface BrowserGame {
   rt: Runtime;
   host: BrowserHost;
   renderer: DomRenderer;
+  /** Settles once the account layer (its own chunk) is loaded, its screens registered and the ports filled. */
+  accountReady: Promise<void>;
   stop(): void;
 }
 
@@ -29,6 +30,8 @@ export interface BootOptions {
   firstScene: string;
   /** A local platform server to talk to (test pages); the build's own otherwise. */
   platformUrl?: string;
+  /** Loads the first scene only once the account layer is in (pages that open a platform screen at once). */
+  waitForAccount?: boolean;
 }
 
 export function bootBrowser(opts: BootOptions): BrowserGame {
@@ -36,23 +39,30 @@ export function bootBrowser(opts: BootOptions): BrowserGame {
   const host = browserHost({ settings: pageSettings(platformUrl), isDebug: import.meta.env.DEV });
   registerGame();
   const rt = createRuntime(host);
-  connectAccountToCore();
+  // Account and chain code come in a chunk of their own, so the first frame does not wait for them.
+  const accountReady = import('../register-account').then((account) => {
+    account.startAccountLayer();
+    // Until a title screen starts the login, a page for a local platform server logs in at once.
+    if (platformUrl) void corePorts().loginGame();
+  });
+  accountReady.catch((error: unknown) => console.error('the account layer could not be loaded:', error));
   const { stage, fit } = createStage();
+  // The art pack names each picture's file; the browser fetches the files as sprites show them.
   const renderer = new DomRenderer(rt.director, stage, widgetRules(ART_FRAMES));
   rt.director.addSystem(renderer);
   const disconnect = connectPointerInput(stage, fit, rt.director, input());
   registerScenes(rt.director);
   opts.register(rt.director);
-  rt.director.loadScene(opts.firstScene);
+  if (opts.waitForAccount) void accountReady.then(() => rt.director.loadScene(opts.firstScene));
+  else rt.director.loadScene(opts.firstScene);
   renderer.render();
   const stopLoop = startFrameLoop(rt.director);
   const stopForeground = raiseForegroundWhenVisible(rt);
-  // Until a title screen starts the login, a page for a local platform server logs in at once.
-  if (platformUrl) void corePorts().loginGame();
   return {
     rt,
     host,
     renderer,
+    accountReady,
     stop: () => {
       stopLoop();
       stopForeground();

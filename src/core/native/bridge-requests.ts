@@ -36,13 +36,16 @@ export function noInternetToast(): void {
   showToast(NO_INTERNET_TOAST);
 }
 
-/** Copies the text (never logged: it may be a recovery phrase), then confirms with a toast. */
+/**
+ * Copies the text (never logged: it may be a recovery phrase), then confirms with a toast. The
+ * page's clipboard works asynchronously and may refuse, so in the browser the page function gets
+ * the confirmation text too and shows it only once the copy is done.
+ */
 export function copyPhrase(text: string): void {
   if (typeof text !== 'string') return;
   const done = getMultiText(COPY_SUCCESS_TEXT);
   if (bridgeForm() === 'web') {
-    callPage('copyTextToClipboard', [text]);
-    callPage('showToast', [done]);
+    callPage('copyTextToClipboard', [text, done]);
     return;
   }
   sendRequest({ android: 'copyTextToClipboard', ios: 'copyTextToClipboard:', iosInDebug: true }, [freeText(text)]);

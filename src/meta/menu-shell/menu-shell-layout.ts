@@ -9,6 +9,8 @@ export const MENU_POPUP_LAYOUTS: readonly string[] = [
   'Prefab/NetworkLoading',
   'Prefab/NoticePopup',
   'Prefab/GoldenbarNotify',
+  'Prefab/AccountSecurity',
+  'Prefab/WalletMnemonic',
   'Prefab/FindKeys',
   'Prefab/WalkThrough',
 ];

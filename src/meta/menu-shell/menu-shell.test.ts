@@ -93,6 +93,8 @@ describe('the menu shell stand-in', () => {
       'NetworkLoading',
       'NoticePopup',
       'GoldenbarNotify',
+      'AccountSecurity',
+      'WalletMnemonic',
       'FindKeys',
       'WalkThrough',
     ]);

@@ -21,9 +21,9 @@ export const STAR_BADGE = 'StarBG';
 export const KEY_BADGE = 'KeyBG';
 export const KEY_BADGE_CLIP = 'KeyAnimIdle';
 export const STAR_BADGE_CLIP = 'StarAnimIdle';
-/** The built-in folder and name of the star picture. */
+/** The built-in picture "Image/star": its folder in the resources, and its frame's name there. */
 export const STAR_PICTURE_FOLDER = 'Image';
-export const STAR_PICTURE = 'Image/star';
+export const STAR_PICTURE = 'image/star';
 /** The tag a truck wears in a build that neither ships nor downloads its bundle. */
 export const NOT_IN_VERSION = 'NotInVersion';
 /** The tag's text (an English key of the language tables). */

@@ -92,6 +92,15 @@ describe('page native layer and its sandbox', () => {
     expect(heard).toEqual([{ event: 'GrellosDOWNLOAD_Fail', args: [] }]);
   });
 
+  it.each([
+    ['copied', true, ['copy:seed words', 'toast:Copy successful!']],
+    ['refused', false, ['copy:seed words', 'toast:Copy failed']],
+  ])('a copy with its confirmation: the clipboard %s, then one toast saying so', async (_, copied, expected) => {
+    const { call, shown } = setup({ copied });
+    await call('copyTextToClipboard', 'seed words', 'Copy successful!');
+    expect(shown).toEqual(expected);
+  });
+
   it('drops requests with no page function and keeps a page function the host page supplies', () => {
     const own = () => 'from page';
     const page: Record<string, unknown> = { showInterstitial: own };

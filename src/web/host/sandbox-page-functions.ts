@@ -8,6 +8,7 @@ import {
   COMMONGAMERESUME,
 } from '../../core/game-config';
 import { KEYS } from '../../core/keys';
+import { COPY_SUCCESS_TEXT } from '../../core/native/bridge-requests';
 import { DOWNLOAD_FAIL } from '../../core/native/native-events';
 import type { PageFunctions, PageNative } from './page-native';
 
@@ -32,6 +33,8 @@ export interface SandboxOptions {
   /** Runs a callback after the current request returns (the phones answer asynchronously too). */
   later?: (fn: () => void) => void;
 }
+
+export const COPY_FAILED_TEXT = 'Copy failed';
 
 /** The names of the page functions the sandbox supplies. */
 export const SANDBOX_FUNCTIONS = [
@@ -102,10 +105,9 @@ export function installSandbox(
         if (await ui.confirmPurchase(id)) native.raise(KEYS.GLOBALKEY.INAPPCALLBACK, id, orderId());
       }),
     showToast: (text) => ui.toast(String(text)),
-    copyTextToClipboard: (text) => {
-      void ui.copyText(String(text)).then((ok) => {
-        if (!ok) ui.toast('Copy failed');
-      });
+    // (text, confirmation): the confirmation shows only once the clipboard took the text.
+    copyTextToClipboard: (text, done) => {
+      void ui.copyText(String(text)).then((ok) => ui.toast(ok ? String(done ?? COPY_SUCCESS_TEXT) : COPY_FAILED_TEXT));
     },
     // Only bundles built into the page exist here; a download of any other fails.
     downloadBundle: () => later(() => native.raise(DOWNLOAD_FAIL)),

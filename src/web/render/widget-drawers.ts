@@ -8,15 +8,27 @@ import { cssColor, type DrawRule, type NodeDrawer } from './node-drawer';
 export const DISPLAY_FONT = 'Fredoka';
 
 /** What each drawer last drew into an element; a node whose widget did not change is skipped. */
-const lastDrawn = new WeakMap<HTMLElement, Map<string, string>>();
+const lastDrawn = new WeakMap<HTMLElement, Map<string, unknown>>();
 
 function unchanged(el: HTMLElement, drawer: string, view: unknown): boolean {
   let byDrawer = lastDrawn.get(el);
   if (!byDrawer) lastDrawn.set(el, (byDrawer = new Map()));
-  const key = JSON.stringify(view);
-  if (byDrawer.get(drawer) === key) return true;
-  byDrawer.set(drawer, key);
+  if (byDrawer.has(drawer) && sameView(byDrawer.get(drawer), view)) return true;
+  byDrawer.set(drawer, view);
   return false;
+}
+
+/** Compares two views (plain records, arrays and primitives) value by value. */
+export function sameView(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const ka = Object.keys(a);
+  if (ka.length !== Object.keys(b).length) return false;
+  for (const k of ka) {
+    if (!sameView((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k])) return false;
+  }
+  return true;
 }
 
 const JUSTIFY = {
