@@ -7,7 +7,7 @@ import { LevelData } from '../src/core/level-model/level-data';
 import { GameNode, type Component, FRAME } from '../src/engine';
 import { SceneName } from '../src/level/scene-names';
 import { startLevel } from '../src/level/play-area/start-level';
-import { bootServices } from '../test/harness/level-boot';
+import { bootServices, SERVICES_SCENE } from '../test/harness/level-boot';
 import { bootGame, type TestGame } from '../test/harness/test-game';
 
 /** One step of a tap script: at a game second from the level's start, a tap or a double tap on a node path. */
@@ -180,7 +180,8 @@ export async function runLevel(opts: LevelRunOptions): Promise<LevelRunResult> {
   if (fault) return { code: 2, message: fault };
   const game = bootGame({ seed: opts.seed ?? 1, platform: { isDebug: true }, strict: false });
   try {
-    await bootServices(game);
+    // No world-map arrival runs while the level starts.
+    await bootServices(game, { scene: SERVICES_SCENE });
     for (const [key, value] of Object.entries(opts.set ?? {})) game.host.store.setItem(key, value);
     // Game seconds count from the level's start, as the script's times do.
     const startFrame = game.rt.director.frameCount;

@@ -1,6 +1,6 @@
 // Boots a headless game as start-up does before a level (the bridge with its first-run stock,
-// cloud save, the level model, the built-in configuration, the sound clips loaded under a bare
-// scene) and starts a level through `startLevel`, running frames until the play area
+// cloud save, the level model, the built-in configuration, the sound clips loaded under the
+// world map or a bare scene) and starts a level through `startLevel`, running frames until the play area
 // has built its view or gone back to the world map.
 import { AudioBridge, AudioEvents, AudioManager } from '../../src/core/audio';
 import { SaveProgress } from '../../src/core/cloud/save-progress';
@@ -19,8 +19,8 @@ export const SERVICES_SCENE = 'harness:services';
 
 /**
  * Starts the services a level relies on and waits for the sound clips and the configuration,
- * under a bare scene that makes the audio sources (by default; no world-map arrival touches the
- * store first) or under the scene named by `scene`.
+ * under the world map (by default) or under the scene named by `scene`: `SERVICES_SCENE` makes
+ * the audio sources and nothing else, so no world-map arrival runs beside what follows.
  */
 export async function bootServices(game: HeadlessGame, opts: { scene?: string } = {}): Promise<void> {
   GameConfig.getInstance();
@@ -29,7 +29,7 @@ export async function bootServices(game: HeadlessGame, opts: { scene?: string } 
   const { director } = game.rt;
   if (!director.hasScene(SERVICES_SCENE))
     director.registerScene(SERVICES_SCENE, (root) => root.addComponent(AudioBridge));
-  director.loadScene(opts.scene ?? SERVICES_SCENE);
+  director.loadScene(opts.scene ?? SceneName.LevelScene);
   const sounds = new Promise<void>((resolve) => game.rt.bus.once(AudioEvents.AllSoundLoaded, () => resolve()));
   AudioManager.getInstance();
   await game.settle(sounds);

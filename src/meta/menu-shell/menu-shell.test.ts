@@ -95,6 +95,7 @@ describe('the menu shell stand-in', () => {
       'GoldenbarNotify',
       'AccountSecurity',
       'WalletMnemonic',
+      'UpdateLanguage',
       'FindKeys',
       'WalkThrough',
     ]);

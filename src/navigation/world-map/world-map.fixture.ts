@@ -1,7 +1,7 @@
 // Boots a headless game onto the world map: the services first (under a bare scene, so no earlier
 // arrival touches the store), then "LevelScene", running frames until its arrival view has sent
 // "Loading.OUT". Bus events are recorded with the game second they were sent at.
-import { bootServices, DiskAssetSource, useGame, type HeadlessOptions, type TestGame } from '@harness';
+import { bootServices, DiskAssetSource, SERVICES_SCENE, useGame, type HeadlessOptions, type TestGame } from '@harness';
 import { SceneName } from '../../level/scene-names';
 import { LevelScene } from './level-scene';
 
@@ -72,7 +72,7 @@ export async function arriveAtMap(opts: ArrivalOptions = {}): Promise<MapArrival
     platform: opts.platform ?? { isDebug: true },
     store: { ...LEVEL_1_1_WON, ...(opts.store ?? {}) },
   });
-  await bootServices(game);
+  await bootServices(game, { scene: SERVICES_SCENE });
   opts.before?.(game);
   const log: LoggedEvent[] = [];
   const now = () => game.rt.director.frameCount / 60;
