@@ -13,13 +13,15 @@ import { isMarkerBlinking } from './truck-badges';
 import {
   arriveAtMap,
   flush,
+  LEVEL_1_1_WON,
   ReplacingAssets,
   runUntil,
   TRUCK_1_KEYS,
   worldMap,
   type MapArrival,
 } from './world-map.fixture';
-import type { TestGame } from '@harness';
+import { useWholeGame, type TestGame } from '@harness';
+import { RemoteConfig } from '../../core/config/remote-config';
 
 const L = KEYS.LoadingEventMacro;
 const truckPath = (t: number) => `World/World1/Kitchen${t}Setup/Kitchen_${t}`;
@@ -51,6 +53,23 @@ const CHAIN_EVENTS = [
 ];
 
 describe('arriving on the world map after level 1-1', () => {
+  it('Play on the title leads to the map, with truck 1 unlocked and the truck-tap tutorial', async () => {
+    const game = useWholeGame({
+      channel: 'web',
+      platform: { os: 'web', network: 'none' },
+      loginGame: async () => {},
+      store: { ...LEVEL_1_1_WON },
+    });
+    game.advance(1.05);
+    await game.settle(RemoteConfig.getInstance().loaded);
+    game.advance(0.1);
+    game.tap('Canvas/MainScreen/PlayBTN');
+    await runUntil(game, () => worldMap(game)?.arrived === true, 1200);
+    expect(truck(game, 1).find('StarBG/BG/keyLable')?.getComponent(Label)?.string).toBe('1/30');
+    expect([2, 3, 4].map((t) => badgeText(game, t, 'KeyBG'))).toEqual(['1/10', '1/30', '1/60']);
+    expect(game.stored('H_0_TapTrHn')).toBe('1');
+  });
+
   it('shows truck 1 unlocked with its stars and blinking marker, the others with their keys; the cover goes 0.6 s after the view', async () => {
     const a = await arriveAtMap({ record: CHAIN_EVENTS });
     const { game } = a;
