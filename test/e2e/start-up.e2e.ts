@@ -114,6 +114,8 @@ test('start-up on a fresh profile: terms, the language picker, Play into level 1
   await expect(node(page, 'Loading/Safe')).toBeHidden();
   await expect(node(page, `${SPOTLIGHT}/Popup/PopupText`)).toHaveText("Let's play new york kitchen");
   await expect(node(page, `${truck(4)}/NotInVersion/Label`)).toHaveText('Not in this version');
+  // The spotlight's inverted mask cuts its ring out of the dark layer.
+  await expect(node(page, `${SPOTLIGHT}/HintRound/Mask`)).toHaveCSS('mask-composite', 'exclude, exclude');
   await settled(page, SPOTLIGHT);
   await screenshot(page, 'world-map.png');
 
