@@ -151,7 +151,9 @@ export class LevelScene extends Component {
       this.scheduleOnce(() => this.startView(), ARRIVAL_DELAY);
     } catch (error) {
       console.error('world map: the layout set-up failed:', error);
-      if (this.isValid) this.endArrival();
+      if (!this.isValid) return;
+      this.hideLevelScreenCover();
+      this.endArrival();
     }
   }
 
@@ -222,14 +224,18 @@ export class LevelScene extends Component {
   }
 
   private afterView(): void {
-    const black = this.node.find('LevelScreen/black');
-    if (black) black.active = false;
+    this.hideLevelScreenCover();
     const flags = GlobalData.flags;
     if (flags.isWatchAdSeenInPlayArea) {
       GameConfig.getInstance().ShowFullAds();
       flags.isWatchAdSeenInPlayArea = false;
     }
     this.scheduleOnce(() => this.endArrival(), COVER_OUT_DELAY);
+  }
+
+  private hideLevelScreenCover(): void {
+    const black = this.node.find('LevelScreen/black');
+    if (black) black.active = false;
   }
 
   private endArrival(): void {
