@@ -3,7 +3,7 @@ import { defineConfig } from 'vite';
 
 // Pages: the game, the engine's test scene, the page of single layouts, the renderer benchmark, the
 // level tutorial test, truck 1's kitchen on its own, the payout notice test, the customer area on its own
-// and the wallet screens' test page.
+// and the wallet screens' test page, and the level launcher (level play with the mouse).
 export default defineConfig({
   base: './',
   build: {
@@ -23,6 +23,7 @@ export default defineConfig({
         level: resolve(import.meta.dirname, 'test/e2e/level-tutorial.html'),
         payout: resolve(import.meta.dirname, 'test/e2e/payout-notice.html'),
         customers: resolve(import.meta.dirname, 'test/e2e/level-customers.html'),
+        launcher: resolve(import.meta.dirname, 'test/e2e/level-launcher.html'),
       },
     },
   },

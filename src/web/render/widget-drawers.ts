@@ -1,8 +1,9 @@
 // Drawing of the engine's widgets: labels as real text, sprites from the art pack (filled ones
-// cut with clip paths and masks), buttons with a role and an accessible name.
-import { Button, Label, Sprite, type GameNode, type LabelView, type SpriteView } from '../../engine';
+// cut with clip paths and masks), buttons with a role and an accessible name, masks as clip paths.
+import { Button, Label, Mask, Sprite, type GameNode, type LabelView, type SpriteView } from '../../engine';
 import type { ArtFrame } from '../art/art-frame';
 import { contentOf, genericDrawer } from './generic-drawer';
+import { maskDrawer } from './mask-drawer';
 import { cssColor, type DrawRule, type NodeDrawer } from './node-drawer';
 
 export const DISPLAY_FONT = 'Fredoka';
@@ -148,7 +149,7 @@ export const buttonDrawer: NodeDrawer = {
   },
 };
 
-function has(node: GameNode, cls: typeof Label | typeof Sprite | typeof Button): boolean {
+function has(node: GameNode, cls: typeof Label | typeof Sprite | typeof Button | typeof Mask): boolean {
   return node.getComponent(cls as never) !== null;
 }
 
@@ -158,6 +159,7 @@ export function widgetRules(frames: Readonly<Record<string, ArtFrame>>): DrawRul
     { accepts: (n) => has(n, Sprite), drawer: spriteDrawer(frames) },
     { accepts: (n) => has(n, Label), drawer: labelDrawer },
     { accepts: (n) => has(n, Button), drawer: buttonDrawer },
+    { accepts: (n) => has(n, Mask), drawer: maskDrawer },
     { accepts: (n) => !has(n, Sprite) && !has(n, Label), drawer: genericDrawer },
   ];
 }
