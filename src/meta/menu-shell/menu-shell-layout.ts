@@ -11,6 +11,7 @@ export const MENU_POPUP_LAYOUTS: readonly string[] = [
   'Prefab/GoldenbarNotify',
   'Prefab/AccountSecurity',
   'Prefab/WalletMnemonic',
+  'Prefab/UpdateLanguage',
 ];
 
 /** A popup included by its path, under the name of its layout's file. */

@@ -95,6 +95,7 @@ describe('the menu shell stand-in', () => {
       'GoldenbarNotify',
       'AccountSecurity',
       'WalletMnemonic',
+      'UpdateLanguage',
     ]);
     game.rt.bus.emit(KEYS.NETWORK_LOADING_KEY.OPENSCREEN);
     expect(game.tap(`${SHELL}/RightButtons/WorldSelection`).reached).toBe(false);

@@ -1,6 +1,7 @@
 // Drawing of masks: the children of a node with a `Mask` show only inside its box (a rectangle or
-// an ellipse), or, inverted, only outside it — the tutorial's dark layer with its lit hole. The
-// node's element is cut with a clip path, which also cuts the children's elements inside it.
+// an ellipse: the element hides what overflows it), or, inverted, only outside it — the tutorial's
+// dark layer with its lit hole: the element is cut with a clip path around its box, which cuts the
+// children's elements inside it too.
 import { type GameNode, Mask, type MaskType } from '../../engine';
 import type { NodeDrawer } from './node-drawer';
 
@@ -23,26 +24,33 @@ function holePath(type: MaskType, w: number, h: number): string {
   return `M0 ${ry}A${rx} ${ry} 0 1 0 ${w} ${ry}A${rx} ${ry} 0 1 0 0 ${ry}Z`;
 }
 
-/** The CSS clip path that draws the mask ('' when it cuts nothing). */
-export function maskClipPath(m: MaskShape): string {
-  if (!m.enabled) return '';
-  const w = Math.max(0, m.width);
-  const h = Math.max(0, m.height);
-  if (!m.inverted) return m.type === 'rect' ? `inset(0 0 0 0)` : `ellipse(${w / 2}px ${h / 2}px at 50% 50%)`;
-  // Everything far around the box, less the box: the even-odd rule leaves the hole out.
-  const outer = `M${-OUTSIDE} ${-OUTSIDE}H${OUTSIDE}V${OUTSIDE}H${-OUTSIDE}Z`;
-  return `path(evenodd, "${outer}${holePath(m.type, w, h)}")`;
+export interface MaskStyle {
+  overflow: string;
+  borderRadius: string;
+  clipPath: string;
 }
 
-/** What a mask last drew into an element, so an unchanged mask is not written again. */
-const lastClip = new WeakMap<HTMLElement, string>();
+/** The element's styles that draw the mask (all empty when it cuts nothing). */
+export function maskStyle(m: MaskShape): MaskStyle {
+  const none = { overflow: '', borderRadius: '', clipPath: '' };
+  if (!m.enabled) return none;
+  if (!m.inverted) return { ...none, overflow: 'hidden', borderRadius: m.type === 'ellipse' ? '50%' : '' };
+  const w = Math.max(0, m.width);
+  const h = Math.max(0, m.height);
+  // Everything far around the box, less the box: the even-odd rule leaves the hole out.
+  const outer = `M${-OUTSIDE} ${-OUTSIDE}H${OUTSIDE}V${OUTSIDE}H${-OUTSIDE}Z`;
+  return { ...none, clipPath: `path(evenodd, "${outer}${holePath(m.type, w, h)}")` };
+}
 
 export const maskDrawer: NodeDrawer = {
   draw(node: GameNode, el: HTMLElement): void {
     const mask = node.getComponent(Mask);
-    const clip = mask ? maskClipPath({ ...mask.view(), width: node.width, height: node.height }) : '';
-    if (lastClip.get(el) === clip) return;
-    lastClip.set(el, clip);
-    el.style.clipPath = clip;
+    const style = mask
+      ? maskStyle({ ...mask.view(), width: node.width, height: node.height })
+      : maskStyle({ type: 'rect', inverted: false, enabled: false, width: 0, height: 0 });
+    // Written whenever the node's content changed: the plain drawer may have written the rounding.
+    el.style.overflow = style.overflow;
+    el.style.borderRadius = style.borderRadius;
+    el.style.clipPath = style.clipPath;
   },
 };

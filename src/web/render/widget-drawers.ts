@@ -1,5 +1,5 @@
 // Drawing of the engine's widgets: labels as real text, sprites from the art pack (filled ones
-// cut with clip paths and masks), buttons with a role and an accessible name, masks as clip paths.
+// cut with clip paths and masks), buttons with a role and an accessible name, masks (mask-drawer.ts).
 import { Button, Label, Mask, Sprite, type GameNode, type LabelView, type SpriteView } from '../../engine';
 import type { ArtFrame } from '../art/art-frame';
 import { contentOf, genericDrawer } from './generic-drawer';
@@ -159,7 +159,8 @@ export function widgetRules(frames: Readonly<Record<string, ArtFrame>>): DrawRul
     { accepts: (n) => has(n, Sprite), drawer: spriteDrawer(frames) },
     { accepts: (n) => has(n, Label), drawer: labelDrawer },
     { accepts: (n) => has(n, Button), drawer: buttonDrawer },
-    { accepts: (n) => has(n, Mask), drawer: maskDrawer },
     { accepts: (n) => !has(n, Sprite) && !has(n, Label), drawer: genericDrawer },
+    // After the plain drawer, whose rounding a round mask replaces.
+    { accepts: (n) => has(n, Mask), drawer: maskDrawer },
   ];
 }
