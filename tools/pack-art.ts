@@ -118,7 +118,9 @@ export function packArt(frames: Record<string, FrameSpec>, set: IconSet): ArtPac
     '};',
     '',
   ].join('\n');
-  return { module, files };
+  // Files in the order a folder listing gives them, as `writtenPack` reads them back.
+  const sorted = Object.fromEntries(Object.keys(files).sort().map((f) => [f, files[f]]));
+  return { module, files: sorted };
 }
 
 /** What is on disk now: the module and every SVG file of the frames folder. */
