@@ -119,7 +119,11 @@ export function packArt(frames: Record<string, FrameSpec>, set: IconSet): ArtPac
     '',
   ].join('\n');
   // Files in the order a folder listing gives them, as `writtenPack` reads them back.
-  const sorted = Object.fromEntries(Object.keys(files).sort().map((f) => [f, files[f]]));
+  const sorted = Object.fromEntries(
+    Object.keys(files)
+      .sort()
+      .map((f) => [f, files[f]]),
+  );
   return { module, files: sorted };
 }
 

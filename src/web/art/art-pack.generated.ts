@@ -102,6 +102,7 @@ export const ART_FRAMES: Readonly<Record<string, ArtFrame>> = {
   "people/customer-angry": { kind: 'icon', width: 128, height: 128, uri: new URL('./frames/people--customer-angry.svg', import.meta.url).href },
   "people/customer-calm": { kind: 'icon', width: 128, height: 128, uri: new URL('./frames/people--customer-calm.svg', import.meta.url).href },
   "people/customer-happy": { kind: 'icon', width: 128, height: 128, uri: new URL('./frames/people--customer-happy.svg', import.meta.url).href },
+  "people/customer-sad": { kind: 'icon', width: 128, height: 128, uri: new URL('./frames/people--customer-sad.svg', import.meta.url).href },
   "people/man": { kind: 'icon', width: 128, height: 128, uri: new URL('./frames/people--man.svg', import.meta.url).href },
   "people/woman": { kind: 'icon', width: 128, height: 128, uri: new URL('./frames/people--woman.svg', import.meta.url).href },
   "title/banner": { kind: 'shape', width: 600, height: 180, uri: new URL('./frames/title--banner.svg', import.meta.url).href },

@@ -14,7 +14,11 @@ describe('maskStyle', () => {
   it.each([
     ['a disabled mask cuts nothing', shape({ enabled: false, inverted: true }), { overflow: '', borderRadius: '' }],
     ['a rectangle keeps its box', shape({}), { overflow: 'hidden', borderRadius: '' }],
-    ['an ellipse keeps the ellipse in its box', shape({ type: 'ellipse' }), { overflow: 'hidden', borderRadius: '50%' }],
+    [
+      'an ellipse keeps the ellipse in its box',
+      shape({ type: 'ellipse' }),
+      { overflow: 'hidden', borderRadius: '50%' },
+    ],
   ])('%s', (_, mask, style) => {
     expect(maskStyle(mask)).toEqual({ ...style, clipPath: '' });
   });

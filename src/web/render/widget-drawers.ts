@@ -1,9 +1,10 @@
 // Drawing of the engine's widgets: labels as real text, sprites from the art pack (filled ones
 // cut with clip paths and masks), buttons with a role and an accessible name, masks (mask-drawer.ts).
-import { Button, Label, Mask, Sprite, type GameNode, type LabelView, type SpriteView } from '../../engine';
+import { Button, Label, Mask, Skeleton, Sprite, type GameNode, type LabelView, type SpriteView } from '../../engine';
 import type { ArtFrame } from '../art/art-frame';
 import { contentOf, genericDrawer } from './generic-drawer';
 import { maskDrawer } from './mask-drawer';
+import { skeletonDrawer } from './skeleton-drawer';
 import { cssColor, type DrawRule, type NodeDrawer } from './node-drawer';
 
 export const DISPLAY_FONT = 'Fredoka';
@@ -149,7 +150,10 @@ export const buttonDrawer: NodeDrawer = {
   },
 };
 
-function has(node: GameNode, cls: typeof Label | typeof Sprite | typeof Button | typeof Mask): boolean {
+function has(
+  node: GameNode,
+  cls: typeof Label | typeof Sprite | typeof Button | typeof Mask | typeof Skeleton,
+): boolean {
   return node.getComponent(cls as never) !== null;
 }
 
@@ -160,6 +164,8 @@ export function widgetRules(frames: Readonly<Record<string, ArtFrame>>): DrawRul
     { accepts: (n) => has(n, Label), drawer: labelDrawer },
     { accepts: (n) => has(n, Button), drawer: buttonDrawer },
     { accepts: (n) => !has(n, Sprite) && !has(n, Label), drawer: genericDrawer },
+    // After the sprite, which fills the content box the mood badge sits in.
+    { accepts: (n) => has(n, Skeleton), drawer: skeletonDrawer(frames) },
     // After the plain drawer, whose rounding a round mask replaces.
     { accepts: (n) => has(n, Mask), drawer: maskDrawer },
   ];

@@ -1,0 +1,74 @@
+// Level play in chromium with the mouse: the level launcher picks truck 1, level 1, sub-level 1;
+// the level is played through its tutorial to the win popup, whose Next comes back to the launcher.
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { expect, test, type Page } from '@playwright/test';
+import { playLevel, pressNode } from './level-play';
+
+const SCREENSHOTS = resolve(import.meta.dirname, '../../test-results/screenshots');
+const visible = (page: Page, selector: string) => page.locator(`${selector}:visible`);
+
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (m) => {
+    if (m.type() === 'error' && !m.location().url.endsWith('/favicon.ico')) errors.push(m.text());
+  });
+  return errors;
+}
+
+async function screenshot(page: Page, name: string): Promise<void> {
+  await page.evaluate(() => document.fonts.ready);
+  mkdirSync(SCREENSHOTS, { recursive: true });
+  await page.screenshot({ path: resolve(SCREENSHOTS, name) });
+}
+
+/** Picks a level on the launcher by its buttons' names and starts it. */
+async function launch(page: Page, truck: number, level: number, sub: number): Promise<void> {
+  await page.goto('/test/e2e/level-launcher.html');
+  for (const name of [`Truck ${truck}`, `Level ${level}`, `Sub-level ${sub}`, 'Play'])
+    await page.getByRole('button', { name, exact: true }).click();
+  await expect(page.locator('[data-path="Front/FrontTruck1"]')).toBeAttached();
+}
+
+/** Seated customers with their bubbles and a plate holding a dish; whether a tutorial step shows over them. */
+async function busyKitchen(page: Page): Promise<{ busy: boolean; tutorial: boolean }> {
+  const bubbles = await visible(page, '[data-path^="CustomerArea/OrderPopup/"][data-path$="/Safe/CustPopup"]').count();
+  const dishes = await page
+    .locator('[data-path^="Front/FrontTruck1/Burger/Plate/"][data-path$="/Patty"]:visible')
+    .evaluateAll((els) => els.filter((el) => (el as HTMLElement).style.opacity === '').length);
+  const tutorial = await visible(page, '[data-path$="WalkThrough/Safe"]').count();
+  return { busy: bubbles > 0 && dishes > 0, tutorial: tutorial > 0 };
+}
+
+test('1-1 picked on the launcher, played with the mouse through its tutorial to the win, and Next back', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  const errors = watchErrors(page);
+  await launch(page, 1, 1, 1);
+  const next = page.getByRole('button', { name: 'Next', exact: true });
+  // The first busy moment is kept, and replaced once by one without a tutorial step over it.
+  let shot: 'none' | 'tutorial' | 'clear' = 'none';
+  const taps = await playLevel(page, {
+    done: () => next.isVisible(),
+    look: async () => {
+      if (shot === 'clear') return;
+      const kitchen = await busyKitchen(page);
+      if (!kitchen.busy || (shot === 'tutorial' && kitchen.tutorial)) return;
+      shot = kitchen.tutorial ? 'tutorial' : 'clear';
+      await screenshot(page, 'level-1-1-play.png');
+    },
+  });
+  // The tutorial's steps were followed on their lit nodes, then the bot's choices won the level.
+  expect(taps.some((t) => t.tutorial)).toBe(true);
+  expect(taps.some((t) => !t.tutorial)).toBe(true);
+  expect(shot).not.toBe('none');
+  await expect(page.locator('[data-path$="Safe/Win/Popup/Heading"]')).toHaveText('Level 1-1');
+  await page.waitForTimeout(3500);
+  await screenshot(page, 'level-1-1-win.png');
+  // A press where the button shows, through the engine's own hit-test, as a player's.
+  expect(await pressNode(page, (await next.getAttribute('data-path')) as string)).toBe(true);
+  await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+  expect(errors).toEqual([]);
+});
