@@ -1,6 +1,8 @@
 // The page of level play in the browser: the level launcher stands in for the world map
 // ("LevelScene") on this page only, so every level comes back to it. For the browser tests that
-// play a level with the mouse, the page answers which node the level bot would tap next.
+// play a level with the mouse, the page answers which node the level bot would tap next. The
+// address's `platform` parameter names the platform server the page reports to (tests start one
+// on 127.0.0.1); without it the page talks to the build's own.
 import { HintState } from '../../src/core/tutorial';
 import { LevelData } from '../../src/core/level-model/level-data';
 import { SceneName } from '../../src/level/scene-names';
@@ -15,7 +17,8 @@ export interface NextTap {
   tutorial: boolean;
 }
 
-const game = bootBrowser({ register: registerLevelLauncher, firstScene: SceneName.LevelScene });
+const platformUrl = new URLSearchParams(location.search).get('platform') ?? '';
+const game = bootBrowser({ register: registerLevelLauncher, firstScene: SceneName.LevelScene, platformUrl });
 
 function nextTap(): NextTap | null {
   const { director } = game.rt;

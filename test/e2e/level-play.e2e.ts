@@ -3,6 +3,9 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
+import { builtInSettings } from '../harness/settings';
+import { reportSigningOf } from '../peers/platform-server/report-signature';
+import { type PlatformServer, startPlatformServer } from '../peers/platform-server/server';
 import { playLevel, pressNode } from './level-play';
 
 const SCREENSHOTS = resolve(import.meta.dirname, '../../test-results/screenshots');
@@ -11,6 +14,7 @@ const visible = (page: Page, selector: string) => page.locator(`${selector}:visi
 function watchErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
+  page.on('requestfailed', (r) => errors.push(`request ${r.url()}`));
   page.on('console', (m) => {
     if (m.type() === 'error' && !m.location().url.endsWith('/favicon.ico')) errors.push(m.text());
   });
@@ -23,9 +27,20 @@ async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: resolve(SCREENSHOTS, name) });
 }
 
+let server: PlatformServer;
+
+// The page reports ads and purchases to a platform server on 127.0.0.1, which checks their
+// signatures with the build's own settings.
+test.beforeAll(async () => {
+  server = await startPlatformServer({ port: 0, reportSigning: reportSigningOf(builtInSettings('production')) });
+});
+test.afterAll(async () => {
+  await server?.stop();
+});
+
 /** Picks a level on the launcher by its buttons' names and starts it. */
 async function launch(page: Page, truck: number, level: number, sub: number): Promise<void> {
-  await page.goto('/test/e2e/level-launcher.html');
+  await page.goto(`/test/e2e/level-launcher.html?platform=${encodeURIComponent(server.url)}`);
   for (const name of [`Truck ${truck}`, `Level ${level}`, `Sub-level ${sub}`, 'Play'])
     await page.getByRole('button', { name, exact: true }).click();
   await expect(page.locator('[data-path="Front/FrontTruck1"]')).toBeAttached();
@@ -36,7 +51,7 @@ async function busyKitchen(page: Page): Promise<{ busy: boolean; tutorial: boole
   const bubbles = await visible(page, '[data-path^="CustomerArea/OrderPopup/"][data-path$="/Safe/CustPopup"]').count();
   const dishes = await page
     .locator('[data-path^="Front/FrontTruck1/Burger/Plate/"][data-path$="/Patty"]:visible')
-    .evaluateAll((els) => els.filter((el) => (el as HTMLElement).style.opacity === '').length);
+    .evaluateAll((els) => els.filter((el) => Number((el as HTMLElement).style.opacity || '1') > 0.5).length);
   const tutorial = await visible(page, '[data-path$="WalkThrough/Safe"]').count();
   return { busy: bubbles > 0 && dishes > 0, tutorial: tutorial > 0 };
 }
@@ -67,6 +82,16 @@ test('1-1 picked on the launcher, played with the mouse through its tutorial to 
   await expect(page.locator('[data-path$="Safe/Win/Popup/Heading"]')).toHaveText('Level 1-1');
   await page.waitForTimeout(3500);
   await screenshot(page, 'level-1-1-win.png');
+  // Double Coins plays the page's sandbox ad; once watched the coins are paid again and the button goes.
+  const coins = page.locator('[data-path$="SmallTopPanel/Panel/Coin/Count"]');
+  const before = Number(await coins.textContent());
+  const won = Number(await page.locator('[data-path$="Safe/Win/Popup/Rewards/Coin/Count"]').textContent());
+  const double = page.getByRole('button', { name: 'Double Coins', exact: true });
+  expect(await pressNode(page, (await double.getAttribute('data-path')) as string)).toBe(true);
+  await expect(page.locator('[data-sandbox="reward"]')).toBeVisible();
+  await expect(page.locator('[data-sandbox="reward"]')).toBeHidden({ timeout: 10_000 });
+  await expect(double).toBeHidden();
+  await expect.poll(async () => Number(await coins.textContent())).toBe(before + won);
   // A press where the button shows, through the engine's own hit-test, as a player's.
   expect(await pressNode(page, (await next.getAttribute('data-path')) as string)).toBe(true);
   await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();

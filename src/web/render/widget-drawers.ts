@@ -134,17 +134,25 @@ function applyFill(box: HTMLElement, v: SpriteView): void {
     v.fillType === 'horizontal' ? `inset(0 ${pc(1 - hi)} 0 ${pc(lo)})` : `inset(${pc(1 - hi)} 0 ${pc(lo)} 0)`;
 }
 
+/**
+ * Whether labels inside a button name it: a word does (or an empty caption a text table fills
+ * later), a bare count or symbol ("3", "+") does not, and then the node's name is its name.
+ */
+export function captionedBy(texts: readonly string[]): boolean {
+  return texts.some((t) => t === '' || /\p{L}/u.test(t));
+}
+
 export const buttonDrawer: NodeDrawer = {
   draw(node, el) {
     const button = node.getComponent(Button);
     if (!button) return;
-    const named = node.getComponentInChildren(Label) !== null;
+    const named = captionedBy(node.getComponentsInChildren(Label).map((l) => l.string));
     if (unchanged(el, 'button', [button.interactable, named, node.name])) return;
     el.setAttribute('role', 'button');
     el.tabIndex = button.interactable ? 0 : -1;
     if (button.interactable) el.removeAttribute('aria-disabled');
     else el.setAttribute('aria-disabled', 'true');
-    // A label inside names the button by its text; without one the node's name does.
+    // A caption inside names the button by its text; without one the node's name does.
     if (named) el.removeAttribute('aria-label');
     else el.setAttribute('aria-label', node.name);
   },
