@@ -1,5 +1,6 @@
 // Level play in chromium with the mouse: the level launcher picks truck 1, level 1, sub-level 1;
 // the level is played through its tutorial to the win popup, whose Next comes back to the launcher.
+// Level 1-2 is paused, left through the quit confirmation once closed and once taken.
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
@@ -38,12 +39,25 @@ test.afterAll(async () => {
   await server?.stop();
 });
 
-/** Picks a level on the launcher by its buttons' names and starts it. */
-async function launch(page: Page, truck: number, level: number, sub: number): Promise<void> {
+const hearts = (page: Page) => page.locator('[data-path="Canvas/Hearts"]');
+
+/** Picks a level on the launcher by its buttons' names and starts it; the hearts the launcher showed. */
+async function launch(page: Page, truck: number, level: number, sub: number): Promise<number> {
   await page.goto(`/test/e2e/level-launcher.html?platform=${encodeURIComponent(server.url)}`);
-  for (const name of [`Truck ${truck}`, `Level ${level}`, `Sub-level ${sub}`, 'Play'])
+  for (const name of [`Truck ${truck}`, `Level ${level}`, `Sub-level ${sub}`])
     await page.getByRole('button', { name, exact: true }).click();
+  await expect(hearts(page)).toHaveText(/^Hearts: \d+$/);
+  const before = Number((await hearts(page).textContent())?.replace(/\D/g, ''));
+  await page.getByRole('button', { name: 'Play', exact: true }).click();
   await expect(page.locator('[data-path="Front/FrontTruck1"]')).toBeAttached();
+  return before;
+}
+
+/** Presses a button found by its accessible name where it shows. */
+async function pressButton(page: Page, name: string): Promise<void> {
+  const button = page.getByRole('button', { name, exact: true });
+  await expect(button).toBeVisible();
+  expect(await pressNode(page, (await button.getAttribute('data-path')) as string)).toBe(true);
 }
 
 /** Seated customers with their bubbles and a plate holding a dish; whether a tutorial step shows over them. */
@@ -93,7 +107,39 @@ test('1-1 picked on the launcher, played with the mouse through its tutorial to 
   await expect(double).toBeHidden();
   await expect.poll(async () => Number(await coins.textContent())).toBe(before + won);
   // A press where the button shows, through the engine's own hit-test, as a player's.
-  expect(await pressNode(page, (await next.getAttribute('data-path')) as string)).toBe(true);
+  await pressButton(page, 'Next');
   await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('1-2 paused: Exit, the quit confirmation closed and the level runs on; Quit leaves with a heart less', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const errors = watchErrors(page);
+  const before = await launch(page, 1, 1, 2);
+  await expect(page.locator('[data-path="PlayareaScreenController/Safe/PlayareaHeader"]')).toBeAttached();
+  const pausePopup = page.locator('[data-path="PlayareaScreenController/Safe/BreakTime"]');
+  test.skip((await pausePopup.count()) === 0, 'the HUD holds no pause popup yet');
+  // A seated customer's patience drains while the level runs.
+  const patience = page.locator('[data-path$="/Safe/CustPopup/CPProgressBack/CPProgressGreen"]:visible').first();
+  await expect(patience).toBeVisible({ timeout: 20_000 });
+  await expect(page.locator('[data-path$="GoalBoard/Safe"]')).toBeHidden();
+  const fill = () => patience.evaluate((el) => (el.firstElementChild as HTMLElement | null)?.style.clipPath ?? '');
+
+  await pressButton(page, 'Pause');
+  await pressButton(page, 'Exit');
+  await expect(page.getByRole('button', { name: 'Quit', exact: true })).toBeVisible();
+  expect(await pressNode(page, 'PlayareaScreenController/Safe/Quit/Popup/Close')).toBe(true);
+  await expect(page.getByRole('button', { name: 'Quit', exact: true })).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Exit', exact: true })).toBeHidden();
+  const running = await fill();
+  await expect.poll(fill, { timeout: 5_000 }).not.toBe(running);
+
+  await pressButton(page, 'Pause');
+  await pressButton(page, 'Exit');
+  await pressButton(page, 'Quit');
+  await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible({ timeout: 10_000 });
+  await expect(hearts(page)).toHaveText(`Hearts: ${before - 1}`);
   expect(errors).toEqual([]);
 });

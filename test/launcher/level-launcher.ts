@@ -20,6 +20,8 @@ import { type LaunchChoice, type ShippedTruck, settleChoice, shippedLevels } fro
 const TEXT = { r: 70, g: 40, b: 20 };
 const WHITE = { r: 255, g: 255, b: 255 };
 const BUTTON = { width: 150, height: 64, gap: 16 };
+/** A row of buttons never grows wider than this: its buttons narrow instead. */
+const ROW_WIDTH = 1080;
 const ROWS = { truck: 120, level: 20, sub: -80 };
 
 function box(name: string, parent: GameNode, at: { x: number; y: number; w: number; h: number }): GameNode {
@@ -40,11 +42,16 @@ function text(parent: GameNode, name: string, opts: { y: number; size: number; w
 }
 
 /** A button named by its caption; chosen buttons are green, the others blue. */
-function button(parent: GameNode, opts: { name: string; caption: string; x: number; chosen: boolean }): GameNode {
-  const n = box(opts.name, parent, { x: opts.x, y: 0, w: BUTTON.width, h: BUTTON.height });
+function button(
+  parent: GameNode,
+  opts: { name: string; caption: string; x: number; chosen: boolean; width?: number },
+): GameNode {
+  const width = opts.width ?? BUTTON.width;
+  const n = box(opts.name, parent, { x: opts.x, y: 0, w: width, h: BUTTON.height });
   n.addComponent(Sprite).spriteFrame = opts.chosen ? 'ui/button-green' : 'ui/button-blue';
   n.addComponent(Button);
-  const caption = text(n, 'Label', { y: 0, size: 26, width: BUTTON.width - 10 });
+  const caption = text(n, 'Label', { y: 0, size: 26, width: width - 10 });
+  caption.overflow = 'shrink';
   caption.string = opts.caption;
   caption.node.color = WHITE;
   caption.bold = true;
@@ -116,10 +123,12 @@ export function registerLevelLauncher(director: Director): void {
         items: Array<{ name: string; caption: string; chosen: boolean; pick(): void }>,
       ) => {
         const r = box(name, rows, { x: 0, y, w: 0, h: 0 });
-        const width = items.length * BUTTON.width + (items.length - 1) * BUTTON.gap;
+        const gaps = (items.length - 1) * BUTTON.gap;
+        const each = Math.min(BUTTON.width, Math.floor((ROW_WIDTH - gaps) / Math.max(1, items.length)));
+        const width = items.length * each + gaps;
         items.forEach((item, i) => {
-          const x = -width / 2 + BUTTON.width / 2 + i * (BUTTON.width + BUTTON.gap);
-          button(r, { ...item, x }).on('click', () => {
+          const x = -width / 2 + each / 2 + i * (each + BUTTON.gap);
+          button(r, { ...item, x, width: each }).on('click', () => {
             item.pick();
             draw();
           });
