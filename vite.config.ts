@@ -24,6 +24,7 @@ export default defineConfig({
         payout: resolve(import.meta.dirname, 'test/e2e/payout-notice.html'),
         customers: resolve(import.meta.dirname, 'test/e2e/level-customers.html'),
         launcher: resolve(import.meta.dirname, 'test/e2e/level-launcher.html'),
+        withdrawal: resolve(import.meta.dirname, 'test/e2e/withdrawal.html'),
       },
     },
   },

@@ -660,6 +660,11 @@ export enum LevelSceneEventMacro {
   truckDownloadCallback = 'LevelScene.truckDownloadCallback',
 }
 
+/** Raised by the world map's auto-open chain before its branches, for a downloaded offer bundle's own script. */
+export enum DynamicBundleEvent {
+  AutoOpen = 'CONST_DYNAMICBUNDLEAUTOOPEN',
+}
+
 /**
  * The rewarded-ad keys that are also counted and saved, in the order of the in-app cloud document.
  */
@@ -709,6 +714,15 @@ export enum PlayAreaControllerEvent {
   PauseON = 'PlayAreaController.PauseON',
   PurchaseOpen = 'PlayAreaController.PurchaseOpen',
   OpenClose = 'PlayAreaController.OpenClose',
+}
+
+/** Storage key: second-chance openings, read by the level-start screen for its upgrade tab. */
+export const AUTO_OPEN_UPGRADE_COUNT_KEY = 'AutoOpenUpgradeCount';
+
+/** The second-chance popup's own events. */
+export enum ContinuePlayEvent {
+  /** The midnight event of the popup's count-down: the video button is tested again. */
+  UpdateButton = 'ContinueUpdateButton',
 }
 
 /** Heard by the customers' manager. Seats 1-3 in OUT, 0-2 in EmptyCharIndex. */
