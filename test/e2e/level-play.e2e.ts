@@ -118,9 +118,6 @@ test('1-2 paused: Exit, the quit confirmation closed and the level runs on; Quit
   test.setTimeout(90_000);
   const errors = watchErrors(page);
   const before = await launch(page, 1, 1, 2);
-  await expect(page.locator('[data-path="PlayareaScreenController/Safe/PlayareaHeader"]')).toBeAttached();
-  const pausePopup = page.locator('[data-path="PlayareaScreenController/Safe/BreakTime"]');
-  test.skip((await pausePopup.count()) === 0, 'the HUD holds no pause popup yet');
   // A seated customer's patience drains while the level runs.
   const patience = page.locator('[data-path$="/Safe/CustPopup/CPProgressBack/CPProgressGreen"]:visible').first();
   await expect(patience).toBeVisible({ timeout: 20_000 });
