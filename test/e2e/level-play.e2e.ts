@@ -127,7 +127,9 @@ test('1-2 paused: Exit, the quit confirmation closed and the level runs on; Quit
   await pressButton(page, 'Pause');
   await pressButton(page, 'Exit');
   await expect(page.getByRole('button', { name: 'Quit', exact: true })).toBeVisible();
-  expect(await pressNode(page, 'PlayareaScreenController/Safe/Quit/Popup/Close')).toBe(true);
+  await page.waitForTimeout(600);
+  await screenshot(page, 'level-1-2-quit.png');
+  await pressButton(page, 'Close');
   await expect(page.getByRole('button', { name: 'Quit', exact: true })).toBeHidden();
   await expect(page.getByRole('button', { name: 'Exit', exact: true })).toBeHidden();
   const running = await fill();

@@ -21,8 +21,11 @@ describe('captionedBy', () => {
     [['Sub-level 3'], true],
     [[''], true],
     [['+'], false],
+    [['X'], false],
+    [['Ok'], true],
     [['3'], false],
-    [['x2', '5'], true],
+    [['x2', '5'], false],
+    [['x2', 'Combo'], true],
     [[], false],
   ])('%j names the button: %s', (texts, named) => {
     expect(captionedBy(texts)).toBe(named);

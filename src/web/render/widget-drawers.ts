@@ -147,10 +147,11 @@ function applyFill(box: HTMLElement, v: SpriteView): void {
 
 /**
  * Whether labels inside a button name it: a word does (or an empty caption a text table fills
- * later), a bare count or symbol ("3", "+") does not, and then the node's name is its name.
+ * later), a bare count, letter or symbol ("3", "x2", "X", "+") does not: then the node's name
+ * ("Close") is its name.
  */
 export function captionedBy(texts: readonly string[]): boolean {
-  return texts.some((t) => t === '' || /\p{L}/u.test(t));
+  return texts.some((t) => t === '' || /\p{L}{2}/u.test(t));
 }
 
 export const buttonDrawer: NodeDrawer = {
