@@ -4,6 +4,7 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
+import { ToolTapNewEventMacro } from '../../src/core/keys';
 import { builtInSettings } from '../harness/settings';
 import { reportSigningOf } from '../peers/platform-server/report-signature';
 import { type PlatformServer, startPlatformServer } from '../peers/platform-server/server';
@@ -112,7 +113,7 @@ test('1-1 picked on the launcher, played with the mouse through its tutorial to 
   expect(errors).toEqual([]);
 });
 
-test('1-2 paused: Exit, the quit confirmation closed and the level runs on; Quit leaves with a heart less', async ({
+test('1-2 paused: Exit, the quit confirmation closed and the level runs on (a double-click throws a dish away); Quit leaves with a heart less', async ({
   page,
 }) => {
   test.setTimeout(90_000);
@@ -134,6 +135,27 @@ test('1-2 paused: Exit, the quit confirmation closed and the level runs on; Quit
   await expect(page.getByRole('button', { name: 'Exit', exact: true })).toBeHidden();
   const running = await fill();
   await expect.poll(fill, { timeout: 5_000 }).not.toBe(running);
+
+  // A double-click (two presses within 0.5 s) throws the plate's dish away.
+  const burger = 'Front/FrontTruck1/Burger';
+  await page.evaluate((event) => {
+    const w = window as unknown as {
+      game: { rt: { bus: { on(e: string, f: (node: { path: string }) => void): void } } };
+      thrown: string[];
+    };
+    w.thrown = [];
+    w.game.rt.bus.on(event, (node) => w.thrown.push(node.path));
+  }, ToolTapNewEventMacro.Dustbin);
+  expect(await pressNode(page, `${burger}/RawMeat`)).toBe(true);
+  await expect(page.locator(`[data-path="${burger}/Pan/1/FoodProgress/Ready"]`)).toBeVisible({ timeout: 10_000 });
+  expect(await pressNode(page, `${burger}/Pan/1`)).toBe(true);
+  const onPlate = page.locator(`[data-path="${burger}/Plate/1/Patty"]`);
+  await expect.poll(() => onPlate.evaluate((el) => (el as HTMLElement).style.opacity)).toBe('');
+  expect(await pressNode(page, `${burger}/Plate/1`, true)).toBe(true);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { thrown: string[] }).thrown))
+    .toEqual([`${burger}/Plate/1`]);
+  await expect.poll(() => onPlate.evaluate((el) => (el as HTMLElement).style.opacity)).toBe('0');
 
   await pressButton(page, 'Pause');
   await pressButton(page, 'Exit');
