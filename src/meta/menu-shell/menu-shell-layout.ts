@@ -4,13 +4,19 @@
 import type { LayoutTemplate, NodeTemplate, ServedLayout } from '../../engine';
 import { buttonNode, iconNode, textNode } from '../shared/layout-parts';
 
-/** The popups over the menu, by served path; a popup's own layout joins this list when it lands. */
+/**
+ * The popups over the menu, by served path, in drawing order; a popup's own layout joins this list
+ * when it lands. The network-wait cover comes last, so that it covers every popup whose request runs.
+ */
 export const MENU_POPUP_LAYOUTS: readonly string[] = [
-  'Prefab/NetworkLoading',
   'Prefab/NoticePopup',
   'Prefab/GoldenbarNotify',
+  'Prefab/PiggyBank',
+  'Prefab/PiggyBankReward',
+  'Prefab/PiggyBankInformation',
   'Prefab/AccountSecurity',
   'Prefab/WalletMnemonic',
+  'Prefab/NetworkLoading',
 ];
 
 /** A popup included by its path, under the name of its layout's file. */
@@ -88,7 +94,12 @@ export const MENU_SHELL_LAYOUT: LayoutTemplate = {
             ],
           },
           { name: 'LeftButtons', x: -440, y: -40, children: [menuButton('Language', 'Language')] },
-          { name: 'RightButtons', x: 440, y: -40, children: [menuButton('WorldSelection', 'Worlds')] },
+          {
+            name: 'RightButtons',
+            x: 440,
+            y: -40,
+            children: [menuButton('Piggy', 'Piggy', 90), menuButton('WorldSelection', 'Worlds')],
+          },
           // No size of its own: each popup covers what it covers.
           { name: 'PopupFront', children: MENU_POPUP_LAYOUTS.map(popup) },
         ],

@@ -85,21 +85,39 @@ describe('the menu shell stand-in', () => {
     },
   );
 
-  it('includes the popups it lists under "SafeArea/PopupFront"; the network wait there covers the menu', async () => {
+  it('includes the popups it lists under "SafeArea/PopupFront", the network wait last; it covers the menu', async () => {
     const game = useGame();
     await menu(game);
     const front = game.find(`${SHELL}/PopupFront`);
     expect(front?.children.map((c) => c.name)).toEqual([
-      'NetworkLoading',
       'NoticePopup',
       'GoldenbarNotify',
+      'PiggyBank',
+      'PiggyBankReward',
+      'PiggyBankInformation',
       'AccountSecurity',
       'WalletMnemonic',
+      'NetworkLoading',
     ]);
     game.rt.bus.emit(KEYS.NETWORK_LOADING_KEY.OPENSCREEN);
     expect(game.tap(`${SHELL}/RightButtons/WorldSelection`).reached).toBe(false);
     game.rt.bus.emit(KEYS.NETWORK_LOADING_KEY.CLOSESCREEN);
     expect(game.tap(`${SHELL}/RightButtons/WorldSelection`).reached).toBe(true);
+  });
+});
+
+describe('the Piggy button', () => {
+  it.each([
+    ['before the wallet back-up, the walk-through', {}, KEYS.ACCOUNTSECURITY_KEY.OPENSCREEN],
+    ['after it, the piggy bank', { ACCOUNTSECURITED: '1' }, KEYS.PIGGYBANK_KEY.OPENSCREEN],
+  ])('opens %s from the menu (source 1)', async (_case, store, event) => {
+    // The bank's wallet query goes to a closed local port: tests reach nothing outside.
+    const game = useGame({ store, settings: { 'core.apiUrl': 'http://127.0.0.1:9/graphql' } });
+    await menu(game);
+    const opened = vi.fn();
+    game.rt.bus.on(event, opened);
+    expect(game.tap(`${SHELL}/RightButtons/Piggy`).reached).toBe(true);
+    expect(opened.mock.calls).toEqual([[true, false, 1]]);
   });
 });
 

@@ -10,6 +10,7 @@ import { KEYS } from '../../core/keys';
 import { LabelManager } from '../../core/localisation/label-manager';
 import { onMenuEntry } from '../../core/popup/menu-entry';
 import { StorageHelper } from '../../core/storage-helper';
+import { isAccountSecured } from '../../core/storage/account-secured';
 import { BOOSTER_HINT_REOPEN_DELAY, grantHintedBooster, hintedBooster } from './booster-hint-release';
 
 /** Button node name -> the open event it emits; each acts only while no popup is open. */
@@ -17,6 +18,17 @@ export const MENU_ROUTES: Readonly<Record<string, string>> = Object.freeze({
   WorldSelection: KEYS.SELECTTHEWORLD_KEY.OPENSCREEN,
   Language: KEYS.UPADATELANGUAGE_KEY.OPENSCREEN,
 });
+
+/** The piggy button's node name. */
+export const PIGGY_BUTTON = 'Piggy';
+
+/** The open event and its arguments of a button, or null for a button without a route. */
+export function menuRoute(name: string): [string, ...unknown[]] | null {
+  // The piggy bank opens only once the wallet back-up walk-through was finished, which leads to it.
+  if (name === PIGGY_BUTTON)
+    return [isAccountSecured() ? KEYS.PIGGYBANK_KEY.OPENSCREEN : KEYS.ACCOUNTSECURITY_KEY.OPENSCREEN, true, false, 1];
+  return Object.hasOwn(MENU_ROUTES, name) ? [MENU_ROUTES[name]] : null;
+}
 
 export class UIManager extends Component {
   LeftButtons: GameNode | null = null;
@@ -50,10 +62,10 @@ export class UIManager extends Component {
     AudioManager.getInstance().play(SoundHelper.UITap);
     const button = this.buttonNode(name);
     void ExportHelper.DelayButtonTap(button);
-    const open = Object.hasOwn(MENU_ROUTES, name) ? MENU_ROUTES[name] : undefined;
-    if (!open || !StorageHelper.isPopupStackEmpty()) return;
+    const route = menuRoute(name);
+    if (!route || !StorageHelper.isPopupStackEmpty()) return;
     this.ExitAnimation();
-    this.emit(open);
+    this.emit(...route);
   }
 
   initHint(): void {
@@ -65,7 +77,7 @@ export class UIManager extends Component {
 
   /** Each button's caption is an English key of the language tables. */
   private translateCaptions(): void {
-    for (const name of Object.keys(MENU_ROUTES)) {
+    for (const name of [...Object.keys(MENU_ROUTES), PIGGY_BUTTON]) {
       const label = this.buttonNode(name)?.getChildByName('Label')?.getComponent(Label);
       if (label) LabelManager.getInstance().addLabel(label.string, label);
     }
