@@ -55,7 +55,7 @@ const cashPart: NodeTemplate = {
   name: 'CashPart',
   ...SIDE_PLACES.CashPart,
   children: [
-    spriteNode('Back', 'ui/cell', { width: 330, height: 360 }),
+    spriteNode('Back', 'ui/cell', { width: 330, height: 350 }),
     spriteNode('Icon', 'icon/cash', { y: 110, width: 110, height: 110 }),
     textNode('CashLabel', '+0', { y: 25, width: 300, fontSize: 46, bold: true, color: GREEN }),
     button('SelectCashBTN', 'ShowCashPart', {
@@ -87,7 +87,7 @@ const pelmoPart: NodeTemplate = {
   name: 'PelmoPart',
   ...SIDE_PLACES.PelmoPart,
   children: [
-    spriteNode('Back', 'ui/cell', { width: 330, height: 360 }),
+    spriteNode('Back', 'ui/cell', { width: 330, height: 350 }),
     spriteNode('Icon', 'icon/coin', { y: 110, width: 110, height: 110 }),
     textNode('PlatinumLogo', text('PelmoPart/PlatinumLogo'), {
       x: 100,
@@ -171,8 +171,8 @@ export const PIGGY_BANK_REWARD_LAYOUT: LayoutTemplate = {
           {
             name: 'Panel',
             children: [
-              spriteNode('Card', 'ui/panel', { width: 800, height: 520 }),
-              textNode('Title', text('Title'), { y: 220, width: 600, fontSize: 42, bold: true }),
+              spriteNode('Card', 'ui/panel', { width: 800, height: 580 }),
+              textNode('Title', text('Title'), { y: 238, width: 600, fontSize: 40, bold: true }),
               {
                 name: 'ChooseRewardPanel',
                 components: [

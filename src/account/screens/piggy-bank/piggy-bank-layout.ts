@@ -173,7 +173,8 @@ const panel: NodeTemplate = {
       active: false,
       frame: 'ui/button-blue',
       icon: 'icon/crown',
-      text: '',
+      // Written on every redraw; a caption here places the icon beside it.
+      text: 'Reward',
       textName: 'BTNText',
     }),
     textNode('NewSeason', NEW_SEASON_TEXT, {
@@ -186,7 +187,7 @@ const panel: NodeTemplate = {
       active: false,
       color: { r: 200, g: 30, b: 40 },
     }),
-    button('BtnClose', 'CloseAction', {
+    button('Close', 'CloseAction', {
       x: 495,
       y: 265,
       width: 64,
@@ -227,7 +228,7 @@ export const PIGGY_BANK_LAYOUT: LayoutTemplate = {
         props: {
           content: { $node: 'Popup' },
           Title: labelAt('Title'),
-          BtnClose: at('BtnClose'),
+          BtnClose: at('Close'),
           TabCashActive: at('Tabs/TabCashActive'),
           TabCashInactive: at('Tabs/TabCashInactive'),
           TabPelmoActive: at('Tabs/TabPelmoActive'),

@@ -225,7 +225,7 @@ describe('piggy bank: opening and closing', () => {
     const b = await mountBank();
     b.game.openScreen(OPEN, false, false, 0);
     expect(tap(b.game, 'Tabs/TabPelmoInactive').reached).toBe(true);
-    expect(tap(b.game, 'BtnClose').reached).toBe(true);
+    expect(tap(b.game, 'Close').reached).toBe(true);
     b.game.advance(1);
     const before = b.operations().length;
     b.heard.length = 0;
@@ -240,7 +240,7 @@ describe('piggy bank: opening and closing', () => {
     const b = await mountBank();
     b.game.openScreen(OPEN, false, true, 0);
     b.game.advance(0.5);
-    expect(tap(b.game, 'BtnClose').reached).toBe(true);
+    expect(tap(b.game, 'Close').reached).toBe(true);
     expect(GlobalData.STACK.PopupStack).toEqual([]);
     expect(b.sent(KEYS.UIMANAGER.ENTRYUI)).toHaveLength(1);
     b.game.advance(0.45);
@@ -334,7 +334,7 @@ describe('piggy bank: tours and the tap filter', () => {
     HintState.isShowHint = true;
     HintState.HintTypeDestination = redeem.uuid;
     b.heard.length = 0;
-    expect(tap(b.game, 'BtnClose').reached).toBe(true);
+    expect(tap(b.game, 'Close').reached).toBe(true);
     expect(tap(b.game, 'Tabs/TabPelmoInactive').reached).toBe(true);
     expect([b.bank.isOpen, b.bank.TabType, b.heard]).toEqual([true, 1, []]);
     expect(tap(b.game, 'CashPanel/BtnRedeem').reached).toBe(true);

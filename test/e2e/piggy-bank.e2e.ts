@@ -1,0 +1,96 @@
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { builtInSettings } from '../harness/settings';
+import { reportSigningOf } from '../peers/platform-server/report-signature';
+import { startPlatformServer } from '../peers/platform-server/server';
+
+const SCREENSHOTS = resolve(import.meta.dirname, '../../test-results/screenshots');
+const POPUPS = 'Canvas/UIManager/SafeArea/PopupFront';
+const BANK = `${POPUPS}/PiggyBank/Popup/Panel`;
+const REWARD = `${POPUPS}/PiggyBankReward/Popup/Panel`;
+const INFO = `${POPUPS}/PiggyBankInformation/Popup`;
+
+const node = (page: Page, path: string) => page.locator(`[data-path="${path}"]`);
+const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
+
+/** Once the popup's open animation has ended (its card at full width). */
+async function screenshot(page: Page, card: string, width: number, name: string): Promise<void> {
+  await page.evaluate(() => document.fonts.ready);
+  await expect.poll(async () => Math.round((await node(page, card).boundingBox())?.width ?? 0)).toBe(width);
+  mkdirSync(SCREENSHOTS, { recursive: true });
+  await page.screenshot({ path: resolve(SCREENSHOTS, name) });
+}
+
+test('Piggy on the world map shows the box, cash and points; a full box opens for cash', async ({ page, context }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+  // The wallet back-up walk-through was finished earlier, so Piggy goes straight to the bank.
+  await context.addInitScript(() => localStorage.setItem('ACCOUNTSECURITED', '1'));
+  const server = await startPlatformServer({
+    port: Number(process.env.PLATFORM_PORT ?? 0),
+    reportSigning: reportSigningOf(builtInSettings('production')),
+  });
+  try {
+    await page.goto(`/test/e2e/payout-notice.html?platform=${encodeURIComponent(server.url)}`);
+    await expect.poll(() => [...server.state.accounts.values()].filter((a) => a.token !== '').length).toBe(1);
+    const [account] = server.state.accounts.values();
+    account.boxContent = 100;
+    account.amount = 12345.5;
+    account.pendingPelmo = 30;
+
+    await button(page, 'Piggy').click();
+    await expect(node(page, `${BANK}/CashPanel/CashLabel`)).toHaveText('12,345.5');
+    await expect(node(page, `${BANK}/StockProgress/ProgressContent`)).toHaveText('100/100');
+    await expect(node(page, `${BANK}/StockProgress/PiggyProgressBarLabel`)).toHaveText('100%');
+    await expect(node(page, `${BANK}/seasonButton/BTNText`)).toHaveText('x2 Reward');
+    await expect(button(page, 'Open Now')).toBeVisible();
+    await screenshot(page, `${BANK}/Card`, 1060, 'piggy-bank-cash.png');
+
+    await button(page, 'Olvar').click();
+    await expect(node(page, `${BANK}/PelmoPanel/PendingPelmoLabel`)).toHaveText('30');
+    await expect(node(page, `${BANK}/PelmoPanel/PelmoLabel`)).toHaveText('0');
+    await expect(button(page, 'Withdraw')).toBeHidden();
+    await page.screenshot({ path: resolve(SCREENSHOTS, 'piggy-bank-points.png') });
+
+    await button(page, 'PendingInfo').click();
+    await expect(node(page, `${INFO}/Header_BG/Header`)).toHaveText('Olvar Points');
+    await screenshot(page, `${INFO}/Card`, 700, 'piggy-bank-information.png');
+    await button(page, 'OK').click();
+    await expect(node(page, INFO)).toBeHidden();
+
+    await button(page, 'Cash').click();
+    await button(page, 'Open Now').click();
+    const cashSide = node(page, `${REWARD}/ChooseRewardPanel/CashPart`);
+    await expect(node(page, `${REWARD}/ChooseRewardPanel/CashPart/CashLabel`)).toHaveText('+1,000');
+    await expect(node(page, `${REWARD}/ChooseRewardPanel/PelmoPart/PelmoLabel`)).toHaveText('+100');
+    await screenshot(page, `${REWARD}/Card`, 800, 'piggy-bank-reward-choice.png');
+
+    await button(cashSide, 'Select').click();
+    await expect(node(page, `${REWARD}/ChooseRewardPanel/CashPart/CashBalance`)).toHaveText('13,345.5');
+    await expect(button(cashSide, 'OK')).toBeVisible();
+    await expect(node(page, `${REWARD}/ChooseRewardPanel/PelmoPart`)).toBeHidden();
+    expect([account.boxContent, account.amount]).toEqual([0, 13345.5]);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: resolve(SCREENSHOTS, 'piggy-bank-reward-cash.png') });
+
+    await button(cashSide, 'OK').click();
+    await expect(node(page, REWARD)).toBeHidden();
+    // The bank behind took the new box and cash at once.
+    await expect(node(page, `${BANK}/StockProgress/ProgressContent`)).toHaveText('0/100');
+    await expect(node(page, `${BANK}/CashPanel/CashLabel`)).toHaveText('13,345.5');
+    await expect(button(page, 'Open Now')).toBeHidden();
+    await page.screenshot({ path: resolve(SCREENSHOTS, 'piggy-bank-after-opening.png') });
+
+    await button(page, 'Close').click();
+    await expect(node(page, BANK)).toBeHidden();
+    await expect(button(page, 'Piggy')).toBeVisible();
+    expect(server.requests.map((r) => r.operationName)).toEqual(
+      expect.arrayContaining(['QueryUserWalletBalance', 'QueryPelmoBoxContent', 'MutationOpenPelmoBox']),
+    );
+    expect(errors).toEqual([]);
+  } finally {
+    await server.stop();
+  }
+});
