@@ -3,6 +3,9 @@
 import { CORE } from './core/register';
 import type { Director } from './engine';
 import { registerPlayAreaScene } from './level/play-area/play-area-scene';
+import { SceneName } from './level/scene-names';
+import { registerLaunchScene } from './navigation/launch/launch-scene';
+import { registerTitleScene } from './navigation/title/title-scene';
 import { registerLevelSceneStandIn } from './navigation/world-map/level-scene-stand-in';
 import { applyRegistration, type Registration } from './core/screen';
 import { LEVEL } from './level/register';
@@ -18,6 +21,11 @@ export function registerGame(): void {
 
 /** Registers the game's scenes with a runtime's director, before its first scene loads. */
 export function registerScenes(director: Director): void {
+  registerLaunchScene(director);
+  registerTitleScene(director);
   registerPlayAreaScene(director);
   registerLevelSceneStandIn(director);
 }
+
+/** The scene every start of the game begins with, in the page and headless alike. */
+export const FIRST_SCENE = SceneName.Splash;

@@ -12,6 +12,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { firstContentfulPaint, measurePage, type FrameFigures } from './bench-browser';
 import { headlessFigure, type HeadlessFigure } from './bench-headless';
+import { startupToPlayMs } from './bench-startup';
 import { chromiumArgs, findChromium } from './chromium';
 
 const r2 = (v: number) => Math.round(v * 100) / 100;
@@ -120,6 +121,7 @@ async function browserLine(executablePath: string): Promise<Record<string, unkno
     const out: Record<string, unknown> = {
       firstChunkGzipKB: r2(firstChunkGzipKb()),
       firstContentfulPaintMs: r2(await firstContentfulPaint(browser, `${base}/index.html`)),
+      startupToPlayMs: await startupToPlayMs(browser, base),
     };
     for (const nodes of [100, 300, 3000]) {
       const trace = nodes === 300;

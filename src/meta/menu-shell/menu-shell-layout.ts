@@ -16,6 +16,7 @@ export const MENU_POPUP_LAYOUTS: readonly string[] = [
   'Prefab/PiggyBankInformation',
   'Prefab/AccountSecurity',
   'Prefab/WalletMnemonic',
+  'Prefab/UpdateLanguage',
   'Prefab/NetworkLoading',
 ];
 

@@ -97,6 +97,7 @@ describe('the menu shell stand-in', () => {
       'PiggyBankInformation',
       'AccountSecurity',
       'WalletMnemonic',
+      'UpdateLanguage',
       'NetworkLoading',
     ]);
     game.rt.bus.emit(KEYS.NETWORK_LOADING_KEY.OPENSCREEN);

@@ -1,6 +1,6 @@
 // Drawing of the engine's widgets: labels as real text, sprites from the art pack (filled ones
 // cut with clip paths and masks), buttons with a role and an accessible name.
-import { Button, Label, Sprite, type GameNode, type LabelView, type SpriteView } from '../../engine';
+import { Button, Label, Mask, Sprite, type GameNode, type LabelView, type SpriteView } from '../../engine';
 import type { ArtFrame } from '../art/art-frame';
 import { contentOf, genericDrawer } from './generic-drawer';
 import { cssColor, type DrawRule, type NodeDrawer } from './node-drawer';
@@ -148,7 +148,19 @@ export const buttonDrawer: NodeDrawer = {
   },
 };
 
-function has(node: GameNode, cls: typeof Label | typeof Sprite | typeof Button): boolean {
+/** A mask clips what its node's children draw to the node's box (an ellipse for the ellipse type). */
+export const maskDrawer: NodeDrawer = {
+  draw(node, el) {
+    const mask = node.getComponent(Mask);
+    const clip = !!mask && mask.enabledInHierarchy && !mask.inverted;
+    const ellipse = clip && mask?.type === 'ellipse';
+    if (unchanged(el, 'mask', [clip, ellipse])) return;
+    el.style.overflow = clip ? 'hidden' : '';
+    el.style.borderRadius = ellipse ? '50%' : '';
+  },
+};
+
+function has(node: GameNode, cls: typeof Label | typeof Sprite | typeof Button | typeof Mask): boolean {
   return node.getComponent(cls as never) !== null;
 }
 
@@ -159,5 +171,6 @@ export function widgetRules(frames: Readonly<Record<string, ArtFrame>>): DrawRul
     { accepts: (n) => has(n, Label), drawer: labelDrawer },
     { accepts: (n) => has(n, Button), drawer: buttonDrawer },
     { accepts: (n) => !has(n, Sprite) && !has(n, Label), drawer: genericDrawer },
+    { accepts: (n) => has(n, Mask), drawer: maskDrawer },
   ];
 }
