@@ -42,22 +42,36 @@ export class PiggyBankInformation extends Screen<[kind?: unknown, claim?: unknow
     this.getComponent(ScreenAnimationManager)?.AnimationIN();
   }
 
+  /** The opening by name, as "PIGGYBANK_INFORMATION_OPENPOPUP" runs it. */
+  OpenScreen(kind?: unknown, claim?: unknown): void {
+    this.open(kind, claim);
+  }
+
   protected override onOpen(kind?: unknown, claim?: unknown): void {
     const view = infoView(kind, claim);
-    if (!view) return;
-    const labels = LabelManager.getInstance();
-    labels.addLabel(view.header, this.Header);
-    setActive(this.InfoPanle, view.panel === 'info');
-    setActive(this.RewardPanel, view.panel === 'reward');
-    if (view.panel === 'info') labels.addLabel(view.body, this.PelmoPendingDesc);
-    else {
-      setText(this.PelmoLabel, view.points);
-      setText(this.PelmoPendingBalance, view.pending);
-    }
+    if (view?.panel === 'info') {
+      this.showPanel(view.header, 'info');
+      LabelManager.getInstance().addLabel(view.body, this.PelmoPendingDesc);
+    } else if (view) this.showPelmoReward(claim);
+  }
+
+  /** The claim panel: the points paid and the pending points after the claim. */
+  showPelmoReward(claim: unknown): void {
+    const view = infoView(undefined, claim);
+    if (view?.panel !== 'reward') return;
+    this.showPanel(view.header, 'reward');
+    setText(this.PelmoLabel, view.points);
+    setText(this.PelmoPendingBalance, view.pending);
   }
 
   CloseScreen(): void {
     this.close();
+  }
+
+  private showPanel(header: string, panel: 'info' | 'reward'): void {
+    LabelManager.getInstance().addLabel(header, this.Header);
+    setActive(this.InfoPanle, panel === 'info');
+    setActive(this.RewardPanel, panel === 'reward');
   }
 }
 

@@ -66,6 +66,11 @@ export class PiggyBankReward extends Screen {
     else super.open();
   }
 
+  /** The opening by name, as "PIGGYBANK_REWARD_OPENPOPUP" runs it. */
+  OpenScreen(): void {
+    this.open();
+  }
+
   protected override onOpen(): void {
     this.showChoice();
     void this.init();

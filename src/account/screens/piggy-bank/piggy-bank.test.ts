@@ -300,6 +300,22 @@ describe('piggy bank: opening and closing', () => {
     expect(read).toHaveBeenCalledTimes(2);
     read.mockRestore();
   });
+
+  it('a bank destroyed with its scene drops its pending reads, tour check and key search, and its listeners', async () => {
+    const b = await mountBank();
+    const read = vi.spyOn(PelmoGameData, 'updatePelmoBalance').mockResolvedValue(undefined);
+    b.game.openScreen(OPEN, false, true, 0);
+    b.bank.CloseScreen();
+    b.bank.node.destroy();
+    b.game.advance(101);
+    expect(read).not.toHaveBeenCalled();
+    expect(b.sent(LevelSceneEventMacro.Findkey).length + b.sent(KEYS.WalkThroughEvent.addStep).length).toBe(0);
+    const bus = b.game.rt.bus;
+    const bankEvents = [OPEN, KEYS.PIGGYBANK_KEY.CLOSESCREEN, PELMO_MESSAGE.USER_BALANCE, PELMO_MESSAGE.PELMO_BALANCE];
+    expect(bankEvents.map((e) => bus.listenerCount(e))).toEqual([0, 0, 0, 0]);
+    expect(GlobalData.STACK.PopupStack).toEqual([]);
+    read.mockRestore();
+  });
 });
 
 describe('piggy bank: tours and the tap filter', () => {

@@ -117,6 +117,11 @@ export class PiggyBank extends Screen<OpenArgs> {
     this.scheduleOnce(() => this.readPointsBalance(), POINTS_READ_DELAY);
   }
 
+  /** The opening by name, as "PIGGYBANK_OPENPOPUP" runs it. */
+  OpenScreen(refresh = false, findKey = false, source = 0): void {
+    this.open(refresh, findKey, source);
+  }
+
   /** Closes (shown or hidden); with the menu flag the menu may come back. */
   CloseScreen(menu = true): void {
     if (!this.isOpen) return;
