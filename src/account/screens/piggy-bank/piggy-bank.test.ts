@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { TestGame } from '@harness';
 import { GlobalData } from '../../../core/global-data';
 import { KEYS, LevelSceneEventMacro } from '../../../core/keys';
+import { LEVEL_SCENE } from '../../../core/scene-names';
 import { StorageHelper } from '../../../core/storage-helper';
 import { HintState, type HintStep } from '../../../core/tutorial';
 import { Button, Label, Sprite, type GameNode } from '../../../engine';
@@ -355,6 +356,42 @@ describe('piggy bank: tours and the tap filter', () => {
     expect([b.bank.isOpen, b.bank.TabType, b.heard]).toEqual([true, 1, []]);
     expect(tap(b.game, 'CashPanel/BtnRedeem').reached).toBe(true);
     expect(b.heard.map(([e]) => e)).toEqual([KEYS.WalkThroughEvent.StartHint, KEYS.GIFTCARD_LIST_KEY.OPENSCREEN]);
+  });
+});
+
+describe('piggy bank in the menu layer', () => {
+  it('Piggy opens it over the hidden menu; the box opening over it keeps the menu away; its close brings it back', async () => {
+    const signed = await signedInGame({}, { store: { ACCOUNTSECURITED: '1' } });
+    const { game, account } = signed;
+    account.boxContent = 100;
+    game.rt.director.registerScene(LEVEL_SCENE, () => {});
+    game.rt.director.loadScene(LEVEL_SCENE);
+    await game.mount('resources', 'Prefab/UIManager', game.rt.director.scene as GameNode);
+    game.advance(1 / 60);
+    const host = 'UIManager/SafeArea/PopupFront';
+    const bank = `${host}/PiggyBank/Popup/Panel`;
+    const menuShown = () => game.find('UIManager/SafeArea/RightButtons')?.active;
+    expect(game.tap('UIManager/SafeArea/RightButtons/Piggy').reached).toBe(true);
+    await until(() => game.find(`${bank}/PiggyFullPanel`)?.activeInHierarchy === true, 'the full box');
+    expect(menuShown()).toBe(false);
+    game.advance(0.5);
+
+    expect(game.tap(`${bank}/PiggyFullPanel/BtnOpenNow`).reached).toBe(true);
+    const sides = `${host}/PiggyBankReward/Popup/Panel/ChooseRewardPanel`;
+    await until(() => signed.operations().includes('QueryPelmoBoxContent'), 'the box content');
+    // The wait cover lies over every popup while a request runs.
+    game.rt.bus.emit(KEYS.NETWORK_LOADING_KEY.OPENSCREEN);
+    expect(game.tap(`${sides}/CashPart/SelectCashBTN`).reached).toBe(false);
+    game.rt.bus.emit(KEYS.NETWORK_LOADING_KEY.CLOSESCREEN);
+    await new Promise((r) => setTimeout(r, 30));
+    expect(game.tap(`${sides}/CashPart/SelectCashBTN`).reached).toBe(true);
+    await until(() => game.find(`${bank}/StockProgress/ProgressContent`)?.getComponent(Label)?.string === '0/100');
+    game.advance(1.2);
+    expect(game.tap(`${sides}/CashPart/CashOKBTN`).reached).toBe(true);
+    expect(menuShown()).toBe(false);
+
+    expect(game.tap(`${bank}/Close`).reached).toBe(true);
+    expect(menuShown()).toBe(true);
   });
 });
 
