@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { KEYS } from '../../src/core/keys';
 import { builtInSettings } from '../harness/settings';
 import { reportSigningOf } from '../peers/platform-server/report-signature';
 import { startPlatformServer } from '../peers/platform-server/server';
@@ -57,6 +58,15 @@ test('Piggy on the world map shows the box, cash and points; a full box opens fo
     await button(page, 'PendingInfo').click();
     await expect(node(page, `${INFO}/Header_BG/Header`)).toHaveText('Olvar Points');
     await screenshot(page, `${INFO}/Card`, 700, 'piggy-bank-information.png');
+    await button(page, 'OK').click();
+    await expect(node(page, INFO)).toBeHidden();
+    // The season pass's claim (not built yet) opens the same popup with what the claim paid.
+    await page.evaluate((event) => {
+      const game = (window as unknown as { game: { rt: { bus: { emit(...a: unknown[]): void } } } }).game;
+      game.rt.bus.emit(event, undefined, { pelmo: 5, pending: 20 });
+    }, KEYS.PIGGYBANK_INFORMATION_KEY.OPENSCREEN);
+    await expect(node(page, `${INFO}/Reward/PelmoLabel`)).toHaveText('+5');
+    await screenshot(page, `${INFO}/Card`, 700, 'piggy-bank-claim.png');
     await button(page, 'OK').click();
     await expect(node(page, INFO)).toBeHidden();
 

@@ -4,6 +4,7 @@ import { KEYS } from '../../../core/keys';
 import { SoundHelper } from '../../../core/audio';
 import { Label, type GameNode, type Vec2 } from '../../../engine';
 import { PelmoApi } from '../../pelmo-api';
+import { PELMO_MESSAGE } from '../../pelmo-events';
 import { PelmoGameData } from '../../pelmo-game-data';
 import { signedInGame, until } from '../../../../test/account/signed-in-game';
 import type { PlatformServerOptions } from '../../../../test/peers/platform-server/server';
@@ -94,7 +95,7 @@ describe('piggy bank reward: opening the box', () => {
     r.account.amount = 250;
     await r.open();
     const balances: unknown[] = [];
-    r.game.rt.bus.on('USER_BALANCE', () => balances.push(PelmoGameData.getGolenBalance().boxContent));
+    r.game.rt.bus.on(PELMO_MESSAGE.USER_BALANCE, () => balances.push(PelmoGameData.getGolenBalance().boxContent));
     await r.select('Cash');
     expect(balances).toEqual([0]);
     expect(r.flights).toEqual([[worldOf(r.game.find(`${SIDES}/CashPart/CashLabel`)), -125]]);
