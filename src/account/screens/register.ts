@@ -6,11 +6,13 @@ import { PIGGY_BANK } from './piggy-bank';
 import { PIGGY_BANK_INFO } from './piggy-bank-info';
 import { PIGGY_BANK_REWARD } from './piggy-bank-reward';
 import { WALLET_MNEMONIC } from './wallet-mnemonic';
+import { PELMO_BALANCE } from './withdrawal';
 
 const SCREENS: readonly Registration[] = [
   PAYOUT_NOTICE,
   ACCOUNT_SECURITY,
   WALLET_MNEMONIC,
+  PELMO_BALANCE,
   PIGGY_BANK,
   PIGGY_BANK_REWARD,
   PIGGY_BANK_INFO,

@@ -5,8 +5,8 @@ import type { LayoutTemplate, NodeTemplate, ServedLayout } from '../../engine';
 import { buttonNode, iconNode, textNode } from '../shared/layout-parts';
 
 /**
- * The popups over the menu, by served path, in drawing order; a popup's own layout joins this list
- * when it lands. The network-wait cover comes last, so that it covers every popup whose request runs.
+ * The popups over the menu, by served path, in draw order; a popup's own layout joins this list when it
+ * lands. The network wait comes last: it covers the popups that wait on it (the withdrawal's).
  */
 export const MENU_POPUP_LAYOUTS: readonly string[] = [
   'Prefab/NoticePopup',
@@ -17,6 +17,7 @@ export const MENU_POPUP_LAYOUTS: readonly string[] = [
   'Prefab/AccountSecurity',
   'Prefab/WalletMnemonic',
   'Prefab/UpdateLanguage',
+  'Prefab/PelmoBalance',
   'Prefab/NetworkLoading',
 ];
 

@@ -98,12 +98,25 @@ describe('the menu shell stand-in', () => {
       'AccountSecurity',
       'WalletMnemonic',
       'UpdateLanguage',
+      'PelmoBalance',
       'NetworkLoading',
     ]);
     game.rt.bus.emit(KEYS.NETWORK_LOADING_KEY.OPENSCREEN);
     expect(game.tap(`${SHELL}/RightButtons/WorldSelection`).reached).toBe(false);
     game.rt.bus.emit(KEYS.NETWORK_LOADING_KEY.CLOSESCREEN);
     expect(game.tap(`${SHELL}/RightButtons/WorldSelection`).reached).toBe(true);
+  });
+
+  it('the network wait covers a popup that waits on it: the withdrawal form takes no press meanwhile', async () => {
+    const game = useGame();
+    await menu(game);
+    game.openScreen(KEYS.PELMO_BALANCE_KEY.OPENSCREEN, true);
+    game.advance(0.3);
+    const withdraw = `${SHELL}/PopupFront/PelmoBalance/SafeArea/WithdrawPanel/WithdrawBTN`;
+    game.rt.bus.emit(KEYS.NETWORK_LOADING_KEY.OPENSCREEN);
+    expect(game.tap(withdraw).reached).toBe(false);
+    game.rt.bus.emit(KEYS.NETWORK_LOADING_KEY.CLOSESCREEN);
+    expect(game.tap(withdraw).reached).toBe(true);
   });
 });
 

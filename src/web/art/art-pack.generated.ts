@@ -3,6 +3,11 @@
 import type { ArtFrame } from './art-frame';
 
 export const ART_FRAMES: Readonly<Record<string, ArtFrame>> = {
+  "booster/double-reward": { kind: 'icon', width: 128, height: 128, uri: new URL('./frames/booster--double-reward.svg', import.meta.url).href },
+  "booster/instant-cook": { kind: 'icon', width: 128, height: 128, uri: new URL('./frames/booster--instant-cook.svg', import.meta.url).href },
+  "booster/more-customer": { kind: 'icon', width: 128, height: 128, uri: new URL('./frames/booster--more-customer.svg', import.meta.url).href },
+  "booster/more-time": { kind: 'icon', width: 128, height: 128, uri: new URL('./frames/booster--more-time.svg', import.meta.url).href },
+  "booster/no-burn": { kind: 'icon', width: 128, height: 128, uri: new URL('./frames/booster--no-burn.svg', import.meta.url).href },
   "customer/ebony": { kind: 'icon', width: 128, height: 128, uri: new URL('./frames/customer--ebony.svg', import.meta.url).href },
   "customer/football-player": { kind: 'icon', width: 128, height: 128, uri: new URL('./frames/customer--football-player.svg', import.meta.url).href },
   "customer/granny": { kind: 'icon', width: 128, height: 128, uri: new URL('./frames/customer--granny.svg', import.meta.url).href },
@@ -23,6 +28,7 @@ export const ART_FRAMES: Readonly<Record<string, ArtFrame>> = {
   "food/sandwich": { kind: 'icon', width: 128, height: 128, uri: new URL('./frames/food--sandwich.svg', import.meta.url).href },
   "food/taco": { kind: 'icon', width: 128, height: 128, uri: new URL('./frames/food--taco.svg', import.meta.url).href },
   "icon/cash": { kind: 'icon', width: 128, height: 128, uri: new URL('./frames/icon--cash.svg', import.meta.url).href },
+  "icon/check": { kind: 'icon', width: 128, height: 128, uri: new URL('./frames/icon--check.svg', import.meta.url).href },
   "icon/clipboard": { kind: 'icon', width: 128, height: 128, uri: new URL('./frames/icon--clipboard.svg', import.meta.url).href },
   "icon/clock": { kind: 'icon', width: 128, height: 128, uri: new URL('./frames/icon--clock.svg', import.meta.url).href },
   "icon/close": { kind: 'icon', width: 128, height: 128, uri: new URL('./frames/icon--close.svg', import.meta.url).href },
@@ -38,7 +44,9 @@ export const ART_FRAMES: Readonly<Record<string, ArtFrame>> = {
   "icon/key": { kind: 'icon', width: 128, height: 128, uri: new URL('./frames/icon--key.svg', import.meta.url).href },
   "icon/lock": { kind: 'icon', width: 128, height: 128, uri: new URL('./frames/icon--lock.svg', import.meta.url).href },
   "icon/money-bag": { kind: 'icon', width: 128, height: 128, uri: new URL('./frames/icon--money-bag.svg', import.meta.url).href },
+  "icon/music": { kind: 'icon', width: 128, height: 128, uri: new URL('./frames/icon--music.svg', import.meta.url).href },
   "icon/piggy": { kind: 'icon', width: 128, height: 128, uri: new URL('./frames/icon--piggy.svg', import.meta.url).href },
+  "icon/plus": { kind: 'icon', width: 128, height: 128, uri: new URL('./frames/icon--plus.svg', import.meta.url).href },
   "icon/question": { kind: 'icon', width: 128, height: 128, uri: new URL('./frames/icon--question.svg', import.meta.url).href },
   "icon/see-no-evil": { kind: 'icon', width: 128, height: 128, uri: new URL('./frames/icon--see-no-evil.svg', import.meta.url).href },
   "icon/shield": { kind: 'icon', width: 128, height: 128, uri: new URL('./frames/icon--shield.svg', import.meta.url).href },
@@ -48,6 +56,7 @@ export const ART_FRAMES: Readonly<Record<string, ArtFrame>> = {
   "icon/star": { kind: 'icon', width: 128, height: 128, uri: new URL('./frames/icon--star.svg', import.meta.url).href },
   "icon/trophy": { kind: 'icon', width: 128, height: 128, uri: new URL('./frames/icon--trophy.svg', import.meta.url).href },
   "icon/truck": { kind: 'icon', width: 128, height: 128, uri: new URL('./frames/icon--truck.svg', import.meta.url).href },
+  "icon/video": { kind: 'icon', width: 128, height: 128, uri: new URL('./frames/icon--video.svg', import.meta.url).href },
   "kitchen/bagel-dog": { kind: 'icon', width: 128, height: 128, uri: new URL('./frames/kitchen--bagel-dog.svg', import.meta.url).href },
   "kitchen/burger": { kind: 'icon', width: 128, height: 128, uri: new URL('./frames/kitchen--burger.svg', import.meta.url).href },
   "kitchen/burned": { kind: 'icon', width: 128, height: 128, uri: new URL('./frames/kitchen--burned.svg', import.meta.url).href },
