@@ -395,6 +395,35 @@ describe('piggy bank in the menu layer', () => {
   });
 });
 
+describe('piggy bank and the withdrawal', () => {
+  it('Withdraw hands over to the withdrawal, which closes the bank and brings it back 0.6 s after its own close', async () => {
+    const { game } = await signedInGame();
+    game.rt.director.registerScene(LEVEL_SCENE, () => {});
+    game.rt.director.loadScene(LEVEL_SCENE);
+    await game.mount('resources', 'Prefab/UIManager', game.rt.director.scene as GameNode);
+    game.advance(1 / 60);
+    const host = 'UIManager/SafeArea/PopupFront';
+    const bankNode = game.find(`${host}/PiggyBank`) as GameNode;
+    const bank = bankNode.getComponent(PiggyBank) as PiggyBank;
+    const reopened: unknown[][] = [];
+    game.rt.bus.on(OPEN, (...args: unknown[]) => reopened.push(args));
+    PelmoGameData.setPelmoBalance({ pelmo: 40, usd: 4 });
+    game.openScreen(OPEN, false, false, 0);
+    bank.SetTabType(null, 2);
+    game.advance(0.5);
+    expect(game.tap(`${host}/PiggyBank/Popup/Panel/PelmoPanel/pelmoNode/BtnWithdraw`).reached).toBe(true);
+    expect(bank.isOpen).toBe(false);
+    expect(GlobalData.STACK.PopupStack).toEqual(['PelmoBalance']);
+    game.advance(0.5);
+    expect(game.tap(`${host}/PelmoBalance/SafeArea/CloseBTN`).reached).toBe(true);
+    game.advance(0.55);
+    expect(bank.isOpen).toBe(false);
+    game.advance(0.1);
+    expect([bank.isOpen, reopened.at(-1)]).toEqual([true, [false, false, 0]]);
+    expect(GlobalData.STACK.PopupStack).toEqual(['PiggyBank']);
+  });
+});
+
 describe('piggy bank rules', () => {
   it.each([
     [0, 0, 0, '0%', false],
