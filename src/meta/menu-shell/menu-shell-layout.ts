@@ -18,6 +18,8 @@ export const MENU_POPUP_LAYOUTS: readonly string[] = [
   'Prefab/WalletMnemonic',
   'Prefab/UpdateLanguage',
   'Prefab/PelmoBalance',
+  'Prefab/FindKeys',
+  'Prefab/WalkThrough',
   'Prefab/NetworkLoading',
 ];
 

@@ -99,6 +99,8 @@ describe('the menu shell stand-in', () => {
       'WalletMnemonic',
       'UpdateLanguage',
       'PelmoBalance',
+      'FindKeys',
+      'WalkThrough',
       'NetworkLoading',
     ]);
     game.rt.bus.emit(KEYS.NETWORK_LOADING_KEY.OPENSCREEN);

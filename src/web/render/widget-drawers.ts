@@ -149,15 +149,35 @@ export const buttonDrawer: NodeDrawer = {
   },
 };
 
-/** A mask clips what its node's children draw to the node's box (an ellipse for the ellipse type). */
+/** How far an inverted mask's cover reaches around its hole (the dark layers of spotlights are this size). */
+const INVERTED_REACH = 8000;
+
+/**
+ * A mask clips what its node's children draw to the node's box (an ellipse for the ellipse type);
+ * an inverted one cuts that box out of what they draw instead.
+ */
 export const maskDrawer: NodeDrawer = {
   draw(node, el) {
     const mask = node.getComponent(Mask);
-    const clip = !!mask && mask.enabledInHierarchy && !mask.inverted;
-    const ellipse = clip && mask?.type === 'ellipse';
-    if (unchanged(el, 'mask', [clip, ellipse])) return;
-    el.style.overflow = clip ? 'hidden' : '';
-    el.style.borderRadius = ellipse ? '50%' : '';
+    const on = !!mask && mask.enabledInHierarchy;
+    const clip = on && !mask?.inverted;
+    const hole = on && !!mask?.inverted;
+    const ellipse = on && mask?.type === 'ellipse';
+    if (unchanged(el, 'mask', [clip, hole, ellipse, node.width, node.height])) return;
+    const s = el.style;
+    s.overflow = clip ? 'hidden' : '';
+    s.borderRadius = clip && ellipse ? '50%' : '';
+    if (!hole) {
+      s.maskImage = s.maskSize = s.maskPosition = s.maskRepeat = s.maskComposite = s.maskClip = '';
+      return;
+    }
+    const cut = ellipse ? 'radial-gradient(closest-side, #000 98%, transparent 100%)' : 'linear-gradient(#000 0 0)';
+    s.maskImage = `linear-gradient(#000 0 0), ${cut}`;
+    s.maskSize = `${INVERTED_REACH}px ${INVERTED_REACH}px, ${node.width}px ${node.height}px`;
+    s.maskPosition = 'center, center';
+    s.maskRepeat = 'no-repeat';
+    s.maskComposite = 'exclude';
+    s.maskClip = 'no-clip';
   },
 };
 
