@@ -1,6 +1,5 @@
-// The page of the payout notice's and the piggy bank's browser tests: a stand-in world map with the
-// menu layer and its popups, the native bridge of the game core, and the platform server named by
-// the address's `platform` parameter.
+// The page of the payout notice's browser test: a stand-in world map with the notice, the native
+// bridge of the game core, and the platform server named by the address's `platform` parameter.
 import { GameConfig } from '../../src/core/game-config';
 import { LocalizeManager } from '../../src/core/localisation/localize-manager';
 import { bootBrowser } from '../../src/web/boot-browser';
