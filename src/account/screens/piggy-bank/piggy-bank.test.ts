@@ -71,6 +71,9 @@ async function mountBank(serverOpts: PlatformServerOptions = {}): Promise<Bank> 
 
 const tap = (game: TestGame, path: string) => game.tap(`${P}/${path}`);
 
+/** Both tours ran before: the menu's tutorial overlay stays away. */
+const TOURS_DONE = { H_0_PELMOH_reward: '1', H_0_PELMOH_pelmo: '1' };
+
 describe('piggy bank: the box, cash and points from the server', () => {
   it.each([
     ['capacity 0', { boxCapacity: 0 }, 0, { percent: '0%', content: '0/0', full: false, fill: 0 }],
@@ -361,7 +364,7 @@ describe('piggy bank: tours and the tap filter', () => {
 
 describe('piggy bank in the menu layer', () => {
   it('Piggy opens it over the hidden menu; the box opening over it keeps the menu away; its close brings it back', async () => {
-    const signed = await signedInGame({}, { store: { ACCOUNTSECURITED: '1' } });
+    const signed = await signedInGame({}, { store: { ACCOUNTSECURITED: '1', ...TOURS_DONE } });
     const { game, account } = signed;
     account.boxContent = 100;
     game.rt.director.registerScene(LEVEL_SCENE, () => {});
@@ -397,7 +400,7 @@ describe('piggy bank in the menu layer', () => {
 
 describe('piggy bank and the withdrawal', () => {
   it('Withdraw hands over to the withdrawal, which closes the bank and brings it back 0.6 s after its own close', async () => {
-    const { game } = await signedInGame();
+    const { game } = await signedInGame({}, { store: TOURS_DONE });
     game.rt.director.registerScene(LEVEL_SCENE, () => {});
     game.rt.director.loadScene(LEVEL_SCENE);
     await game.mount('resources', 'Prefab/UIManager', game.rt.director.scene as GameNode);
