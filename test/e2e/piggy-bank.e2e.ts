@@ -126,7 +126,7 @@ test('Piggy on the world map shows the box, cash and points; a full box opens fo
   }
 });
 
-test("the bank's first opening on the world map runs its reward tour over it, which ends on Redeem", async ({
+test("the bank's first opening on the world map runs its reward tour over it, which ends on Redeem and the gift cards", async ({
   page,
   context,
 }) => {
@@ -154,8 +154,12 @@ test("the bank's first opening on the world map runs its reward tour over it, wh
     await page.screenshot({ path: resolve(SCREENSHOTS, 'piggy-bank-tour-redeem.png') });
     await press(page, 'Redeem');
     await expect(text).toBeHidden();
-    // The gift cards open over the hidden bank (their screen is not built yet).
+    // The gift cards open in place of the hidden bank (a notice stands in for their screen) and bring it back.
     await expect(node(page, `${BANK}/Card`)).toBeHidden();
+    await expect(node(page, `${POPUPS}/NoticePopup/Popup/Panel/Title`)).toHaveText(KEYS.GIFTCARD_LIST_KEY.OPENSCREEN);
+    await page.waitForTimeout(400);
+    await press(page, 'OK');
+    await expect(node(page, `${BANK}/Card`)).toBeVisible();
     expect(errors).toEqual([]);
   } finally {
     await server.stop();
