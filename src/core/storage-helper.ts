@@ -7,6 +7,7 @@ import * as bundles from './level-model/bundle-state';
 import * as counters from './storage/counters';
 import * as daily from './storage/daily-counters';
 import * as effects from './storage/effects';
+import * as heartRefill from './storage/heart-refill';
 import * as hints from './level-model/hints';
 import * as levelLog from './level-model/level-log';
 import * as levelRules from './level-model/level-rules';
@@ -30,6 +31,10 @@ export const StorageHelper = Object.freeze({
   // fly-to-panel effects
   addCoinWithEffect: effects.addCoinWithEffect,
   addDiamondWithEffect: effects.addDiamondWithEffect,
+  addKeyWithEffect: effects.addKeyWithEffect,
+  showCoinEffect: effects.showCoinEffect,
+  showDiamondEffect: effects.showDiamondEffect,
+  showKeyEffect: effects.showKeyEffect,
   addPiggyWithEffect: effects.addPiggyWithEffect,
   addCashWithEffect: effects.addCashWithEffect,
   addPelmoWithEffect: effects.addPelmoWithEffect,
@@ -38,6 +43,7 @@ export const StorageHelper = Object.freeze({
   setHeart: balances.setHeart,
   addHeart: balances.addHeart,
   decHeart: balances.decHeart,
+  refillHeartsOnNewDay: heartRefill.refillHeartsOnNewDay,
   // keys
   getKey: balances.getKey,
   getTotalKey: balances.getTotalKey,
@@ -162,6 +168,7 @@ export {
 import { ANDROID_CACHE_PATH_CALLBACK } from './native/native-events';
 export { globalLevelNumber } from './level-model/progress-totals';
 export { itemLevelKey, keyStateKey, levelStarsKey, perTruckKey } from './storage/truck-keys';
+export { HEART_DAY_KEY } from './storage/heart-refill';
 export { MAX_HEARTS, MAX_CANDY_KEY, offlineKey } from './storage/balances';
 export { isAmount, roundHalfAway, setStorageTogether, type StorableValue } from './storage/store';
 export { writeAsOne } from './storage/store-transaction';

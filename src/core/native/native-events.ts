@@ -8,3 +8,5 @@ export const COMMONGAMERESUMEMUSIC = 'CONSTANT_COMMONGAMERESUMEMUSIC';
 export const ANDROID_CACHE_PATH_CALLBACK = 'androidCachePathCallback';
 /** A truck or world bundle could not be downloaded (also raised at once when offline). */
 export const DOWNLOAD_FAIL = 'GrellosDOWNLOAD_Fail';
+/** A truck or world bundle was downloaded and unpacked: (bundle name). */
+export const DOWNLOAD_SUCCESS = 'GrellosDOWNLOAD_Success';

@@ -60,3 +60,33 @@ describe('fly-to-panel effects', () => {
     expect(table.map((r) => GlobalData.flags[r[2]])).toEqual([false, false, false, false, false]);
   });
 });
+
+describe('keys and flights of changes stored earlier', () => {
+  it.each([
+    ['without a bar', false],
+    ['with a bar that flies the pieces', true],
+  ])('addKeyWithEffect of 3 adds 3 keys once, before its flight event, %s', (_, withBar) => {
+    game = bootHeadless({ store: { Key: '2' } });
+    const seen: Array<[Vec, number, number]> = [];
+    if (withBar) game.rt.bus.on(G.ADDKEY, (p: Vec, n: number) => void seen.push([p, n, StorageHelper.getKey()]));
+    StorageHelper.addKeyWithEffect(at, 3);
+    expect(StorageHelper.getKey()).toBe(5);
+    if (withBar) expect(seen).toEqual([[at, 3, 5]]);
+    StorageHelper.addKeyWithEffect(at, Number.NaN);
+    expect(StorageHelper.getKey()).toBe(5);
+  });
+
+  it.each([
+    ['coins', StorageHelper.showCoinEffect, G.ADDCOIN],
+    ['gems', StorageHelper.showDiamondEffect, G.ADDDIAMOND],
+    ['keys', StorageHelper.showKeyEffect, G.ADDKEY],
+  ])('the %s flight alone changes no balance', (_, op, event) => {
+    game = bootHeadless({ store: { Coin: '10', Diamond: '7', Key: '1' } });
+    const seen = record([event]);
+    op(at, 4);
+    expect(seen).toEqual([[event, at, 4]]);
+    expect(game.host.store.snapshot()).toEqual({ Coin: '10', Diamond: '7', Key: '1' });
+  });
+});
+
+type Vec = { x: number; y: number };
