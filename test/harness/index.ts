@@ -7,3 +7,4 @@ export * from './test-game';
 export * from './use-game';
 export * from './refusing-store';
 export * from './level-boot';
+export * from './world-map-boot';
