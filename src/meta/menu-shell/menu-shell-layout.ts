@@ -67,7 +67,7 @@ function menuButton(name: string, icon: string, y: number, extra: NodeTemplate[]
     ],
     children: [
       { name: 'Icon', y: 12, width: 60, height: 60, components: [sprite(icon)] },
-      text('Caption', MENU_CAPTIONS[name] ?? name, { y: -34, width: 108 }),
+      text('Caption', MENU_CAPTIONS[name] ?? name, { y: -34, size: 17, width: 108 }),
       ...extra,
     ],
   };
@@ -132,7 +132,10 @@ const piggy = menuButton(
   ],
 );
 
-const specialOffer = menuButton('DailySpecialOffer', 'icon/gift', 0, [text('OfferTimer', '', { y: -62, size: 16 })]);
+// The time left to local midnight, in the menus' dark text above the button.
+const specialOffer = menuButton('DailySpecialOffer', 'icon/gift', 0, [
+  { ...text('OfferTimer', '', { y: 62, size: 18 }), color: { r: 90, g: 50, b: 20 } },
+]);
 
 const COLUMNS = [
   'SafeArea/LeftButtons',
@@ -195,6 +198,7 @@ export const MENU_SHELL_LAYOUT: LayoutTemplate = {
         width: 1136,
         height: 640,
         children: [
+          // Below the popups: a popup's own buttons near the top stay free to tap.
           {
             ...include('Prefab/UIPanel'),
             y: 270,

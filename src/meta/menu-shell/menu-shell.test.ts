@@ -139,9 +139,13 @@ describe('button routing', () => {
     StorageHelper.addToPopupStack('SomePopup');
     expect((await tapAndWait(game, BUTTON.GameSetting)).reached).toBe(true);
     expect(opened).toEqual([]);
+    const shop = vi.fn();
+    game.rt.bus.on(KEYS.Purchase_Key.Open_Screen, shop);
     await tapAndWait(game, BUTTON.Inapp);
     expect(shown(`${SAFE}/RightButtons`)).toBe(false);
-    expect(opened).toEqual([]); // the shop's event goes to the notice, which stands in for it
+    expect(shop.mock.calls).toEqual([[KEYS.PurchaseTabType.Power]]);
+    expect(opened).toEqual([]);
+    // The notice stands in for the shop until it lands.
     expect(game.find(`${SAFE}/PopupFront/NoticePopup/Popup`)?.active).toBe(true);
   });
 

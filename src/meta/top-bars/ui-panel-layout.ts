@@ -71,8 +71,7 @@ function piggy(name: string, x: number, width: number): NodeTemplate {
       x: 22,
       width: width - 70,
       height: 18,
-      color: { r: 120, g: 80, b: 60 },
-      components: [sprite('ui/white')],
+      components: [sprite('ui/dark')],
       children: [
         {
           name: 'Fill',
@@ -113,9 +112,13 @@ const heart: NodeTemplate = item('Heart', 'icon/heart', { x: 0, width: 210, onIc
 
 const mainPanel: NodeTemplate = {
   name: 'MainPanel',
+  width: 1136,
+  height: 64,
   children: [
     {
       name: 'Panel',
+      width: 1136,
+      height: 64,
       children: [
         item('Coin', 'icon/coin', { x: -430, width: 190 }, [text('Label', '0', { x: 18 })]),
         item('Diamond', 'icon/gem', { x: -215, width: 190 }, [text('Label', '0', { x: 5 }), plus('OpenShop', 70)]),
@@ -130,6 +133,8 @@ const mainPanel: NodeTemplate = {
 const smallPanel: NodeTemplate = {
   name: 'SmallPanel',
   active: false,
+  width: 1136,
+  height: 64,
   children: [
     item('Coin', 'icon/coin', { x: -330, width: 180 }, [text('Label', '0', { x: 18 })]),
     item('Diamond', 'icon/gem', { x: -110, width: 180 }, [text('Label', '0', { x: 18 })]),

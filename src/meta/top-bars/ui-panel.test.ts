@@ -180,6 +180,16 @@ describe('fly-to-panel effects', () => {
     ]);
   });
 
+  it('a grant of 10 holds the old value for the 0.3 s of its count, then shows the new one', async () => {
+    const game = await worldMap({ Coin: '50' });
+    StorageHelper.addCoinWithEffect({ x: 0, y: 0 }, 10);
+    // The first coin lands after 0.9 s; the count then runs 0.3 s.
+    game.advance(1.1);
+    expect(text(game, COIN)).toBe('50');
+    game.advance(0.2);
+    expect(text(game, COIN)).toBe('60');
+  });
+
   it('a gem spend counts down at once, and its pieces fly from the bar', async () => {
     const game = await worldMap({ Diamond: '100' });
     StorageHelper.addDiamondWithEffect({ x: 0, y: -200 }, -45);
@@ -217,6 +227,8 @@ describe('fly-to-panel effects', () => {
     expect(fill(game, `${BAR}/MainPanel/Panel/Piggy/Bar/Fill`)).toBe(1);
     expect(fill(game, `${BAR}/SmallPanel/SmallPiggy/Bar/Fill`)).toBe(1);
     expect(balance).toHaveBeenCalledOnce();
+    // The menu's piggy button heard it: the box is full.
+    expect(game.find('Canvas/UIManager/UIManager/SafeArea/RightButtons/Piggy/redpot')?.active).toBe(true);
   });
 
   it.each([
