@@ -1,8 +1,10 @@
 // A bare "LevelScene" where the world map will be: the scene every level leaves for. It makes the
 // audio sources as the world map does, says where the player is, and hosts the main-menu layout
-// under "Canvas/UIManager" with an empty popup stack, as the world map does at every load.
+// under "Canvas/UIManager" with an empty popup stack and no tutorial step, as the world map does at
+// every load.
 import { AudioBridge } from '../../core/audio';
 import { StorageHelper } from '../../core/storage-helper';
+import { HintState } from '../../core/tutorial';
 import { SceneName } from '../../level/scene-names';
 import { assets, GameNode, instantiate, Label, type Director } from '../../engine';
 
@@ -18,6 +20,7 @@ export function buildLevelSceneStandIn(root: GameNode): void {
   canvas.addChild(title);
   root.addComponent(AudioBridge);
   StorageHelper.clearPopupStack();
+  HintState.isShowHint = false;
   const host = new GameNode('UIManager');
   host.setContentSize(root.width, root.height);
   canvas.addChild(host);
