@@ -10,6 +10,8 @@ export default defineConfig({
     outDir: 'dist',
     emptyOutDir: true,
     target: 'es2022',
+    // The art pack's pictures stay files (fetched and cached by the browser), never inlined into a script.
+    assetsInlineLimit: (file: string) => (file.includes('/src/web/art/frames/') ? false : undefined),
     rollupOptions: {
       input: {
         main: resolve(import.meta.dirname, 'index.html'),
@@ -21,7 +23,6 @@ export default defineConfig({
         level: resolve(import.meta.dirname, 'test/e2e/level-tutorial.html'),
         payout: resolve(import.meta.dirname, 'test/e2e/payout-notice.html'),
         customers: resolve(import.meta.dirname, 'test/e2e/level-customers.html'),
-        worldMapMenu: resolve(import.meta.dirname, 'test/e2e/world-map-menu.html'),
       },
     },
   },

@@ -1,17 +1,19 @@
 // Registers every component and served layout of the game, once per boot, and the scenes of each
 // runtime. The browser boot and the headless harness call them before the first scene loads.
-import { ACCOUNT_SCREENS } from './account/screens/register';
 import { CORE } from './core/register';
 import type { Director } from './engine';
 import { registerPlayAreaScene } from './level/play-area/play-area-scene';
+import { SceneName } from './level/scene-names';
+import { registerLaunchScene } from './navigation/launch/launch-scene';
+import { registerTitleScene } from './navigation/title/title-scene';
 import { registerLevelSceneStandIn } from './navigation/world-map/level-scene-stand-in';
 import { applyRegistration, type Registration } from './core/screen';
 import { LEVEL } from './level/register';
 import { META } from './meta/register';
 import { NAVIGATION } from './navigation/register';
 
-/** Every subsystem's registration, core first. */
-export const REGISTRATIONS: readonly Registration[] = [CORE, LEVEL, NAVIGATION, META, ACCOUNT_SCREENS];
+/** Every subsystem's registration, core first; the platform screens register with the account layer (register-account.ts). */
+export const REGISTRATIONS: readonly Registration[] = [CORE, LEVEL, NAVIGATION, META];
 
 export function registerGame(): void {
   for (const registration of REGISTRATIONS) applyRegistration(registration);
@@ -19,6 +21,11 @@ export function registerGame(): void {
 
 /** Registers the game's scenes with a runtime's director, before its first scene loads. */
 export function registerScenes(director: Director): void {
+  registerLaunchScene(director);
+  registerTitleScene(director);
   registerPlayAreaScene(director);
   registerLevelSceneStandIn(director);
 }
+
+/** The scene every start of the game begins with, in the page and headless alike. */
+export const FIRST_SCENE = SceneName.Splash;

@@ -1,47 +1,22 @@
-// Prints one JSON line: script milliseconds per frame (median and 95th percentile) of the DOM
-// renderer with 300 animated nodes in headless chromium, and the headless engine's cost of one
-// frame per 1000 nodes with tweens running.
+// `npm run bench`: prints one JSON line of the engine's costs beside baselines measured in the same
+// run. Headless: the engine's frame ÷ a minimal hand loop over the same tweens and schedules, at
+// 200 and 1000 nodes, and how the cost grows from 500 to 1000. Browser (chromium): script and
+// main-thread time per frame and the frame rate of the DOM renderer ÷ a plain canvas-2D drawing of
+// the same sprites, at 100, 300 and 3000 nodes, with raster and compositor time at 300. Also the gzip size of the
+// game page's first chunk and its first contentful paint. BENCH_PORT sets the preview port.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { GameNode, Sprite, tween } from '../src/engine';
-import { bootHeadless } from '../test/harness/boot';
+import { firstContentfulPaint, measurePage, type FrameFigures } from './bench-browser';
+import { headlessFigure, type HeadlessFigure } from './bench-headless';
+import { startupToPlayMs } from './bench-startup';
 import { chromiumArgs, findChromium } from './chromium';
 
-function percentile(sorted: number[], p: number): number {
-  const i = Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1));
-  return sorted[i];
-}
-
-const round = (v: number) => Math.round(v * 1000) / 1000;
-
-/** Milliseconds of one engine frame with 1000 tweened nodes (median of 300 frames after a warm-up). */
-function headlessPer1000(): number {
-  const { rt } = bootHeadless();
-  rt.director.registerScene('Bench', (root) => {
-    for (let i = 0; i < 1000; i++) {
-      const n = new GameNode(`N${i}`);
-      n.setContentSize(48, 48);
-      root.addChild(n);
-      n.addComponent(Sprite).spriteFrame = 'icon/coin';
-      tween(n).by(1, { angle: 360, x: 10 }).by(1, { x: -10 }).repeatForever().start();
-      tween(n).to(0.5, { scale: 1.2, opacity: 160 }).to(0.5, { scale: 1, opacity: 255 }).repeatForever().start();
-    }
-  });
-  rt.director.loadScene('Bench');
-  rt.director.advance(1);
-  const times: number[] = [];
-  for (let f = 0; f < 300; f++) {
-    const t0 = performance.now();
-    rt.director.tick();
-    times.push(performance.now() - t0);
-  }
-  rt.dispose();
-  return percentile(
-    times.sort((a, b) => a - b),
-    50,
-  );
-}
+const r2 = (v: number) => Math.round(v * 100) / 100;
+const r3 = (v: number) => Math.round(v * 1000) / 1000;
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -67,42 +42,100 @@ async function waitForServer(url: string, server: ChildProcess): Promise<void> {
   throw new Error('vite preview did not start');
 }
 
-interface BrowserFigures {
-  median: number;
-  p95: number;
-  /** Median of the renderer's share of each frame. */
-  drawMedian: number;
-  frames: number;
+/** Gzip kilobytes of the scripts the game page loads before anything else (entry and preloads). */
+function firstChunkGzipKb(dist = 'dist'): number {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const files = [
+    ...html.matchAll(/<script[^>]*type="module"[^>]*src="([^"]+)"/g),
+    ...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g),
+  ].map((m) => m[1]);
+  let bytes = 0;
+  for (const f of new Set(files)) bytes += gzipSync(readFileSync(join(dist, f))).length;
+  return bytes / 1024;
 }
 
-async function browserFrames(executablePath: string): Promise<BrowserFigures> {
+function headlessLine(): Record<string, unknown> {
+  const at = new Map<number, HeadlessFigure>();
+  for (const n of [200, 500, 1000]) at.set(n, headlessFigure(n));
+  const fig = (n: number) => {
+    const f = at.get(n) as HeadlessFigure;
+    return { engineMs: r3(f.engineMs), handLoopMs: r3(f.handMs), ratio: r2(f.ratio) };
+  };
+  const e = (n: number) => (at.get(n) as HeadlessFigure).engineMs;
+  const h = (n: number) => (at.get(n) as HeadlessFigure).handMs;
+  return {
+    nodes200: fig(200),
+    nodes1000: fig(1000),
+    /** Cost at 1000 nodes ÷ cost at 500: 2 is linear. */
+    doubling500to1000: { engine: r2(e(1000) / e(500)), handLoop: r2(h(1000) / h(500)) },
+  };
+}
+
+const ROUNDS = 3;
+
+/** Each figure's median over the rounds. */
+function medianFigures(rounds: FrameFigures[]): FrameFigures {
+  const mid = (pick: (f: FrameFigures) => number | undefined) => {
+    const values = rounds.map(pick).filter((v): v is number => v !== undefined);
+    if (values.length === 0) return undefined;
+    values.sort((a, b) => a - b);
+    return values[Math.floor(values.length / 2)];
+  };
+  return {
+    scriptMs: mid((f) => f.scriptMs) ?? Number.NaN,
+    mainThreadMs: mid((f) => f.mainThreadMs) ?? Number.NaN,
+    fps: mid((f) => f.fps) ?? Number.NaN,
+    rasterMs: mid((f) => f.rasterMs),
+    compositorMs: mid((f) => f.compositorMs),
+  };
+}
+
+function compare(engine: FrameFigures, canvas: FrameFigures): Record<string, unknown> {
+  const pair = (a: number, b: number) => ({ engine: r3(a), canvas: r3(b), ratio: r2(a / b) });
+  const out: Record<string, unknown> = {
+    scriptMsPerFrame: pair(engine.scriptMs, canvas.scriptMs),
+    mainThreadMsPerFrame: pair(engine.mainThreadMs, canvas.mainThreadMs),
+    fps: pair(engine.fps, canvas.fps),
+  };
+  if (engine.rasterMs !== undefined && canvas.rasterMs !== undefined) {
+    out.rasterMsPerFrame = pair(engine.rasterMs, canvas.rasterMs);
+  }
+  if (engine.compositorMs !== undefined && canvas.compositorMs !== undefined) {
+    out.compositorMsPerFrame = pair(engine.compositorMs, canvas.compositorMs);
+  }
+  return out;
+}
+
+async function browserLine(executablePath: string): Promise<Record<string, unknown>> {
   const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'error'], { stdio: 'inherit' });
   if (build.status !== 0) throw new Error('vite build failed');
-  const port = await freePort();
+  const port = Number(process.env.BENCH_PORT) || (await freePort());
   const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'], {
     stdio: 'ignore',
     detached: true,
   });
   const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
   try {
-    const url = `http://127.0.0.1:${port}/test/e2e/bench.html`;
-    await waitForServer(url, server);
-    const page = await browser.newPage({ viewport: { width: 1136, height: 640 } });
-    await page.goto(`${url}?frames=360`);
-    const samples = (await page
-      .waitForFunction(() => (window as unknown as { benchResult?: number[] }).benchResult, undefined, {
-        timeout: 60_000,
-      })
-      .then((h) => h.jsonValue())) as number[];
-    // The first second warms up the page (JIT, first layout); it is not counted.
-    const counted = samples.slice(60).sort((a, b) => a - b);
-    const draw = ((await page.evaluate('window.benchDraw')) as number[]).slice(60).sort((a, b) => a - b);
-    return {
-      median: percentile(counted, 50),
-      p95: percentile(counted, 95),
-      drawMedian: percentile(draw, 50),
-      frames: counted.length,
+    const base = `http://127.0.0.1:${port}`;
+    await waitForServer(`${base}/test/e2e/bench.html`, server);
+    const out: Record<string, unknown> = {
+      firstChunkGzipKB: r2(firstChunkGzipKb()),
+      firstContentfulPaintMs: r2(await firstContentfulPaint(browser, `${base}/index.html`)),
+      startupToPlayMs: await startupToPlayMs(browser, base),
     };
+    for (const nodes of [100, 300, 3000]) {
+      const trace = nodes === 300;
+      // Baseline and engine in turns, each on a fresh page of the same browser, so both see the
+      // same machine; the median round of each counts.
+      const canvas: FrameFigures[] = [];
+      const engine: FrameFigures[] = [];
+      for (let round = 0; round < ROUNDS; round++) {
+        canvas.push(await measurePage(browser, base, { mode: 'canvas', nodes, trace }));
+        engine.push(await measurePage(browser, base, { mode: 'engine', nodes, trace }));
+      }
+      out[`nodes${nodes}`] = compare(medianFigures(engine), medianFigures(canvas));
+    }
+    return out;
   } finally {
     await browser.close();
     // The server runs in its own process group: end that group only.
@@ -111,21 +144,12 @@ async function browserFrames(executablePath: string): Promise<BrowserFigures> {
 }
 
 async function main(): Promise<void> {
-  const headless = headlessPer1000();
+  const headless = headlessLine();
   const found = findChromium();
-  let browser: BrowserFigures | null = null;
-  if (found.path) browser = await browserFrames(found.path);
-  else console.error(`browser figure skipped: ${found.reason}`);
-  const line = {
-    domScriptMsPerFrame300: browser && {
-      median: round(browser.median),
-      p95: round(browser.p95),
-      rendererMedian: round(browser.drawMedian),
-      frames: browser.frames,
-    },
-    headlessMsPerFramePer1000Nodes: round(headless),
-  };
-  console.log(JSON.stringify(line));
+  let browser: Record<string, unknown> | null = null;
+  if (found.path) browser = await browserLine(found.path);
+  else console.error(`browser figures skipped: ${found.reason}`);
+  console.log(JSON.stringify({ headless, browser }));
   if (!browser) process.exitCode = 1;
 }
 

@@ -24,9 +24,11 @@ function unitCounts(): Counts {
 function browserCounts(status: number): Counts {
   if (!existsSync(E2E_JSON)) return { passed: 0, failed: status === 0 ? 0 : 1, skipped: 0 };
   const stats = (JSON.parse(readFileSync(E2E_JSON, 'utf8')) as { stats: Record<string, number> }).stats;
+  const failed = stats.unexpected ?? 0;
   return {
     passed: (stats.expected ?? 0) + (stats.flaky ?? 0),
-    failed: stats.unexpected ?? 0,
+    // A run that failed without a failed test (its web server did not start, say) still counts as failed.
+    failed: status !== 0 && failed === 0 ? 1 : failed,
     skipped: stats.skipped ?? 0,
   };
 }

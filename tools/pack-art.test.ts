@@ -1,14 +1,21 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
-import { MANIFEST, OUTPUT, packArt, type FrameSpec } from './pack-art';
+import { frameFile, MANIFEST, packArt, writtenPack, type FrameSpec } from './pack-art';
 
 const set = createRequire(import.meta.url)('@iconify-json/noto/icons.json');
 
 describe('art packing', () => {
   it('the committed pack matches the manifest and holds only the frames it names', () => {
     const manifest = JSON.parse(readFileSync(MANIFEST, 'utf8')) as { frames: Record<string, FrameSpec> };
-    expect(readFileSync(OUTPUT, 'utf8')).toBe(packArt(manifest.frames, set));
+    const pack = packArt(manifest.frames, set);
+    expect(writtenPack()).toEqual(pack);
+    expect(Object.keys(pack.files)).toHaveLength(Object.keys(manifest.frames).length);
+  });
+
+  it('names each frame file apart and refuses a name that could leave the folder', () => {
+    expect([frameFile('food/hot-dog'), frameFile('food-hot/dog')]).toEqual(['food--hot-dog.svg', 'food-hot--dog.svg']);
+    for (const bad of ['../x', 'a//b', 'A/b', 'a/b.svg']) expect(() => frameFile(bad)).toThrow(/bad frame name/);
   });
 
   it('refuses an icon the set lacks and a colour that is not a colour', () => {

@@ -45,6 +45,11 @@ export abstract class Component implements ScheduleTarget {
     return this.life.enabledInHierarchy;
   }
 
+  /** The lifecycle tells the scheduler whenever `enabledInHierarchy` changes. */
+  get reportsScheduleActivity(): boolean {
+    return true;
+  }
+
   // ---- phases (override as needed)
 
   /** Once, when the node first becomes active in a scene. */

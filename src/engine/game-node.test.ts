@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GameNode } from './game-node';
+import { GameNode, NodeChangeFeed, setNodeChangeFeed } from './game-node';
 import { EngineEvent } from './node-events';
 
 describe('GameNode', () => {
@@ -89,6 +89,33 @@ describe('node events', () => {
       parent.on('poke', () => seen.push('parent bubble'));
       target.dispatchEvent(new EngineEvent('poke'));
       expect(seen, stop).toEqual(expected);
+    }
+  });
+
+  it('lists each changed node once per read of the change feed, and counts moves apart from other changes', () => {
+    const feed = new NodeChangeFeed();
+    setNodeChangeFeed(feed);
+    try {
+      const parent = new GameNode('P');
+      const child = new GameNode('C');
+      parent.addChild(child);
+      feed.take();
+      child.x = 5;
+      child.angle = 30;
+      child.opacity = 100;
+      expect(feed.take()).toEqual([child]);
+      expect(child.moves).toBe(3);
+      // Moves leave what is drawn inside the node as it was; a rename changes it.
+      const content = child.revision - child.moves;
+      child.scale = 2;
+      expect(child.revision - child.moves).toBe(content);
+      child.name = 'D';
+      expect(child.revision - child.moves).toBe(content + 1);
+      expect(feed.take()).toEqual([child]);
+      child.destroy();
+      expect(feed.take()).toEqual([parent, child]);
+    } finally {
+      setNodeChangeFeed(null);
     }
   });
 });

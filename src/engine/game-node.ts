@@ -19,6 +19,35 @@ export interface LifecycleHooks {
   destroyed(node: GameNode): void;
 }
 
+/**
+ * Collects the nodes changed since it was last read, each once: the renderer visits these instead
+ * of walking the whole tree. One feed is installed at a time (the page's renderer); headless there
+ * is none and a change costs only its revision.
+ */
+export class NodeChangeFeed {
+  /** Raised on every read; a node is listed again once its mark is older. */
+  round = 1;
+  private list: GameNode[] = [];
+
+  add(node: GameNode): void {
+    this.list.push(node);
+  }
+
+  /** The nodes changed since the last call, in the order they first changed. */
+  take(): GameNode[] {
+    const out = this.list;
+    this.list = [];
+    this.round++;
+    return out;
+  }
+}
+
+let changeFeed: NodeChangeFeed | null = null;
+/** Installs the feed that hears of every node change (null: none). */
+export function setNodeChangeFeed(feed: NodeChangeFeed | null): void {
+  changeFeed = feed;
+}
+
 let hooks: LifecycleHooks | null = null;
 /** The director installs the lifecycle that runs component phases. */
 export function setLifecycleHooks(h: LifecycleHooks | null): void {
@@ -48,6 +77,13 @@ export class GameNode {
   isSceneRoot = false;
   /** Raised on every change that could alter how the node is drawn. */
   revision = 0;
+  /**
+   * How many of those changes only moved the node (position, angle, scale, opacity): a renderer
+   * whose node changed by moves alone places its element again without redrawing its content.
+   */
+  moves = 0;
+  /** The change feed's round in which this node was last listed. */
+  private fedRound = 0;
   readonly components: Component[] = [];
   /** Free per-node data for game code (the engine never reads it). */
   readonly userData: Record<string, unknown> = {};
@@ -210,13 +246,19 @@ export class GameNode {
     return this._x;
   }
   set x(v: number) {
-    this.setNum('_x', v);
+    if (this.writable(this._x, v)) {
+      this._x = v;
+      this.moved();
+    }
   }
   get y(): number {
     return this._y;
   }
   set y(v: number) {
-    this.setNum('_y', v);
+    if (this.writable(this._y, v)) {
+      this._y = v;
+      this.moved();
+    }
   }
   get position(): Vec2 {
     return { x: this._x, y: this._y };
@@ -225,29 +267,47 @@ export class GameNode {
     this.setPosition(p.x, p.y);
   }
   setPosition(x: number, y: number): void {
-    this.setNum('_x', x);
-    this.setNum('_y', y);
+    if (this.writable(this._x, x)) {
+      this._x = x;
+      this.moved();
+    }
+    if (this.writable(this._y, y)) {
+      this._y = y;
+      this.moved();
+    }
   }
 
   get scaleX(): number {
     return this._scaleX;
   }
   set scaleX(v: number) {
-    this.setNum('_scaleX', v);
+    if (this.writable(this._scaleX, v)) {
+      this._scaleX = v;
+      this.moved();
+    }
   }
   get scaleY(): number {
     return this._scaleY;
   }
   set scaleY(v: number) {
-    this.setNum('_scaleY', v);
+    if (this.writable(this._scaleY, v)) {
+      this._scaleY = v;
+      this.moved();
+    }
   }
   /** Reads scaleX; writing sets both axes. */
   get scale(): number {
     return this._scaleX;
   }
   set scale(v: number) {
-    this.setNum('_scaleX', v);
-    this.setNum('_scaleY', v);
+    if (this.writable(this._scaleX, v)) {
+      this._scaleX = v;
+      this.moved();
+    }
+    if (this.writable(this._scaleY, v)) {
+      this._scaleY = v;
+      this.moved();
+    }
   }
 
   /** Degrees, counter-clockwise. */
@@ -255,44 +315,71 @@ export class GameNode {
     return this._angle;
   }
   set angle(v: number) {
-    this.setNum('_angle', v);
+    if (this.writable(this._angle, v)) {
+      this._angle = v;
+      this.moved();
+    }
   }
 
   get anchorX(): number {
     return this._anchorX;
   }
   set anchorX(v: number) {
-    this.setNum('_anchorX', v);
+    if (this.writable(this._anchorX, v)) {
+      this._anchorX = v;
+      this.touch();
+    }
   }
   get anchorY(): number {
     return this._anchorY;
   }
   set anchorY(v: number) {
-    this.setNum('_anchorY', v);
+    if (this.writable(this._anchorY, v)) {
+      this._anchorY = v;
+      this.touch();
+    }
   }
   setAnchorPoint(x: number, y: number): void {
-    this.setNum('_anchorX', x);
-    this.setNum('_anchorY', y);
+    if (this.writable(this._anchorX, x)) {
+      this._anchorX = x;
+      this.touch();
+    }
+    if (this.writable(this._anchorY, y)) {
+      this._anchorY = y;
+      this.touch();
+    }
   }
 
   get width(): number {
     return this._width;
   }
   set width(v: number) {
-    this.setNum('_width', v);
+    if (this.writable(this._width, v)) {
+      this._width = v;
+      this.touch();
+    }
   }
   get height(): number {
     return this._height;
   }
   set height(v: number) {
-    this.setNum('_height', v);
+    if (this.writable(this._height, v)) {
+      this._height = v;
+      this.touch();
+    }
   }
   get contentSize(): Size {
     return { width: this._width, height: this._height };
   }
   setContentSize(width: number, height: number): void {
-    this.setNum('_width', width);
-    this.setNum('_height', height);
+    if (this.writable(this._width, width)) {
+      this._width = width;
+      this.touch();
+    }
+    if (this.writable(this._height, height)) {
+      this._height = height;
+      this.touch();
+    }
   }
 
   /** Whole number 0 to 255; game code also uses the value as a state flag. */
@@ -301,7 +388,11 @@ export class GameNode {
   }
   set opacity(v: number) {
     if (!Number.isFinite(v)) return;
-    this.setNum('_opacity', Math.max(0, Math.min(255, Math.round(v))));
+    const o = Math.max(0, Math.min(255, Math.round(v)));
+    if (this.writable(this._opacity, o)) {
+      this._opacity = o;
+      this.moved();
+    }
   }
 
   get color(): Color {
@@ -313,18 +404,25 @@ export class GameNode {
     this.touch();
   }
 
-  private setNum(
-    field: '_x' | '_y' | '_scaleX' | '_scaleY' | '_angle' | '_anchorX' | '_anchorY' | '_width' | '_height' | '_opacity',
-    v: number,
-  ): void {
-    if (!this._valid || !Number.isFinite(v) || this[field] === v) return;
-    this[field] = v;
-    this.touch();
+  /** Whether a number may replace the current value: a live node, a finite, different value. */
+  private writable(current: number, v: number): boolean {
+    return this._valid && Number.isFinite(v) && current !== v;
   }
 
   /** Marks the node changed for the renderer. */
   touch(): void {
     this.revision++;
+    const feed = changeFeed;
+    if (feed !== null && this.fedRound !== feed.round) {
+      this.fedRound = feed.round;
+      feed.add(this);
+    }
+  }
+
+  /** Marks the node moved: changed, with nothing to redraw inside it. */
+  private moved(): void {
+    this.moves++;
+    this.touch();
   }
 
   /** Parent space <- local space (the anchor point is the local origin). */
@@ -472,7 +570,7 @@ export class GameNode {
     this._valid = false;
     this._activeInHierarchy = false;
     if (this._parent) this._parent.detach(this);
-    this.revision++;
+    this.touch();
   }
 
   destroyAllChildren(): void {

@@ -1,6 +1,6 @@
 // Runs component phases as nodes enter and leave the active scene, and ends what a destroyed
 // component owned (its bus listeners and schedules).
-import type { Component } from './component';
+import { Component } from './component';
 import type { EventBus } from './event-bus';
 import type { GameNode, LifecycleHooks } from './game-node';
 import type { Scheduler } from './scheduler';
@@ -65,14 +65,17 @@ export class Lifecycle implements LifecycleHooks {
     if (comp.life.destroyed || !comp.life.loaded || !comp.enabled || !node.activeInHierarchy) return;
     if (comp.life.enabledInHierarchy) return;
     comp.life.enabledInHierarchy = true;
+    this.scheduler.activityChanged(comp);
     this.run(comp, 'onEnable', () => comp.onEnable());
     if (!comp.life.started && !this.pendingStart.includes(comp)) this.pendingStart.push(comp);
-    this.updatable.add(comp);
+    // Components that keep the base class's empty update are not visited each frame.
+    if (comp.update !== Component.prototype.update) this.updatable.add(comp);
   }
 
   private disable(comp: Component): void {
     if (!comp.life.enabledInHierarchy) return;
     comp.life.enabledInHierarchy = false;
+    this.scheduler.activityChanged(comp);
     this.updatable.delete(comp);
     this.run(comp, 'onDisable', () => comp.onDisable());
   }

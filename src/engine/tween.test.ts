@@ -134,4 +134,37 @@ describe('tweens', () => {
     sys.update(0.5);
     expect([a.v, a.w]).toEqual([1, 0.5]);
   });
+
+  it('tweens step in the order they started; a restarted one moves to the back and steps once per update', () => {
+    const { sys, tween } = rig();
+    const log: string[] = [];
+    let restartC = false;
+    const logger = (name: string) =>
+      tween({})
+        .call(() => {
+          log.push(name);
+          if (name === 'b' && restartC) {
+            restartC = false;
+            c.start();
+          }
+        })
+        .delay(0.1)
+        .repeatForever();
+    const a = logger('a').start();
+    logger('b').start();
+    const c = logger('c').start();
+    const round = () => {
+      sys.update(0.1);
+      return log.splice(0).join('');
+    };
+    expect(round()).toBe('abc');
+    // Started again between updates: a now comes last.
+    a.start();
+    expect(round()).toBe('bca');
+    // Started again by an earlier tween's step: c still steps in its old turn, once, then comes last.
+    restartC = true;
+    expect(round()).toBe('bca');
+    expect(round()).toBe('bac');
+    expect(sys.running()).toHaveLength(3);
+  });
 });

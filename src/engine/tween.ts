@@ -53,10 +53,61 @@ function copy(v: unknown): Numeric {
   return 0;
 }
 
+type Writer = (this: Props, v: number) => void;
+
+const plainWriters = new Map<string, Writer>();
+/** Writers found on prototypes (a node's `x` setter), kept per prototype and name. */
+const protoWriters = new WeakMap<object, Map<string, Writer>>();
+
+function plainWriter(key: string): Writer {
+  let w = plainWriters.get(key);
+  if (!w) {
+    w = function (this: Props, v: number) {
+      this[key] = v;
+    };
+    plainWriters.set(key, w);
+  }
+  return w;
+}
+
+/**
+ * A writer for one property, looked up once per prototype: the setter of an accessor (a node's
+ * `x`), else a plain store. Writing through a name looked up every frame is far slower.
+ */
+function writerOf(target: Props, key: string): Writer {
+  const own = Object.getOwnPropertyDescriptor(target, key);
+  if (own) return (own.set as Writer | undefined) ?? plainWriter(key);
+  const proto = Object.getPrototypeOf(target) as object | null;
+  if (!proto) return plainWriter(key);
+  let byKey = protoWriters.get(proto);
+  if (!byKey) protoWriters.set(proto, (byKey = new Map()));
+  let w = byKey.get(key);
+  if (!w) {
+    w = plainWriter(key);
+    for (let o: object | null = proto; o; o = Object.getPrototypeOf(o)) {
+      const d = Object.getOwnPropertyDescriptor(o, key);
+      if (!d) continue;
+      if (d.set) w = d.set as Writer;
+      break;
+    }
+    byKey.set(key, w);
+  }
+  return w;
+}
+
+/** Properties that are records of numbers ({ x, y }): interpolated field by field. */
+interface RecordProps {
+  keys: string[];
+  from: Numeric[];
+  to: Numeric[];
+}
+
 class PropsAction implements Action {
   private elapsed = 0;
-  private from: Record<string, Numeric> | null = null;
-  private to: Record<string, Numeric> = {};
+  private started = false;
+  /** Plain number properties as [writer, from, to] triples, stepped without allocating. */
+  private readonly nums: Array<Writer | number> = [];
+  private records: RecordProps | null = null;
   private readonly ease: EasingFn;
 
   constructor(
@@ -69,28 +120,49 @@ class PropsAction implements Action {
     this.ease = easingByName(easing);
   }
 
-  advance(dt: number): number {
-    if (!this.from) {
-      this.from = {};
-      for (const key of Object.keys(this.props)) {
-        this.from[key] = copy(this.target[key]);
-        const goal = copy(this.props[key]);
-        this.to[key] = this.relative ? add(this.from[key], goal) : goal;
+  /** Start values are read when the step first runs, so a chain continues from where it is. */
+  private begin(): void {
+    this.started = true;
+    this.nums.length = 0;
+    this.records = null;
+    for (const key of Object.keys(this.props)) {
+      const from = copy(this.target[key]);
+      const goal = copy(this.props[key]);
+      const to = this.relative ? add(from, goal) : goal;
+      if (typeof from === 'number' && typeof to === 'number') {
+        this.nums.push(writerOf(this.target, key), from, to);
+      } else {
+        this.records ??= { keys: [], from: [], to: [] };
+        this.records.keys.push(key);
+        this.records.from.push(from);
+        this.records.to.push(to);
       }
     }
+  }
+
+  advance(dt: number): number {
+    if (!this.started) this.begin();
     this.elapsed += dt;
     const done = this.duration <= 0 || this.elapsed >= this.duration - TIME_EPSILON;
     const k = done ? 1 : this.ease(this.elapsed / this.duration);
-    for (const key of Object.keys(this.to)) {
-      // The last step writes the exact end value.
-      this.target[key] = done ? this.to[key] : lerp(this.from[key], this.to[key], k);
+    const nums = this.nums;
+    const target = this.target;
+    // The last step writes the exact end value.
+    for (let i = 0; i < nums.length; i += 3) {
+      const a = nums[i + 1] as number;
+      const b = nums[i + 2] as number;
+      (nums[i] as Writer).call(target, done ? b : a + (b - a) * k);
+    }
+    const r = this.records;
+    if (r) {
+      for (let i = 0; i < r.keys.length; i++) target[r.keys[i]] = done ? r.to[i] : lerp(r.from[i], r.to[i], k);
     }
     return done ? Math.max(0, this.elapsed - Math.max(0, this.duration)) : -1;
   }
 
   reset(): void {
     this.elapsed = 0;
-    this.from = null;
+    this.started = false;
   }
 }
 
@@ -185,6 +257,9 @@ export class Tween<T extends object = object> {
   private running: Action | null = null;
   private system: TweenSystem | null = null;
   paused = false;
+  /** The system's bookkeeping: its place in the system's list (-1 when out) and its last update. */
+  slot = -1;
+  visited = 0;
 
   constructor(
     readonly target: T,
@@ -287,24 +362,54 @@ export class Tween<T extends object = object> {
 }
 
 export class TweenSystem {
-  private readonly list: Tween<object>[] = [];
+  /**
+   * Running tweens in the order they started. A removed tween leaves a hole (its `slot` no longer
+   * points here) that the next update closes, so removing costs no scan.
+   */
+  private list: Tween<object>[] = [];
+  private holes = 0;
+  private updates = 0;
+  private readonly byTarget = new Map<object, Set<Tween<object>>>();
   /** The tweens each pause stopped, keyed by the target list it returned. */
   private readonly pausedBy = new WeakMap<object[], Tween<object>[]>();
   /** Where a failing step goes (it ends its tween); without it the failure is thrown out of `update`. */
   onError: ((error: unknown) => void) | null = null;
 
   add(tween: Tween<object>): void {
-    if (!this.list.includes(tween)) this.list.push(tween);
+    if (tween.slot >= 0) return;
+    tween.slot = this.list.length;
+    this.list.push(tween);
+    let own = this.byTarget.get(tween.target);
+    if (!own) this.byTarget.set(tween.target, (own = new Set()));
+    own.add(tween);
   }
 
   remove(tween: Tween<object>): void {
-    const i = this.list.indexOf(tween);
-    if (i >= 0) this.list.splice(i, 1);
+    if (tween.slot < 0 || this.list[tween.slot] !== tween) return;
+    tween.slot = -1;
+    this.holes++;
+    const own = this.byTarget.get(tween.target);
+    own?.delete(tween);
+    if (own?.size === 0) this.byTarget.delete(tween.target);
+  }
+
+  private live(tw: Tween<object>, i: number): boolean {
+    return tw.slot === i;
   }
 
   update(dt: number): void {
-    for (const tw of [...this.list]) {
-      if (!this.list.includes(tw)) continue;
+    this.updates++;
+    const stamp = this.updates;
+    this.closeHoles();
+    // Each tween running when the update began steps once, if it is still running when its
+    // turn comes (also when a step before it started it again); tweens started during the
+    // update wait for the next one.
+    const list = this.list;
+    const count = list.length;
+    for (let i = 0; i < count; i++) {
+      const tw = list[i];
+      if (tw.slot < 0 || tw.visited === stamp) continue;
+      tw.visited = stamp;
       // A paused tween of a destroyed node would otherwise stay forever.
       if (tw.paused) {
         if (tw.targetGone) tw.stop();
@@ -312,6 +417,20 @@ export class TweenSystem {
       }
       if (!this.tickOne(tw, dt)) this.remove(tw);
     }
+  }
+
+  /** Drops the places of removed tweens (a tween started again keeps only its newest place). */
+  private closeHoles(): void {
+    if (this.holes === 0) return;
+    const kept: Tween<object>[] = [];
+    for (let i = 0; i < this.list.length; i++) {
+      const tw = this.list[i];
+      if (!this.live(tw, i)) continue;
+      tw.slot = kept.length;
+      kept.push(tw);
+    }
+    this.list = kept;
+    this.holes = 0;
   }
 
   private tickOne(tw: Tween<object>, dt: number): boolean {
@@ -326,26 +445,28 @@ export class TweenSystem {
   }
 
   stopAllByTarget(target: object): void {
-    for (const tw of [...this.list]) if (tw.target === target) tw.stop();
+    const own = this.byTarget.get(target);
+    if (own) for (const tw of [...own]) tw.stop();
   }
 
-  /** Tweens that have not ended (paused ones included). */
+  /** Tweens that have not ended (paused ones included), in the order they started. */
   running(): readonly Tween<object>[] {
-    return this.list;
+    return this.list.filter((tw, i) => this.live(tw, i));
   }
 
   /** Pauses every tween running now and returns their targets (each once). */
   pauseAllRunning(): object[] {
-    const targets: object[] = [];
+    const targets = new Set<object>();
     const paused: Tween<object>[] = [];
-    for (const tw of this.list) {
+    for (const tw of this.running()) {
       if (tw.paused || tw.targetGone) continue;
       tw.paused = true;
       paused.push(tw);
-      if (!targets.includes(tw.target)) targets.push(tw.target);
+      targets.add(tw.target);
     }
-    this.pausedBy.set(targets, paused);
-    return targets;
+    const list = [...targets];
+    this.pausedBy.set(list, paused);
+    return list;
   }
 
   /**
@@ -360,7 +481,9 @@ export class TweenSystem {
       for (const tw of exact) tw.paused = false;
       return;
     }
-    const set = new Set(targets);
-    for (const tw of this.list) if (tw.paused && set.has(tw.target)) tw.paused = false;
+    for (const target of targets) {
+      const own = this.byTarget.get(target);
+      if (own) for (const tw of own) tw.paused = false;
+    }
   }
 }

@@ -13,9 +13,11 @@ export interface AssetSource {
 
 /**
  * A source over a map of path -> content: parsed JSON for data files, any value (a URL) for other
- * files. Keys may carry a leading "/" or "assets/" prefix; both are stripped. A browser build can
- * pass the map that Vite's `import.meta.glob` gives over the assets folder's JSON files (eager,
- * default import), plus URLs of audio and art files.
+ * files. A data file's content may also be a loader (a function giving it or a promise of it),
+ * called on the first read only. Keys may carry a leading "/" or "assets/" prefix; both are
+ * stripped. A browser build can pass the map that Vite's `import.meta.glob` gives over the assets
+ * folder's JSON files (lazy, default import: each file its own chunk, fetched when first read),
+ * plus URLs of audio and art files.
  */
 export class MapAssetSource implements AssetSource {
   private readonly files = new Map<string, unknown>();
@@ -26,7 +28,13 @@ export class MapAssetSource implements AssetSource {
 
   async readJson(path: string): Promise<unknown | undefined> {
     if (!path.endsWith('.json')) return undefined;
-    const v = this.files.get(path);
+    let v = this.files.get(path);
+    if (typeof v === 'function') {
+      // Read once: later reads share the same load.
+      v = (v as () => unknown)();
+      this.files.set(path, v);
+    }
+    v = await v;
     // A JSON module may arrive wrapped as its default export.
     if (v && typeof v === 'object' && 'default' in (v as object) && Object.keys(v as object).length === 1)
       return (v as { default: unknown }).default;

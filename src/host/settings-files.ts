@@ -10,7 +10,8 @@ export function mergeSettingsFiles(
   profile: SettingsProfile,
 ): Record<string, string> {
   const out: Record<string, string> = {};
-  for (const [file, content] of Object.entries(files).sort(([a], [b]) => a.localeCompare(b))) {
+  // Code-unit order: the same on every machine, and far cheaper than a locale comparison.
+  for (const [file, content] of Object.entries(files).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))) {
     for (const [name, value] of Object.entries(content[profile] ?? {})) {
       if (typeof value !== 'string') throw new Error(`setting "${name}" in ${file} is not a string`);
       out[name] = value;

@@ -5,11 +5,22 @@ import { GOAL_CARD } from './goal-card';
 import { HEADER } from './header';
 import { KITCHEN } from './kitchen';
 import { ORDERS } from './orders';
+import { OUTCOME } from './outcome';
 import { PLAY_AREA } from './play-area';
 import { TRUCKS } from './trucks';
 import { TUTORIAL } from './tutorial';
 
-const FOLDERS: readonly Registration[] = [KITCHEN, TUTORIAL, TRUCKS, CUSTOMERS, ORDERS, PLAY_AREA, GOAL_CARD, HEADER];
+const FOLDERS: readonly Registration[] = [
+  KITCHEN,
+  TUTORIAL,
+  TRUCKS,
+  CUSTOMERS,
+  ORDERS,
+  PLAY_AREA,
+  GOAL_CARD,
+  HEADER,
+  OUTCOME,
+];
 
 export const LEVEL: Registration = {
   components: Object.assign({}, ...FOLDERS.map((f) => f.components)),

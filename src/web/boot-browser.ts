@@ -3,10 +3,9 @@
 import '@fontsource/fredoka/500.css';
 import '@fontsource/fredoka/700.css';
 import './page.css';
-import { connectAccountToCore } from '../account';
 import { corePorts } from '../core/ports';
 import { createRuntime, input, type Director, type Runtime } from '../engine';
-import { registerGame, registerScenes } from '../register';
+import { FIRST_SCENE, registerGame, registerScenes } from '../register';
 import { ART_FRAMES } from './art/art-pack.generated';
 import { LOCAL_PLATFORM_URL, pageSettings } from './built-in-settings';
 import { startFrameLoop } from './frame-loop';
@@ -20,38 +19,52 @@ export interface BrowserGame {
   rt: Runtime;
   host: BrowserHost;
   renderer: DomRenderer;
+  /** Settles once the account layer (its own chunk) is loaded, its screens registered and the ports filled. */
+  accountReady: Promise<void>;
   stop(): void;
 }
 
 export interface BootOptions {
-  /** Registers the page's own scenes (the game's are registered already); runs with the new runtime current. */
-  register(director: Director): void;
-  firstScene: string;
+  /** Registers a test page's own scenes (the game's are registered already); runs with the new runtime current. */
+  register?(director: Director): void;
+  /** A test page's first scene; the game starts at "Splash". */
+  firstScene?: string;
   /** A local platform server to talk to (test pages); the build's own otherwise. */
   platformUrl?: string;
+  /** Loads the first scene only once the account layer is in (pages that open a platform screen at once). */
+  waitForAccount?: boolean;
 }
 
-export function bootBrowser(opts: BootOptions): BrowserGame {
+/** Starts the game (or a test page) in the page: the game's registration, then the first scene. */
+export function bootBrowser(opts: BootOptions = {}): BrowserGame {
   const platformUrl = opts.platformUrl || LOCAL_PLATFORM_URL;
   const host = browserHost({ settings: pageSettings(platformUrl), isDebug: import.meta.env.DEV });
   registerGame();
   const rt = createRuntime(host);
-  connectAccountToCore();
+  // Account and chain code come in a chunk of their own, so the first frame does not wait for them.
+  const accountReady = import('../register-account').then((account) => {
+    account.startAccountLayer();
+    // The title screen logs the game in; a test page for a local platform server does it at once.
+    if (platformUrl && opts.firstScene) void corePorts().loginGame();
+  });
+  accountReady.catch((error: unknown) => console.error('the account layer could not be loaded:', error));
   const { stage, fit } = createStage();
+  // The art pack names each picture's file; the browser fetches the files as sprites show them.
   const renderer = new DomRenderer(rt.director, stage, widgetRules(ART_FRAMES));
   rt.director.addSystem(renderer);
   const disconnect = connectPointerInput(stage, fit, rt.director, input());
   registerScenes(rt.director);
-  opts.register(rt.director);
-  rt.director.loadScene(opts.firstScene);
+  opts.register?.(rt.director);
+  const first = opts.firstScene ?? FIRST_SCENE;
+  if (opts.waitForAccount) void accountReady.then(() => rt.director.loadScene(first));
+  else rt.director.loadScene(first);
   renderer.render();
   const stopLoop = startFrameLoop(rt.director);
-  // Until a title screen starts the login, a page for a local platform server logs in at once.
-  if (platformUrl) void corePorts().loginGame();
   return {
     rt,
     host,
     renderer,
+    accountReady,
     stop: () => {
       stopLoop();
       disconnect();

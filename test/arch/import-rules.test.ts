@@ -6,6 +6,7 @@ import { dirname, join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { registeredComponentNames, servedLayouts, type LayoutTemplate, type NodeTemplate } from '../../src/engine';
 import { registerGame } from '../../src/register';
+import { registerAccountScreens } from '../../src/register-account';
 
 const SRC = resolve(__dirname, '../../src');
 const ASSETS = resolve(__dirname, '../../assets');
@@ -23,6 +24,7 @@ export const ALLOWED: Record<string, readonly string[]> = {
   web: ['*'],
   // The one registration the boot calls names every subsystem.
   'register.ts': ['*'],
+  'register-account.ts': ['*'],
 };
 
 /** The folders whose immediate subfolders are screen folders (each with `shared/` for common pieces). */
@@ -258,6 +260,7 @@ describe('screen folders', () => {
 describe('registration', () => {
   it('every component named in a served or bundled layout is registered at boot', () => {
     registerGame();
+    registerAccountScreens();
     const layouts = [...servedLayouts().map((s) => s.layout), ...bundleLayouts()];
     expect(unregisteredComponents(layouts, new Set(registeredComponentNames()))).toEqual([]);
   });

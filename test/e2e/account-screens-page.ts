@@ -20,6 +20,7 @@ const game = bootBrowser({
     registerAccountScreensScene(director);
   },
   firstScene: ACCOUNT_SCREENS_SCENE,
+  waitForAccount: true,
 });
 void getWalletAddress().then((address) => PelmoGameData.setUserLogin({ address }));
 (window as unknown as { game: typeof game }).game = game;

@@ -1,52 +1,81 @@
-// Renderer benchmark page: 300 animated sprites; records the script time of each frame (engine
-// tick plus DOM writes) over animation frames and publishes the samples on window.benchResult.
-import { GameNode, Sprite, tween } from '../../src/engine';
+// Renderer benchmark page. `?mode=engine` draws the bench scene with the game's DOM renderer;
+// `?mode=canvas` draws the same sprites, stepped by the minimal hand loop, on a plain 2D canvas:
+// the baseline. `&nodes=N` sets the number of sprites. The page counts its animation frames on
+// window.benchFrames; the benchmark reads the browser's own figures around them.
+import { ART_FRAMES } from '../../src/web/art/art-pack.generated';
 import { bootBrowser } from '../../src/web/boot-browser';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../src/web/render/dom-renderer';
+import { BENCH_ICONS, BENCH_SIZE, buildBenchScene, HandLoop } from './bench-scene';
 
-const NODES = 300;
-const FRAMES = Number(new URLSearchParams(location.search).get('frames') ?? 240);
-const ICONS = ['food/hamburger', 'food/pizza', 'icon/coin', 'icon/gem', 'icon/heart', 'icon/key'];
+const query = new URLSearchParams(location.search);
+const NODES = Number(query.get('nodes') ?? 300);
+const w = window as unknown as { benchFrames: number; game?: unknown };
+w.benchFrames = 0;
 
-const game = bootBrowser({
-  firstScene: 'Bench',
-  register: (director) =>
-    director.registerScene('Bench', (root) => {
-      for (let i = 0; i < NODES; i++) {
-        const n = new GameNode(`N${i}`);
-        n.setContentSize(48, 48);
-        n.setPosition(-540 + (i % 25) * 45, -280 + Math.floor(i / 25) * 48);
-        root.addChild(n);
-        n.addComponent(Sprite).spriteFrame = ICONS[i % ICONS.length];
-        tween(n)
-          .by(1 + (i % 5) * 0.2, { angle: 360, x: 10 })
-          .by(1, { x: -10 })
-          .repeatForever()
-          .start();
-        tween(n).to(0.5, { scale: 1.2, opacity: 160 }).to(0.5, { scale: 1, opacity: 255 }).repeatForever().start();
-      }
-    }),
-});
+function countFrames(): void {
+  const frame = () => {
+    w.benchFrames++;
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
 
-// Time each frame's tick by wrapping it; the page's own loop keeps calling it.
-const samples: number[] = [];
-const drawSamples: number[] = [];
-const renderer = game.renderer;
-const render = renderer.update.bind(renderer);
-renderer.update = () => {
-  const t0 = performance.now();
-  render();
-  drawSamples.push(performance.now() - t0);
-};
-const director = game.rt.director;
-const tick = director.tick.bind(director);
-director.tick = (dt?: number) => {
-  const t0 = performance.now();
-  tick(dt);
-  if (samples.length < FRAMES) samples.push(performance.now() - t0);
-  if (samples.length === FRAMES) {
-    const w = window as unknown as { benchResult: number[]; benchDraw: number[] };
-    w.benchDraw = drawSamples.slice(0, FRAMES);
-    w.benchResult = samples.slice();
-  }
-};
-(window as unknown as { game: unknown }).game = game;
+function engine(): void {
+  w.game = bootBrowser({
+    firstScene: 'Bench',
+    register: (director) =>
+      director.registerScene('Bench', (root) => buildBenchScene(root, { nodes: NODES, schedules: false })),
+  });
+  countFrames();
+}
+
+function canvas(): void {
+  const el = document.createElement('canvas');
+  el.width = DESIGN_WIDTH;
+  el.height = DESIGN_HEIGHT;
+  el.style.cssText = 'position:absolute;left:0;top:0;background:#f7e6c4';
+  document.body.style.margin = '0';
+  document.body.appendChild(el);
+  const ctx = el.getContext('2d') as CanvasRenderingContext2D;
+  // Each picture is rasterised once, at twice its size (sprites grow to 1.2), as a canvas
+  // renderer keeps its textures; drawing a vector picture every frame would be the slow path.
+  const images = BENCH_ICONS.map((name) => {
+    const bitmap = document.createElement('canvas');
+    bitmap.width = BENCH_SIZE * 2;
+    bitmap.height = BENCH_SIZE * 2;
+    const img = new Image();
+    const ready = { complete: false, bitmap };
+    img.onload = () => {
+      bitmap.getContext('2d')?.drawImage(img, 0, 0, bitmap.width, bitmap.height);
+      ready.complete = true;
+    };
+    img.src = ART_FRAMES[name].uri;
+    return ready;
+  });
+  const loop = new HandLoop({ nodes: NODES, schedules: false });
+  let last = performance.now();
+  const half = BENCH_SIZE / 2;
+  const frame = (now: number) => {
+    w.benchFrames++;
+    loop.step(Math.min(0.1, (now - last) / 1000));
+    last = now;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+    for (const s of loop.sprites) {
+      const img = images[s.icon];
+      if (!img.complete) continue;
+      const a = (-s.angle * Math.PI) / 180;
+      const c = Math.cos(a) * s.scale;
+      const sn = Math.sin(a) * s.scale;
+      // Design space has y up from the screen's centre; the canvas has y down from its corner.
+      ctx.setTransform(c, sn, -sn, c, DESIGN_WIDTH / 2 + s.x, DESIGN_HEIGHT / 2 - s.y);
+      ctx.globalAlpha = s.opacity / 255;
+      ctx.drawImage(img.bitmap, -half, -half, BENCH_SIZE, BENCH_SIZE);
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+if (query.get('mode') === 'canvas') canvas();
+else engine();

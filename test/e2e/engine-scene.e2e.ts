@@ -15,11 +15,13 @@ test('the engine test scene renders and a click through the hit-test changes a l
   await expect(node(page, 'Canvas/Title')).toHaveText('Engine test scene');
   await expect(node(page, 'Canvas/Count')).toHaveText('Taps: 0');
   // Sprites are drawn from the art pack, nested under their parents.
+  // Each picture is a file of the art pack.
   for (const path of ['Canvas/Coin', 'Canvas/Foods/Food0', 'Canvas/TapButton']) {
-    const image = await node(page, path)
-      .locator(':scope > .content')
-      .evaluate((el) => getComputedStyle(el).backgroundImage);
-    expect(image, path).toMatch(/^url\("data:image\/svg\+xml/);
+    const image = () =>
+      node(page, path)
+        .locator(':scope > .content')
+        .evaluate((el) => getComputedStyle(el).backgroundImage);
+    await expect.poll(image, { message: path }).toMatch(/^url\("[^"]+\/assets\/[a-z-]+-[\w-]+\.svg"\)$/);
   }
   // The tween moves the coin between frames.
   const angle = () => node(page, 'Canvas/Coin').evaluate((el) => el.style.transform);
@@ -258,4 +260,67 @@ test('hidden, moved, removed and destroyed nodes: what leaves the tree leaves th
   await expect(node(page, 'Canvas/Gem')).toHaveCount(0);
   await expect(node(page, 'Canvas/Heart')).toHaveCount(0);
   await expect(node(page, 'Canvas/Key')).toHaveCount(1);
+});
+
+test('the renderer visits only changed nodes and places them right: moved under a moving parent, shown again, removed whole', async ({
+  page,
+}) => {
+  await page.goto('/test/e2e/index.html');
+  await expect(node(page, 'Canvas/Title')).toHaveText('Engine test scene');
+  const frame = () => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  const run = (code: string) => page.evaluate(code);
+  // The engine's own idea of where a node's centre is, in page pixels (the stage is not scaled here).
+  const engineCentre = (path: string) =>
+    run(`(() => { const n = window.game.rt.director.find(${JSON.stringify(path)});
+      const w = n.convertToWorldSpaceAR({ x: (0.5 - n.anchorX) * n.width, y: (0.5 - n.anchorY) * n.height });
+      return [Math.round(w.x + 568), Math.round(320 - w.y)]; })()`);
+  const pageCentre = async (path: string) => {
+    const b = await node(page, path).boundingBox();
+    return b && [Math.round(b.x + b.width / 2), Math.round(b.y + b.height / 2)];
+  };
+  await run('window.game.rt.director.pause()');
+  await frame();
+
+  // One node changed among many: it alone is visited and written.
+  // (The page's loop asked for its frame first, so this callback reads the frame that drew the change.)
+  const counts = await run(`(() => { window.game.rt.director.find('Canvas/Key').x += 5;
+    return new Promise((r) => requestAnimationFrame(() =>
+      r([window.game.renderer.lastVisits, window.game.renderer.lastWrites]))); })()`);
+  expect(counts).toEqual([1, 1]);
+
+  // The row moves and is resized while a node moves under it in the same frame.
+  await run(`(() => { const d = window.game.rt.director; const row = d.find('Canvas/Foods');
+    const key = d.find('Canvas/Key');
+    row.x += 40; row.y -= 30; row.width = 700; row.addChild(key); key.x = 100; })()`);
+  await frame();
+  for (const path of ['Canvas/Foods/Key', 'Canvas/Foods/Food2']) {
+    expect(await pageCentre(path), path).toEqual(await engineCentre(path));
+  }
+  await expect(node(page, 'Canvas/Key')).toHaveCount(0);
+
+  // Changed while hidden (text, place, parent size): shown again as it is now.
+  await run(`window.game.rt.director.find('Canvas/Count').active = false`);
+  await frame();
+  await expect(node(page, 'Canvas/Count')).toBeHidden();
+  await run(`(() => { const n = window.game.rt.director.find('Canvas/Count');
+    n.getComponent('Label').string = 'Back again'; n.y = 60; })()`);
+  await frame();
+  await run(`window.game.rt.director.find('Canvas/Count').active = true`);
+  await frame();
+  await expect(node(page, 'Canvas/Count')).toBeVisible();
+  await expect(node(page, 'Canvas/Count')).toHaveText('Back again');
+  expect(await pageCentre('Canvas/Count')).toEqual(await engineCentre('Canvas/Count'));
+
+  // A removed subtree leaves the page and the renderer's records; added back, it is drawn again.
+  await run(`window.__food = window.game.rt.director.find('Canvas/Foods/Food0')`);
+  await run(`window.__row = window.game.rt.director.find('Canvas/Foods'); window.__row.removeFromParent()`);
+  await frame();
+  await expect(page.locator('[data-path^="Canvas/Foods"]')).toHaveCount(0);
+  expect(await run('window.game.renderer.elementOf(window.__food)')).toBeNull();
+  await run(`window.game.rt.director.find('Canvas').addChild(window.__row)`);
+  await frame();
+  await expect(node(page, 'Canvas/Foods/Food0')).toHaveCount(1);
+  expect(await pageCentre('Canvas/Foods/Food0')).toEqual(await engineCentre('Canvas/Foods/Food0'));
+  // Every button keeps its role and name.
+  await expect(page.getByRole('button', { name: 'Tap me' })).toHaveAttribute('data-path', 'Canvas/TapButton');
 });

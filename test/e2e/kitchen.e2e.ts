@@ -19,7 +19,7 @@ test("truck 1's kitchen: a patty cooked, placed, topped and served, drawn from t
   const image = await node(page, 'Burger/RawMeat')
     .locator(':scope > .content')
     .evaluate((el) => getComputedStyle(el).backgroundImage);
-  expect(image).toMatch(/^url\("data:image\/svg\+xml/);
+  expect(image).toMatch(/\/assets\/kitchen--patty-[\w-]+\.svg"\)$/);
 
   await node(page, 'Burger/RawMeat').click();
   // The patty cooks for 5 s at pan level 1; tapping the ready pan puts it on plate 1.

@@ -21,5 +21,6 @@ const game = bootBrowser({
         .catch((error: unknown) => console.error(`layout "${path}" could not be shown:`, error));
     }),
   firstScene: LAYOUT_SCENE,
+  waitForAccount: true,
 });
 (window as unknown as { game: typeof game }).game = game;

@@ -6,7 +6,12 @@ import { bootBrowser } from '../../src/web/boot-browser';
 import { PAYOUT_NOTICE_SCENE, registerPayoutNoticeScene } from './payout-notice-scene';
 
 const platformUrl = new URLSearchParams(location.search).get('platform') ?? '';
-const game = bootBrowser({ register: registerPayoutNoticeScene, firstScene: PAYOUT_NOTICE_SCENE, platformUrl });
+const game = bootBrowser({
+  register: registerPayoutNoticeScene,
+  firstScene: PAYOUT_NOTICE_SCENE,
+  platformUrl,
+  waitForAccount: true,
+});
 // The title screen creates the bridge and loads the language table in the game; here the page does.
 GameConfig.getInstance();
 LocalizeManager.getInstance();

@@ -1,4 +1,4 @@
-// The page of the engine test scene (also the game's page until the title scene exists).
+// The page of the engine test scene.
 import { bootBrowser } from '../../src/web/boot-browser';
 import { ENGINE_TEST_SCENE, registerEngineTestScene } from './engine-test-scene';
 

@@ -52,6 +52,8 @@ test('the menu shell stand-in: top bar, the world button, and a notice popup tha
 
 test('the loading cover shows a tip over the scene and goes away', async ({ page }) => {
   const errors = await show(page, 'Prefab/Loading');
+  // The layout loads after the page boots; its cover listens only once it is there.
+  await expect(node(page, 'Canvas/Loading')).toBeAttached();
   await expect(node(page, 'Canvas/Loading/Safe')).toBeHidden();
   await emit(page, 'Loading.IN');
   await expect(node(page, 'Canvas/Loading/Safe/Loading1')).toHaveText('Loading...');

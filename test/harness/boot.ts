@@ -18,6 +18,7 @@ import {
 } from '../../src/host';
 import { createRuntime, input, type GameNode, type Runtime, type TapResult } from '../../src/engine';
 import { registerGame, registerScenes } from '../../src/register';
+import { registerAccountScreens } from '../../src/register-account';
 import { DiskAssetSource } from './disk-assets';
 import { builtInSettings } from './settings';
 
@@ -85,6 +86,7 @@ export function headlessHost(opts: HeadlessOptions = {}): HeadlessHost {
 export function bootHeadless(opts: HeadlessOptions = {}): HeadlessGame {
   const host = headlessHost(opts);
   registerGame();
+  registerAccountScreens();
   const rt = createRuntime(host, { linkClockToFrames: true, strict: opts.strict ?? true });
   registerScenes(rt.director);
   const advance = (s: number) => rt.director.advance(s);

@@ -7,4 +7,5 @@ export * from './test-game';
 export * from './use-game';
 export * from './refusing-store';
 export * from './level-boot';
+export * from './game';
 export * from './world-map-boot';

@@ -16,6 +16,9 @@ export interface LabelRecord {
   appendstring: string;
   /** A node with an English-only picture, shown instead of the label in English. */
   png: GameNode | null;
+  /** The placeholder and its value, applied again whenever the label is rewritten. */
+  search: string | null;
+  replacement: string | number | null;
 }
 
 /** The text to show for an English key: current language, then the open truck's table, then the key. */
@@ -67,14 +70,22 @@ export class LabelManager {
     const uuid = label.node.uuid;
     const existing = this.Stack.filter((r) => r.uuid === uuid);
     if (existing.length > 0) {
-      // A label registered again takes the new key; its suffix and picture stay as they were.
-      for (const r of existing) r.key = key;
+      // A label registered again takes the new key and value; its suffix and picture stay as they were.
+      for (const r of existing) Object.assign(r, { key, search, replacement });
       label.string = replaceFirst(getMultiText(key), search, replacement);
       return;
     }
-    const record: LabelRecord = { label, key, uuid, appendstring: appendstring ?? '', png: png ?? null };
+    const record: LabelRecord = {
+      label,
+      key,
+      uuid,
+      appendstring: appendstring ?? '',
+      png: png ?? null,
+      search,
+      replacement,
+    };
     this.Stack.push(record);
-    this.show(record, search, replacement);
+    this.show(record);
   }
 
   /** Removes the first record of the label. */
@@ -93,15 +104,15 @@ export class LabelManager {
     }
   }
 
-  /** Rewrites every registered label that still exists (nothing before the first table arrives). */
+  /** Rewrites every registered label that still exists, with its value (nothing before the first table arrives). */
   updateLabel(): void {
     if (!languageTables().main) return;
     for (const record of [...this.Stack]) {
-      if (record.label.isValid) this.show(record, null, null);
+      if (record.label.isValid) this.show(record);
     }
   }
 
-  private show(record: LabelRecord, search: string | null, replacement: string | number | null): void {
+  private show(record: LabelRecord): void {
     const labelNode = record.label.node;
     const png = record.png && record.png.isValid ? record.png : null;
     if (png && storedLanguageCode() === DEFAULT_LANGUAGE) {
@@ -113,7 +124,7 @@ export class LabelManager {
       png.active = false;
       labelNode.active = true;
     }
-    record.label.string = replaceFirst(recordText(record.key), search, replacement) + record.appendstring;
+    record.label.string = replaceFirst(recordText(record.key), record.search, record.replacement) + record.appendstring;
   }
 }
 

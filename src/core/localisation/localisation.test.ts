@@ -192,7 +192,7 @@ describe('LabelManager', () => {
     expect(day.label.string).toBe('Tag 3');
     expect([picture.active, title.node.active]).toEqual([false, true]);
     expect(title.label.string).toBe('Challenges'); // no German text: the English key
-    expect(hours.label.string).toBe('Stunden {0}');
+    expect(hours.label.string).toBe('Stunden 25'); // the value stays through the rewrite
   });
 
   it('an empty main-table text: the lookup falls to the truck table, a registered label shows the key', async () => {

@@ -1,6 +1,9 @@
 import type { Registration } from '../../core/screen';
-import { HeaderStandIn } from './header-stand-in';
+import { PlayareaHeader } from './playarea-header';
+import { HEADER_LAYOUTS } from './playarea-header-layout';
 
-export * from './header-stand-in';
+export * from './header-rules';
+export * from './playarea-header';
+export * from './playarea-header-layout';
 
-export const HEADER: Registration = { components: { HeaderStandIn }, layouts: [] };
+export const HEADER: Registration = { components: { PlayareaHeader }, layouts: HEADER_LAYOUTS };

@@ -16,7 +16,15 @@ const FILL: ComponentTemplate = {
 const included = (name: string): NodeTemplate => ({ name, include: { path: `Prefab/${name}`, bundle: 'resources' } });
 
 /** Popups in draw order; a later one draws over an earlier one. */
-export const HUD_POPUPS: readonly string[] = ['GoalBoard', 'Purchase', 'PurchaseOffers', 'MoreAds', 'WalkThrough'];
+export const HUD_POPUPS: readonly string[] = [
+  'GoalBoard',
+  'Win',
+  'Loss',
+  'Purchase',
+  'PurchaseOffers',
+  'MoreAds',
+  'WalkThrough',
+];
 
 export const PLAYAREA_SCREEN_LAYOUT: LayoutTemplate = {
   name: HUD_CONTAINER_NAME,
@@ -32,15 +40,12 @@ export const PLAYAREA_SCREEN_LAYOUT: LayoutTemplate = {
         height: H,
         components: [FILL],
         children: [
-          // The in-level header's place, aligned to the top of the safe area (a stand-in until it lands).
+          // The in-level header, aligned to the top of the safe area.
           {
-            name: 'PlayareaHeader',
+            ...included('PlayareaHeader'),
             width: W,
             height: 120,
-            components: [
-              { type: 'Widget', props: { isAlignTop: true, isAlignHorizontalCenter: true } },
-              { type: 'HeaderStandIn' },
-            ],
+            components: [{ type: 'Widget', props: { isAlignTop: true, isAlignHorizontalCenter: true } }],
           },
           included('SmallTopPanel'),
           ...HUD_POPUPS.map(included),

@@ -23,6 +23,7 @@ export const MENU_POPUP_LAYOUTS: readonly string[] = [
   'Prefab/GoldenbarNotify',
   'Prefab/AccountSecurity',
   'Prefab/WalletMnemonic',
+  'Prefab/UpdateLanguage',
 ];
 
 /** A layout included by its path, under the name of its layout's file. */
@@ -132,10 +133,12 @@ const piggy = menuButton(
   ],
 );
 
-// The time left to local midnight, in the menus' dark text above the button.
-const specialOffer = menuButton('DailySpecialOffer', 'icon/gift', 0, [
-  { ...text('OfferTimer', '', { y: 62, size: 18 }), color: { r: 90, g: 50, b: 20 } },
-]);
+// The time left to local midnight, in the menus' dark text above the offer's button (outside it, so
+// that the button's accessible name stays its caption).
+const offerTimer: NodeTemplate = {
+  ...text('OfferTimer', '', { x: 360, y: 62, size: 18 }),
+  color: { r: 90, g: 50, b: 20 },
+};
 
 const COLUMNS = [
   'SafeArea/LeftButtons',
@@ -179,7 +182,7 @@ export const MENU_SHELL_LAYOUT: LayoutTemplate = {
       {
         type: 'UIManager',
         props: {
-          OfferTimer: { $node: 'SafeArea/OtherButtons/DailySpecialOffer/OfferTimer', $component: 'Label' },
+          OfferTimer: { $node: 'SafeArea/OtherButtons/OfferTimer', $component: 'Label' },
           CandyTimer: { $node: 'SafeArea/LeftButtons/CupCake/Timer/Timer', $component: 'Label' },
           CandyCount: { $node: 'SafeArea/LeftButtons/CupCake/Count', $component: 'Label' },
           Collect: { $node: 'SafeArea/LeftButtons/CupCake/collect' },
@@ -239,7 +242,8 @@ export const MENU_SHELL_LAYOUT: LayoutTemplate = {
               { ...menuButton('GameSetting', 'icon/gear', 0), x: -360 },
               { ...menuButton('Language', 'icon/language', 0), x: -240 },
               { ...menuButton('Leaderboard', 'icon/trophy', 0), x: 240 },
-              { ...specialOffer, x: 360 },
+              { ...menuButton('DailySpecialOffer', 'icon/gift', 0), x: 360 },
+              offerTimer,
             ],
           },
           // No size of its own: each popup covers what it covers.

@@ -69,7 +69,7 @@ describe('the menu over the world map', () => {
       .filter(([, path]) => shown(path))
       .map(([name]) => name);
     // The notice stands in for the shop; the wallet walk-through answers Piggy until the wallet is backed up.
-    expect(visible).toEqual(['Piggy', 'Inapp', 'Leaderboard']);
+    expect(visible).toEqual(['Piggy', 'Inapp', 'Language', 'Leaderboard']);
   });
 
   it('"EXITUI" hides the menu and swaps the bar to its single-value panel; "ENTRYUI" brings it back only with no popup open', async () => {
@@ -109,6 +109,7 @@ describe('the menu over the world map', () => {
       'GoldenbarNotify',
       'AccountSecurity',
       'WalletMnemonic',
+      'UpdateLanguage',
     ]);
     game.rt.bus.emit(KEYS.NETWORK_LOADING_KEY.OPENSCREEN);
     expect(game.tap(BUTTON.Inapp).reached).toBe(false);
@@ -161,7 +162,9 @@ describe('button routing', () => {
     game.rt.bus.on(open[0] as string, () => order.push('open'));
     game.tap(path);
     expect(opened).toEqual([open]);
-    expect(order).toEqual(['exit', 'open']);
+    // The menu is away before the screen opens (a screen that sends it away again plays the exit twice).
+    expect(order.indexOf('exit')).toBe(0);
+    expect(order).toContain('open');
     expect(shown(`${SAFE}/LeftButtons`)).toBe(false);
     expect(played).toHaveBeenCalledWith(SoundHelper.UITap);
   });

@@ -28,10 +28,10 @@ function text(name: string, value: string, at: { x?: number; y?: number; size?: 
   return { name, ...place, width, height: size * 1.3, color: WHITE, components: [label(value, size)] };
 }
 
-/** A "+" that calls one of the bar's handlers. */
-function plus(handler: string, x: number): NodeTemplate {
+/** A "+" that calls one of the bar's handlers; its node name is its accessible name. */
+function plus(name: string, handler: string, x: number): NodeTemplate {
   return {
-    name: 'Plus',
+    name,
     x,
     width: 40,
     height: 40,
@@ -95,7 +95,7 @@ const infinityMark: NodeTemplate = {
 const heart: NodeTemplate = item('Heart', 'icon/heart', { x: 0, width: 210, onIcon: [infinityMark] }, [
   text('Text', '5/5', { x: 5 }),
   text('InfinityTimer', '', { x: 5, size: 26 }),
-  plus('OpenGetMoreEnergy', 84),
+  plus('Plus', 'OpenGetMoreEnergy', 84),
   {
     name: 'TimerBg',
     y: -46,
@@ -121,7 +121,10 @@ const mainPanel: NodeTemplate = {
       height: 64,
       children: [
         item('Coin', 'icon/coin', { x: -430, width: 190 }, [text('Label', '0', { x: 18 })]),
-        item('Diamond', 'icon/gem', { x: -215, width: 190 }, [text('Label', '0', { x: 5 }), plus('OpenShop', 70)]),
+        item('Diamond', 'icon/gem', { x: -215, width: 190 }, [
+          text('Label', '0', { x: 5 }),
+          plus('GetGems', 'OpenShop', 70),
+        ]),
         heart,
         item('Key', 'icon/key', { x: 215, width: 190 }, [text('Label', '0/0', { x: 18 })]),
         piggy('Piggy', 430, 190),

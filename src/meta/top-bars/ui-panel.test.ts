@@ -257,7 +257,7 @@ describe('the bar buttons', () => {
   it.each([
     [
       'the gem "+" opens the shop on the Gems tab',
-      `${BAR}/MainPanel/Panel/Diamond/Plus`,
+      `${BAR}/MainPanel/Panel/Diamond/GetGems`,
       KEYS.Purchase_Key.Open_Screen,
       [2],
     ],

@@ -30,9 +30,9 @@ export interface BrowserHost extends HostServices {
   assets: MapAssetSource;
 }
 
-// The bundled data files, parsed at build time; the build's settings are read apart.
+// The bundled data files, each its own chunk fetched when the game first reads it (they stay out
+// of the first chunk); the build's settings are read apart.
 const DATA_FILES = import.meta.glob(['../../../assets/**/*.json', '!../../../assets/settings/**'], {
-  eager: true,
   import: 'default',
 });
 
@@ -60,7 +60,8 @@ export function browserHost(opts: BrowserHostOptions): BrowserHost {
     platform: new BrowserPlatform({ isDebug: opts.isDebug }),
     settings: opts.settings,
     native,
-    audio: new WebAudioBackend(new AudioContext(), window, isMusic),
+    // The audio context is made on the first tap, not during start-up.
+    audio: new WebAudioBackend(() => new AudioContext(), window, isMusic),
     assets: new MapAssetSource(relativeToAssets(DATA_FILES)),
   };
 }

@@ -55,4 +55,21 @@ describe('WebAudioBackend', () => {
     audio.stopAll();
     expect(connected.size).toBe(0);
   });
+
+  it('makes its audio context on the first tap or the first sound, not before', () => {
+    for (const first of ['tap', 'sound'] as const) {
+      let made = 0;
+      const page = new EventTarget();
+      const audio = new WebAudioBackend(() => {
+        made++;
+        return fakeContext().ctx;
+      }, page);
+      expect([made, audio.hasContext]).toEqual([0, false]);
+      if (first === 'tap') page.dispatchEvent(new Event('pointerdown'));
+      else audio.play('Tap7', { loop: false, volume: 1 });
+      audio.play('Tap7', { loop: false, volume: 1 });
+      page.dispatchEvent(new Event('keydown'));
+      expect([first, made]).toEqual([first, 1]);
+    }
+  });
 });

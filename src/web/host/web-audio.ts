@@ -1,5 +1,6 @@
 // Sound through WebAudio. Browsers keep an audio context suspended until the player interacts,
-// so the backend resumes it on the first tap or key press.
+// so the backend resumes it on the first tap or key press. Making a context is slow (tens of
+// milliseconds), so given a maker it makes one only then, or at the first sound if that comes first.
 import type { AudioBackend, PlayOptions } from '../../host';
 import { synthMusic, synthSound, synthSoundLoop } from './clip-synth';
 
@@ -24,12 +25,16 @@ export class WebAudioBackend implements AudioBackend {
   private readonly instances = new Map<number, Instance>();
   private readonly buffers = new Map<string, AudioBuffer>();
   private nextId = 1;
+  private context: AudioContext | null;
+  private readonly makeContext: () => AudioContext;
 
   constructor(
-    private readonly ctx: AudioContext = new AudioContext(),
+    context: AudioContext | (() => AudioContext) = () => new AudioContext(),
     unlockTarget: EventTarget | null = globalThis.window ?? null,
     private readonly isMusic: MusicTest = (_clip, loop) => loop,
   ) {
+    this.context = typeof context === 'function' ? null : context;
+    this.makeContext = typeof context === 'function' ? context : () => context;
     if (unlockTarget) {
       const unlock = () => {
         void this.ctx.resume();
@@ -41,6 +46,17 @@ export class WebAudioBackend implements AudioBackend {
       unlockTarget.addEventListener('pointerdown', unlock);
       unlockTarget.addEventListener('keydown', unlock);
     }
+  }
+
+  /** The audio context, made on first use. */
+  private get ctx(): AudioContext {
+    if (!this.context) this.context = this.makeContext();
+    return this.context;
+  }
+
+  /** Whether the audio context exists yet (it is made on the first tap or sound). */
+  get hasContext(): boolean {
+    return this.context !== null;
   }
 
   play(clip: string, options: PlayOptions): number {

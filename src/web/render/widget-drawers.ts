@@ -1,6 +1,6 @@
 // Drawing of the engine's widgets: labels as real text, sprites from the art pack (filled ones
 // cut with clip paths and masks), buttons with a role and an accessible name.
-import { Button, Label, Sprite, type GameNode, type LabelView, type SpriteView } from '../../engine';
+import { Button, Label, Mask, Sprite, type GameNode, type LabelView, type SpriteView } from '../../engine';
 import type { ArtFrame } from '../art/art-frame';
 import { contentOf, genericDrawer } from './generic-drawer';
 import { cssColor, type DrawRule, type NodeDrawer } from './node-drawer';
@@ -8,15 +8,27 @@ import { cssColor, type DrawRule, type NodeDrawer } from './node-drawer';
 export const DISPLAY_FONT = 'Fredoka';
 
 /** What each drawer last drew into an element; a node whose widget did not change is skipped. */
-const lastDrawn = new WeakMap<HTMLElement, Map<string, string>>();
+const lastDrawn = new WeakMap<HTMLElement, Map<string, unknown>>();
 
 function unchanged(el: HTMLElement, drawer: string, view: unknown): boolean {
   let byDrawer = lastDrawn.get(el);
   if (!byDrawer) lastDrawn.set(el, (byDrawer = new Map()));
-  const key = JSON.stringify(view);
-  if (byDrawer.get(drawer) === key) return true;
-  byDrawer.set(drawer, key);
+  if (byDrawer.has(drawer) && sameView(byDrawer.get(drawer), view)) return true;
+  byDrawer.set(drawer, view);
   return false;
+}
+
+/** Compares two views (plain records, arrays and primitives) value by value. */
+export function sameView(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const ka = Object.keys(a);
+  if (ka.length !== Object.keys(b).length) return false;
+  for (const k of ka) {
+    if (!sameView((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k])) return false;
+  }
+  return true;
 }
 
 const JUSTIFY = {
@@ -136,7 +148,19 @@ export const buttonDrawer: NodeDrawer = {
   },
 };
 
-function has(node: GameNode, cls: typeof Label | typeof Sprite | typeof Button): boolean {
+/** A mask clips what its node's children draw to the node's box (an ellipse for the ellipse type). */
+export const maskDrawer: NodeDrawer = {
+  draw(node, el) {
+    const mask = node.getComponent(Mask);
+    const clip = !!mask && mask.enabledInHierarchy && !mask.inverted;
+    const ellipse = clip && mask?.type === 'ellipse';
+    if (unchanged(el, 'mask', [clip, ellipse])) return;
+    el.style.overflow = clip ? 'hidden' : '';
+    el.style.borderRadius = ellipse ? '50%' : '';
+  },
+};
+
+function has(node: GameNode, cls: typeof Label | typeof Sprite | typeof Button | typeof Mask): boolean {
   return node.getComponent(cls as never) !== null;
 }
 
@@ -147,5 +171,6 @@ export function widgetRules(frames: Readonly<Record<string, ArtFrame>>): DrawRul
     { accepts: (n) => has(n, Label), drawer: labelDrawer },
     { accepts: (n) => has(n, Button), drawer: buttonDrawer },
     { accepts: (n) => !has(n, Sprite) && !has(n, Label), drawer: genericDrawer },
+    { accepts: (n) => has(n, Mask), drawer: maskDrawer },
   ];
 }

@@ -1,0 +1,126 @@
+// The language picker's grid: the 51 languages in their button order, each named in its own
+// language, and where a button sits (four to a row).
+
+/** Button order of the grid; each code is also the button's node name. */
+export const LANGUAGE_ORDER: readonly string[] = Object.freeze([
+  'en',
+  'nl',
+  'da',
+  'it',
+  'hi',
+  'ar',
+  'zh',
+  'fr',
+  'de',
+  'id',
+  'ja',
+  'ko',
+  'pt',
+  'ro',
+  'ru',
+  'es',
+  'th',
+  'tr',
+  'zh-TW',
+  'bn',
+  'bg',
+  'ca',
+  'hr',
+  'cs',
+  'et',
+  'tl',
+  'fi',
+  'el',
+  'gu',
+  'iw',
+  'hu',
+  'is',
+  'kn',
+  'lv',
+  'lt',
+  'ms',
+  'ml',
+  'mr',
+  'no',
+  'fa',
+  'pl',
+  'pa',
+  'sr',
+  'sk',
+  'sl',
+  'sv',
+  'ta',
+  'te',
+  'uk',
+  'ur',
+  'vi',
+]);
+
+/** Each language's name as its speakers write it. */
+export const LANGUAGE_NAMES: Readonly<Record<string, string>> = Object.freeze({
+  en: 'English',
+  nl: 'Nederlands',
+  da: 'Dansk',
+  it: 'Italiano',
+  hi: 'हिन्दी',
+  ar: 'العربية',
+  zh: '简体中文',
+  fr: 'Français',
+  de: 'Deutsch',
+  id: 'Indonesia',
+  ja: '日本語',
+  ko: '한국어',
+  pt: 'Português',
+  ro: 'Română',
+  ru: 'Русский',
+  es: 'Español',
+  th: 'ไทย',
+  tr: 'Türkçe',
+  'zh-TW': '繁體中文',
+  bn: 'বাংলা',
+  bg: 'Български',
+  ca: 'Català',
+  hr: 'Hrvatski',
+  cs: 'Čeština',
+  et: 'Eesti',
+  tl: 'Tagalog',
+  fi: 'Suomi',
+  el: 'Ελληνικά',
+  gu: 'ગુજરાતી',
+  iw: 'עברית',
+  hu: 'Magyar',
+  is: 'Íslenska',
+  kn: 'ಕನ್ನಡ',
+  lv: 'Latviešu',
+  lt: 'Lietuvių',
+  ms: 'Melayu',
+  ml: 'മലയാളം',
+  mr: 'मराठी',
+  no: 'Norsk',
+  fa: 'فارسی',
+  pl: 'Polski',
+  pa: 'ਪੰਜਾਬੀ',
+  sr: 'Српски',
+  sk: 'Slovenčina',
+  sl: 'Slovenščina',
+  sv: 'Svenska',
+  ta: 'தமிழ்',
+  te: 'తెలుగు',
+  uk: 'Українська',
+  ur: 'اردو',
+  vi: 'Tiếng Việt',
+});
+
+export const GRID_COLUMNS = 4;
+
+/** Where the button at that index sits in the grid's content (top edge at y = 0). */
+export function gridPosition(index: number): { x: number; y: number } {
+  const column = index % GRID_COLUMNS;
+  const row = Math.floor(index / GRID_COLUMNS);
+  return { x: -292 + 200 * column, y: -38 - 78 * row };
+}
+
+/** The content's height for that many buttons: 1074 for 51. */
+export function gridHeight(count: number): number {
+  return 100 + 38 + 78 * Math.floor(count / GRID_COLUMNS);
+}
