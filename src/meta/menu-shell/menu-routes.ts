@@ -15,17 +15,21 @@ export interface MenuRoute {
   open(accountSecured: boolean): MenuOpen | null;
 }
 
-const route = (stack: boolean, exit: boolean, hint: boolean, event: string, ...args: unknown[]): MenuRoute => ({
-  stack,
-  exit,
-  hint,
+type RouteFlags = Pick<MenuRoute, 'stack' | 'exit' | 'hint'>;
+
+/** Waits for an empty popup stack and hides the menu first; `HINTED` also advances a booster tutorial. */
+const STACKED: RouteFlags = { stack: true, exit: true, hint: false };
+const HINTED: RouteFlags = { stack: true, exit: true, hint: true };
+
+const route = (flags: RouteFlags, event: string, ...args: unknown[]): MenuRoute => ({
+  ...flags,
   open: () => [event, ...args],
 });
 
 export const MENU_ROUTES: Readonly<Record<string, MenuRoute>> = Object.freeze({
-  CupCake: route(true, true, true, KEYS.CUPCAKE_KEY.OPENUI),
-  TakeABreak: route(true, true, false, KEYS.TAKEABREAK_KEY.OPENPOPUP),
-  TaskChallenge: route(true, true, false, KEYS.TASKCHALLENGE_KEY.OPENUI),
+  CupCake: route(HINTED, KEYS.CUPCAKE_KEY.OPENUI),
+  TakeABreak: route(STACKED, KEYS.TAKEABREAK_KEY.OPENPOPUP),
+  TaskChallenge: route(STACKED, KEYS.TASKCHALLENGE_KEY.OPENUI),
   Piggy: {
     stack: true,
     exit: true,
@@ -33,13 +37,13 @@ export const MENU_ROUTES: Readonly<Record<string, MenuRoute>> = Object.freeze({
     open: (secured: boolean): MenuOpen =>
       secured ? [KEYS.PIGGYBANK_KEY.OPENSCREEN, true, false, 1] : [KEYS.ACCOUNTSECURITY_KEY.OPENSCREEN, true, false, 1],
   },
-  DailySpecialOffer: route(true, true, true, KEYS.DAILYSPECIALOFFER_KEY.OPENSCREEN),
-  GameSetting: route(true, true, false, KEYS.GAMESETTING_KEY.OPENUI),
-  Inapp: route(false, true, true, KEYS.Purchase_Key.Open_Screen, KEYS.PurchaseTabType.Power),
-  AdReward: route(true, true, false, KEYS.ADSREWARD_KEY.OPENSCREEN),
-  SpinReward: route(true, true, false, KEYS.SPINREWARD_KEY.OPENUI),
-  WorldSelection: route(true, true, false, KEYS.SELECTTHEWORLD_KEY.OPENSCREEN),
-  Language: route(true, true, false, KEYS.UPADATELANGUAGE_KEY.OPENSCREEN),
+  DailySpecialOffer: route(HINTED, KEYS.DAILYSPECIALOFFER_KEY.OPENSCREEN),
+  GameSetting: route(STACKED, KEYS.GAMESETTING_KEY.OPENUI),
+  Inapp: route({ stack: false, exit: true, hint: true }, KEYS.Purchase_Key.Open_Screen, KEYS.PurchaseTabType.Power),
+  AdReward: route(STACKED, KEYS.ADSREWARD_KEY.OPENSCREEN),
+  SpinReward: route(STACKED, KEYS.SPINREWARD_KEY.OPENUI),
+  WorldSelection: route(STACKED, KEYS.SELECTTHEWORLD_KEY.OPENSCREEN),
+  Language: route(STACKED, KEYS.UPADATELANGUAGE_KEY.OPENSCREEN),
   Leaderboard: { stack: false, exit: false, hint: false, open: () => null },
 });
 

@@ -47,8 +47,18 @@ function text(name: string, value: string, at: { x?: number; y?: number; size?: 
   };
 }
 
+interface MenuButtonParts {
+  /** Height in its column. */
+  y?: number;
+  /** Nodes on top of the plate, icon and caption. */
+  extra?: NodeTemplate[];
+  /** Components beside the sprite and the button. */
+  more?: ComponentTemplate[];
+}
+
 /** A menu button: its plate, icon and caption, its click routed by name; extra parts on top. */
-function menuButton(name: string, icon: string, y: number, extra: NodeTemplate[] = [], more: ComponentTemplate[] = []) {
+function menuButton(name: string, icon: string, parts: MenuButtonParts = {}) {
+  const { y = 0, extra = [], more = [] } = parts;
   return {
     name,
     y,
@@ -74,48 +84,50 @@ function menuButton(name: string, icon: string, y: number, extra: NodeTemplate[]
   };
 }
 
-const pulse = (name: string, from: number, to: number, loop: boolean): AnimationClip => ({
+/** A clip that grows the button to `peak` and back (1 for none). */
+const pulse = (name: string, peak: number, loop: boolean): AnimationClip => ({
   name,
   wrapMode: loop ? 'loop' : 'normal',
   tracks: [
     {
       property: 'scale',
       keys: [
-        { time: 0, value: from },
-        { time: 0.4, value: to },
-        { time: 0.8, value: from },
+        { time: 0, value: 1 },
+        { time: 0.4, value: peak },
+        { time: 0.8, value: 1 },
       ],
     },
   ],
 });
 
-const cupcake = menuButton('CupCake', 'food/cupcake', 150, [
-  {
-    name: 'Timer',
-    y: -62,
-    width: 110,
-    height: 26,
-    components: [sprite('ui/dark')],
-    children: [text('Timer', '', { size: 18 }), { ...text('LockText', '', { size: 18 }), active: false }],
-  },
-  {
-    name: 'collect',
-    y: 48,
-    active: false,
-    width: 90,
-    height: 26,
-    components: [sprite('ui/button-green')],
-    children: [text('Label', 'Collect', { size: 16 })],
-  },
-  { name: 'Box', x: 40, y: 30, width: 30, height: 30, components: [sprite('icon/gift')] },
-  text('Count', '', { x: -34, y: 34, size: 16, width: 50 }),
-]);
+const cupcake = menuButton('CupCake', 'food/cupcake', {
+  y: 150,
+  extra: [
+    {
+      name: 'Timer',
+      y: -62,
+      width: 110,
+      height: 26,
+      components: [sprite('ui/dark')],
+      children: [text('Timer', '', { size: 18 }), { ...text('LockText', '', { size: 18 }), active: false }],
+    },
+    {
+      name: 'collect',
+      y: 48,
+      active: false,
+      width: 90,
+      height: 26,
+      components: [sprite('ui/button-green')],
+      children: [text('Label', 'Collect', { size: 16 })],
+    },
+    { name: 'Box', x: 40, y: 30, width: 30, height: 30, components: [sprite('icon/gift')] },
+    text('Count', '', { x: -34, y: 34, size: 16, width: 50 }),
+  ],
+});
 
-const piggy = menuButton(
-  'Piggy',
-  'icon/piggy',
-  150,
-  [
+const piggy = menuButton('Piggy', 'icon/piggy', {
+  y: 150,
+  extra: [
     {
       name: 'Fill',
       y: -50,
@@ -125,13 +137,13 @@ const piggy = menuButton(
     },
     { name: 'redpot', x: 44, y: 40, active: false, width: 22, height: 22, components: [sprite('icon/red-dot')] },
   ],
-  [
+  more: [
     {
       type: 'ClipAnimation',
-      props: { clips: [pulse(PIGGY_CLIPS.full, 1, 1.08, true), pulse(PIGGY_CLIPS.filling, 1, 1, false)] },
+      props: { clips: [pulse(PIGGY_CLIPS.full, 1.08, true), pulse(PIGGY_CLIPS.filling, 1, false)] },
     },
   ],
-);
+});
 
 // The time left to local midnight, in the menus' dark text above the offer's button (outside it, so
 // that the button's accessible name stays its caption).
@@ -216,9 +228,9 @@ export const MENU_SHELL_LAYOUT: LayoutTemplate = {
             components: [{ type: 'Widget', props: { isAlignLeft: true, left: 14 } }],
             children: [
               cupcake,
-              menuButton('TakeABreak', 'food/coffee', 30),
-              menuButton('TaskChallenge', 'icon/clipboard', -90),
-              menuButton('SpinReward', 'icon/spin', -210),
+              menuButton('TakeABreak', 'food/coffee', { y: 30 }),
+              menuButton('TaskChallenge', 'icon/clipboard', { y: -90 }),
+              menuButton('SpinReward', 'icon/spin', { y: -210 }),
             ],
           },
           {
@@ -230,19 +242,19 @@ export const MENU_SHELL_LAYOUT: LayoutTemplate = {
             components: [{ type: 'Widget', props: { isAlignRight: true, right: 14 } }],
             children: [
               piggy,
-              menuButton('Inapp', 'icon/shop', 30),
-              menuButton('AdReward', 'icon/video', -90),
-              menuButton('WorldSelection', 'icon/world', -210),
+              menuButton('Inapp', 'icon/shop', { y: 30 }),
+              menuButton('AdReward', 'icon/video', { y: -90 }),
+              menuButton('WorldSelection', 'icon/world', { y: -210 }),
             ],
           },
           {
             name: 'OtherButtons',
             y: -262,
             children: [
-              { ...menuButton('GameSetting', 'icon/gear', 0), x: -360 },
-              { ...menuButton('Language', 'icon/language', 0), x: -240 },
-              { ...menuButton('Leaderboard', 'icon/trophy', 0), x: 240 },
-              { ...menuButton('DailySpecialOffer', 'icon/gift', 0), x: 360 },
+              { ...menuButton('GameSetting', 'icon/gear', { y: 0 }), x: -360 },
+              { ...menuButton('Language', 'icon/language', { y: 0 }), x: -240 },
+              { ...menuButton('Leaderboard', 'icon/trophy', { y: 0 }), x: 240 },
+              { ...menuButton('DailySpecialOffer', 'icon/gift', { y: 0 }), x: 360 },
               offerTimer,
             ],
           },

@@ -47,11 +47,20 @@ function showOn(labels: ReadonlyArray<Label | null>, n: number): void {
   for (const label of labels) if (label?.isValid) label.string = String(n);
 }
 
+/** A count: the label (and a mirror label) from the start value by the amount. */
+export interface LabelCount {
+  label: Label | null;
+  start: number;
+  amount: number;
+  mirror?: Label | null;
+}
+
 /** `RefreshLabel`: counts the label (and the mirror) from the start value by the amount; the last value is exact. */
-export function refreshLabel(label: Label | null, start: number, amount: number, mirror: Label | null = null): void {
+export function refreshLabel(count: LabelCount): void {
+  const { label } = count;
   if (!label?.isValid) return;
-  const values = countValues(start, amount);
-  const labels = [label, mirror];
+  const values = countValues(count.start, count.amount);
+  const labels = [label, count.mirror ?? null];
   let chain = restartOn(label);
   for (let k = 0; k < COUNT_STEPS; k++) chain = chain.delay(COUNT_STEP_SECONDS).call(() => showOn(labels, values[k]));
   chain.call(() => showOn(labels, values[COUNT_STEPS])).start();
@@ -70,15 +79,19 @@ function fillOn(bars: ReadonlyArray<Sprite | null>, v: number): void {
   for (const bar of bars) if (bar?.isValid) bar.fillRange = v;
 }
 
-/** `RefreshProgress`: fills the bar (and the mirror) from the start content by the amount, then calls `done`. */
-export function refreshProgress(opts: {
+/** A fill: the bar (and a mirror bar) from the start content by the amount, out of the capacity. */
+export interface BarFill {
   bar: Sprite | null;
   content: number;
   amount: number;
   capacity: number;
   mirror?: Sprite | null;
+  /** Called once the fill has ended. */
   done?: () => void;
-}): void {
+}
+
+/** `RefreshProgress`: fills the bar (and the mirror) from the start content by the amount, then calls `done`. */
+export function refreshProgress(opts: BarFill): void {
   const { bar } = opts;
   if (!bar?.isValid) return;
   const values = fillValues(opts.content, opts.amount, opts.capacity);

@@ -49,10 +49,9 @@ function plus(name: string, handler: string, x: number): NodeTemplate {
 function item(
   name: string,
   frame: string,
-  at: { x: number; width: number; onIcon?: NodeTemplate[] },
-  children: NodeTemplate[],
+  parts: { x: number; width: number; onIcon?: NodeTemplate[]; children: NodeTemplate[] },
 ): NodeTemplate {
-  const { x, width, onIcon = [] } = at;
+  const { x, width, onIcon = [], children } = parts;
   return {
     name,
     x,
@@ -65,23 +64,22 @@ function item(
 
 /** The piggy box: its icon and a bar whose fill is the box progress. */
 function piggy(name: string, x: number, width: number): NodeTemplate {
-  return item(name, 'icon/piggy', { x, width }, [
-    {
-      name: 'Bar',
-      x: 22,
-      width: width - 70,
-      height: 18,
-      components: [sprite('ui/dark')],
-      children: [
-        {
-          name: 'Fill',
-          width: width - 74,
-          height: 14,
-          components: [sprite('ui/bar-fill', { type: 'filled', fillType: 'horizontal', fillStart: 0, fillRange: 0 })],
-        },
-      ],
-    },
-  ]);
+  const bar: NodeTemplate = {
+    name: 'Bar',
+    x: 22,
+    width: width - 70,
+    height: 18,
+    components: [sprite('ui/dark')],
+    children: [
+      {
+        name: 'Fill',
+        width: width - 74,
+        height: 14,
+        components: [sprite('ui/bar-fill', { type: 'filled', fillType: 'horizontal', fillStart: 0, fillRange: 0 })],
+      },
+    ],
+  };
+  return item(name, 'icon/piggy', { x, width, children: [bar] });
 }
 
 const infinityMark: NodeTemplate = {
@@ -92,7 +90,7 @@ const infinityMark: NodeTemplate = {
   components: [sprite('icon/infinity')],
 };
 
-const heart: NodeTemplate = item('Heart', 'icon/heart', { x: 0, width: 210, onIcon: [infinityMark] }, [
+const heartParts: NodeTemplate[] = [
   text('Text', '5/5', { x: 5 }),
   text('InfinityTimer', '', { x: 5, size: 26 }),
   plus('Plus', 'OpenGetMoreEnergy', 84),
@@ -108,7 +106,9 @@ const heart: NodeTemplate = item('Heart', 'icon/heart', { x: 0, width: 210, onIc
       { ...text('Info', 'Full', { size: 22, width: 140 }), active: false },
     ],
   },
-]);
+];
+
+const heart = item('Heart', 'icon/heart', { x: 0, width: 210, onIcon: [infinityMark], children: heartParts });
 
 const mainPanel: NodeTemplate = {
   name: 'MainPanel',
@@ -120,13 +120,14 @@ const mainPanel: NodeTemplate = {
       width: 1136,
       height: 64,
       children: [
-        item('Coin', 'icon/coin', { x: -430, width: 190 }, [text('Label', '0', { x: 18 })]),
-        item('Diamond', 'icon/gem', { x: -215, width: 190 }, [
-          text('Label', '0', { x: 5 }),
-          plus('GetGems', 'OpenShop', 70),
-        ]),
+        item('Coin', 'icon/coin', { x: -430, width: 190, children: [text('Label', '0', { x: 18 })] }),
+        item('Diamond', 'icon/gem', {
+          x: -215,
+          width: 190,
+          children: [text('Label', '0', { x: 5 }), plus('GetGems', 'OpenShop', 70)],
+        }),
         heart,
-        item('Key', 'icon/key', { x: 215, width: 190 }, [text('Label', '0/0', { x: 18 })]),
+        item('Key', 'icon/key', { x: 215, width: 190, children: [text('Label', '0/0', { x: 18 })] }),
         piggy('Piggy', 430, 190),
       ],
     },
@@ -139,9 +140,9 @@ const smallPanel: NodeTemplate = {
   width: 1136,
   height: 64,
   children: [
-    item('Coin', 'icon/coin', { x: -330, width: 180 }, [text('Label', '0', { x: 18 })]),
-    item('Diamond', 'icon/gem', { x: -110, width: 180 }, [text('Label', '0', { x: 18 })]),
-    item('Key', 'icon/key', { x: 110, width: 180 }, [text('Label', '0/0', { x: 18 })]),
+    item('Coin', 'icon/coin', { x: -330, width: 180, children: [text('Label', '0', { x: 18 })] }),
+    item('Diamond', 'icon/gem', { x: -110, width: 180, children: [text('Label', '0', { x: 18 })] }),
+    item('Key', 'icon/key', { x: 110, width: 180, children: [text('Label', '0/0', { x: 18 })] }),
     piggy('SmallPiggy', 330, 180),
   ],
 };

@@ -25,7 +25,7 @@ import {
   type Vec2,
 } from '../../engine';
 import { checkHeartRegeneration } from '../shared/heart-regeneration';
-import { burstSeconds, flyPieces, refreshLabel, refreshProgress } from './panel-flights';
+import { type BarFill, burstSeconds, flyPieces, type LabelCount, refreshLabel, refreshProgress } from './panel-flights';
 
 const G = KEYS.GLOBALKEY;
 
@@ -207,21 +207,27 @@ export class UIPanel extends Component {
     const n = Number(amount) || 0;
     const { boxContent, boxCapacity } = corePorts().getGolenBalance();
     const fill = () =>
-      this.RefreshProgress(this.PiggyProgressBar, boxContent - n, n, boxCapacity, this.SmallPiggyProgressBar);
+      this.RefreshProgress({
+        bar: this.PiggyProgressBar,
+        content: boxContent - n,
+        amount: n,
+        capacity: boxCapacity,
+        mirror: this.SmallPiggyProgressBar,
+      });
     AudioManager.getInstance().play(SoundHelper.Sparkle2);
-    this.flight('piggy', at, n, fill);
+    this.flight({ kind: 'piggy', at, n, result: fill });
   }
 
   addCashEffect(at: Vec2, amount: number): void {
     GlobalData.flags.isCashEffectRunning = false;
     AudioManager.getInstance().play(SoundHelper.Sparkle2);
-    this.flight('cash', at, Number(amount) || 0, () => {});
+    this.flight({ kind: 'cash', at, n: Number(amount) || 0, result: () => {} });
   }
 
   addPelmoEffect(at: Vec2, amount: number): void {
     GlobalData.flags.isPelmoEffectRunning = false;
     AudioManager.getInstance().play(SoundHelper.Sparkle2);
-    this.flight('pelmo', at, Number(amount) || 0, () => {});
+    this.flight({ kind: 'pelmo', at, n: Number(amount) || 0, result: () => {} });
   }
 
   /** Always the gain path; the keys were added by the sender, so the landing only redraws them. */
@@ -242,25 +248,15 @@ export class UIPanel extends Component {
     });
   }
 
-  /** `RefreshLabel`: counts the label (and the mirror) from `start` by `amount`. */
-  RefreshLabel(label: Label | null, start: number, amount: number, mirror: Label | null = null): void {
-    refreshLabel(label, start, amount, mirror);
+  /** `RefreshLabel`: counts the label (and the mirror) from its start by the amount. */
+  RefreshLabel(count: LabelCount): void {
+    refreshLabel(count);
   }
 
   /** `RefreshProgress`: fills the bar (and the mirror), then emits "USER_BALANCE". */
-  RefreshProgress(
-    bar: Sprite | null,
-    content: number,
-    amount: number,
-    capacity: number,
-    mirror: Sprite | null = null,
-  ): void {
+  RefreshProgress(fill: Omit<BarFill, 'done'>): void {
     refreshProgress({
-      bar,
-      content,
-      amount,
-      capacity,
-      mirror,
+      ...fill,
       done: () => {
         if (this.isValid) this.emit(PELMO_MESSAGE.USER_BALANCE);
       },
@@ -268,11 +264,11 @@ export class UIPanel extends Component {
   }
 
   addCoin(start: number, amount: number): void {
-    this.RefreshLabel(this.LabelCoin, start, amount, this.LabelSingleCoin);
+    this.RefreshLabel({ label: this.LabelCoin, start, amount, mirror: this.LabelSingleCoin });
   }
 
   addDiamond(start: number, amount: number): void {
-    this.RefreshLabel(this.LabelDiamond, start, amount, this.LabelSingleDiamond);
+    this.RefreshLabel({ label: this.LabelDiamond, start, amount, mirror: this.LabelSingleDiamond });
   }
 
   // ---- buttons
@@ -317,14 +313,16 @@ export class UIPanel extends Component {
     const audio = AudioManager.getInstance();
     if (kind === 'gem') audio.play(SoundHelper.Sparkle2);
     else audio.play(n > 0 ? SoundHelper.CoinBunch : SoundHelper.Sprinkle);
-    this.flight(kind, at, n, () => {
+    const result = () => {
       if (kind === 'coin' && n > 0) audio.play(SoundHelper.Sprinkle);
       count();
-    });
+    };
+    this.flight({ kind, at, n, result });
   }
 
   /** The shared steps of the five effects: the effect time, then the gain or the spend path. */
-  private flight(kind: Exclude<EffectKind, 'key'>, at: Vec2, n: number, result: () => void): void {
+  private flight(effect: { kind: Exclude<EffectKind, 'key'>; at: Vec2; n: number; result: () => void }): void {
+    const { kind, at, n, result } = effect;
     const template = this.template(kind);
     const to = this.target(kind);
     const { time } = EFFECT_FLAGS[kind];
