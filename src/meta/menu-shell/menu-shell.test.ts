@@ -9,7 +9,7 @@ import { DOWNLOAD_SUCCESS } from '../../core/native/native-events';
 import { fillCorePorts } from '../../core/ports';
 import { StorageHelper } from '../../core/storage-helper';
 import { HintState, type HintStep } from '../../core/tutorial';
-import { ClipAnimation, GameNode, Label, Sprite } from '../../engine';
+import { ClipAnimation, GameNode, Label, Sprite, Widget } from '../../engine';
 import { MENU_CLIPS, PIGGY_CLIPS, UIManager, IconType } from './ui-manager';
 
 const G = KEYS.GLOBALKEY;
@@ -410,5 +410,24 @@ describe('offer bundles and the common effect', () => {
     expect(Math.round(copy.worldPosition.x - target.worldPosition.x)).toBe(0);
     game.advance(0.2);
     expect(game.find(`${ROOT}/Spark`)).toBeNull();
+  });
+});
+
+describe('UpdateWidget', () => {
+  it('makes a node follow the target always and aligns it at once; a node without alignment is left alone', async () => {
+    const { game, shell } = await worldMap();
+    const canvas = game.find('Canvas') as GameNode;
+    const node = new GameNode('Edge');
+    node.setContentSize(100, 40);
+    canvas.addChild(node);
+    const widget = node.addComponent(Widget);
+    widget.isAlignLeft = true;
+    widget.left = 10;
+    shell.UpdateWidget(node, canvas);
+    expect([widget.target, widget.alignMode, node.x]).toEqual([canvas, 'always', -canvas.width / 2 + 10 + 50]);
+    const plain = new GameNode('Plain');
+    canvas.addChild(plain);
+    expect(() => shell.UpdateWidget(plain, canvas)).not.toThrow();
+    expect(() => shell.UpdateWidget(null, canvas)).not.toThrow();
   });
 });

@@ -116,6 +116,17 @@ describe('the heart rule on the world map', () => {
     expect(hearts(game)).toMatchObject({ count: '4/5', timer: '00:05:00' });
   });
 
+  it('a window granted on the map ("STARTHEARTINFINITY") holds hearts at 5 and stops the regeneration', async () => {
+    const game = await worldMap({ Heart: '2', [G.HEARTTIMER]: String(NOW - MIN) });
+    expect(hearts(game).timer).toBe('00:04:00');
+    game.host.store.setItem(G.HEARTTIMERKEY, '60');
+    game.host.store.setItem(G.HEARTINFINITYTIMER, String(game.host.clock.now()));
+    game.rt.bus.emit(G.STARTHEARTINFINITY);
+    expect(text(game, `${HEART}/InfinityTimer`)).toBe('60:00');
+    expect(hearts(game)).toMatchObject({ count: '5/5', timer: null });
+    expect(GlobalData.GameSetting.HeartInfinityTimerInMinute).toBe(60);
+  });
+
   it('a window start 121 min old shows the hearts and runs the check', async () => {
     const game = await worldMap({
       Heart: '2',
