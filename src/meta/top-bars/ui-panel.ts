@@ -33,7 +33,7 @@ const G = KEYS.GLOBALKEY;
 export const EFFECT_EXTRA_SECONDS = Object.freeze({ coin: 0.3, other: 1 });
 /** The effect time of a spend. */
 export const SPEND_EFFECT_SECONDS = 1;
-/** How long the bar's shop and heart buttons stay blocked after a tap, and the piggy tap's wait. */
+/** How long the bar's shop and heart buttons stay blocked after a tap. */
 export const BAR_TAP_BLOCK_SECONDS = 1;
 
 /** The flight templates under `Effect`, by kind. */
