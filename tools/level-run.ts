@@ -2,6 +2,7 @@
 // replays a tap script on the virtual clock and reports what happened. It stops when the game
 // goes back to the world map, at an open outcome popup once the script is done, or at the time
 // limit. `npm run level` is its command line (tools/level.ts); tests call `runLevel`.
+import { GlobalData } from '../src/core/global-data';
 import { KEYS } from '../src/core/keys';
 import { LevelData } from '../src/core/level-model/level-data';
 import { GameNode, type Component, FRAME } from '../src/engine';
@@ -71,15 +72,14 @@ export type LevelRunResult =
 
 export const DEFAULT_SECONDS = 300;
 
-/** Which open events are outcome popups, and the event that closes one (none: it leaves the level). */
-const OUTCOME_POPUPS: ReadonlyArray<{ open: string; close?: string; outcome: LevelOutcome }> = [
-  { open: KEYS.WIN_KEY.Open_Screen, outcome: 'win' },
-  { open: KEYS.LOSS_KEY.Open_Screen, outcome: 'loss' },
-  {
-    open: KEYS.ContinuePlayEventMacro.Open_Screen,
-    close: KEYS.ContinuePlayEventMacro.Close_Screen,
-    outcome: 'second-chance',
-  },
+/**
+ * Which open events are outcome popups, and the name each popup's root puts on the popup stack:
+ * a popup counts as open while its name is there (the second chance closes without an event).
+ */
+const OUTCOME_POPUPS: ReadonlyArray<{ open: string; popup: string; outcome: LevelOutcome }> = [
+  { open: KEYS.WIN_KEY.Open_Screen, popup: 'Win', outcome: 'win' },
+  { open: KEYS.LOSS_KEY.Open_Screen, popup: 'Loss', outcome: 'loss' },
+  { open: KEYS.ContinuePlayEventMacro.Open_Screen, popup: 'ContinuePlay', outcome: 'second-chance' },
 ];
 
 const round3 = (n: number) => Math.round(n * 1000) / 1000;
@@ -143,16 +143,12 @@ function recordBus(game: TestGame, since: () => number): RunEvent[] {
 
 /** Tracks which outcome popup opened last and whether it is still open. */
 function watchOutcomes(game: TestGame): { last: () => LevelOutcome | null; open: () => boolean } {
-  let last: LevelOutcome | null = null;
-  let open = false;
-  for (const popup of OUTCOME_POPUPS) {
-    game.rt.bus.on(popup.open, () => {
-      last = popup.outcome;
-      open = true;
-    });
-    if (popup.close) game.rt.bus.on(popup.close, () => (open = false));
-  }
-  return { last: () => last, open: () => open };
+  let last: (typeof OUTCOME_POPUPS)[number] | null = null;
+  for (const popup of OUTCOME_POPUPS) game.rt.bus.on(popup.open, () => (last = popup));
+  return {
+    last: () => last?.outcome ?? null,
+    open: () => last !== null && GlobalData.STACK.PopupStack.includes(last.popup),
+  };
 }
 
 /** Runs the step; a message naming the node when it is missing or hidden. */

@@ -3,6 +3,11 @@
 import type { ArtFrame } from './art-frame';
 
 export const ART_FRAMES: Readonly<Record<string, ArtFrame>> = {
+  "booster/double-reward": { kind: 'icon', width: 128, height: 128, uri: new URL('./frames/booster--double-reward.svg', import.meta.url).href },
+  "booster/instant-cook": { kind: 'icon', width: 128, height: 128, uri: new URL('./frames/booster--instant-cook.svg', import.meta.url).href },
+  "booster/more-customer": { kind: 'icon', width: 128, height: 128, uri: new URL('./frames/booster--more-customer.svg', import.meta.url).href },
+  "booster/more-time": { kind: 'icon', width: 128, height: 128, uri: new URL('./frames/booster--more-time.svg', import.meta.url).href },
+  "booster/no-burn": { kind: 'icon', width: 128, height: 128, uri: new URL('./frames/booster--no-burn.svg', import.meta.url).href },
   "customer/ebony": { kind: 'icon', width: 128, height: 128, uri: new URL('./frames/customer--ebony.svg', import.meta.url).href },
   "customer/football-player": { kind: 'icon', width: 128, height: 128, uri: new URL('./frames/customer--football-player.svg', import.meta.url).href },
   "customer/granny": { kind: 'icon', width: 128, height: 128, uri: new URL('./frames/customer--granny.svg', import.meta.url).href },
@@ -23,6 +28,7 @@ export const ART_FRAMES: Readonly<Record<string, ArtFrame>> = {
   "food/sandwich": { kind: 'icon', width: 128, height: 128, uri: new URL('./frames/food--sandwich.svg', import.meta.url).href },
   "food/taco": { kind: 'icon', width: 128, height: 128, uri: new URL('./frames/food--taco.svg', import.meta.url).href },
   "icon/cash": { kind: 'icon', width: 128, height: 128, uri: new URL('./frames/icon--cash.svg', import.meta.url).href },
+  "icon/check": { kind: 'icon', width: 128, height: 128, uri: new URL('./frames/icon--check.svg', import.meta.url).href },
   "icon/clipboard": { kind: 'icon', width: 128, height: 128, uri: new URL('./frames/icon--clipboard.svg', import.meta.url).href },
   "icon/clock": { kind: 'icon', width: 128, height: 128, uri: new URL('./frames/icon--clock.svg', import.meta.url).href },
   "icon/close": { kind: 'icon', width: 128, height: 128, uri: new URL('./frames/icon--close.svg', import.meta.url).href },
@@ -38,6 +44,7 @@ export const ART_FRAMES: Readonly<Record<string, ArtFrame>> = {
   "icon/language": { kind: 'icon', width: 128, height: 128, uri: new URL('./frames/icon--language.svg', import.meta.url).href },
   "icon/lock": { kind: 'icon', width: 128, height: 128, uri: new URL('./frames/icon--lock.svg', import.meta.url).href },
   "icon/money-bag": { kind: 'icon', width: 128, height: 128, uri: new URL('./frames/icon--money-bag.svg', import.meta.url).href },
+  "icon/music": { kind: 'icon', width: 128, height: 128, uri: new URL('./frames/icon--music.svg', import.meta.url).href },
   "icon/piggy": { kind: 'icon', width: 128, height: 128, uri: new URL('./frames/icon--piggy.svg', import.meta.url).href },
   "icon/plus": { kind: 'icon', width: 128, height: 128, uri: new URL('./frames/icon--plus.svg', import.meta.url).href },
   "icon/points": { kind: 'icon', width: 128, height: 128, uri: new URL('./frames/icon--points.svg', import.meta.url).href },
