@@ -88,9 +88,10 @@ export class PiggyBankReward extends Screen {
       content = await PelmoApi.queryUserBoxContent();
     } catch (error) {
       console.error('piggy bank reward: the box content query failed:', error);
-    } finally {
-      this.emit(KEYS.NETWORK_LOADING_KEY.CLOSESCREEN);
     }
+    // The world map (and the popup with it) may have gone while the query ran.
+    if (!this.isValid) return;
+    this.emit(KEYS.NETWORK_LOADING_KEY.CLOSESCREEN);
     if (!content) return;
     setText(this.CashLabel, cashOffer(content.gold));
     setText(this.PelmoLabel, pointsOffer(content.pelmo));
@@ -119,7 +120,8 @@ export class PiggyBankReward extends Screen {
     try {
       result = await PelmoApi.mutationOpenBox(side === 'points');
     } finally {
-      this.emit(KEYS.NETWORK_LOADING_KEY.CLOSESCREEN);
+      // The world map (and the popup with it) may have gone while the request ran.
+      if (this.isValid) this.emit(KEYS.NETWORK_LOADING_KEY.CLOSESCREEN);
     }
     // No answer: both offers stay as they were, to be chosen again.
     if (!result || !this.isValid) return;

@@ -137,10 +137,11 @@ export class PiggyBank extends Screen<OpenArgs> {
       await PelmoApi.queryUserWallet(true);
     } catch (error) {
       console.error('piggy bank: the wallet query failed:', error);
-    } finally {
-      this.emit(KEYS.NETWORK_LOADING_KEY.CLOSESCREEN);
-      this.updateGoldenInfo();
     }
+    // The world map (and the bank with it) may have gone while the query ran.
+    if (!this.isValid) return;
+    this.emit(KEYS.NETWORK_LOADING_KEY.CLOSESCREEN);
+    this.updateGoldenInfo();
   }
 
   /** Redraws everything from the account record. */
