@@ -20,6 +20,8 @@ import { MENU_CLIPS, PIGGY_CLIPS } from './ui-manager';
 export const MENU_POPUP_LAYOUTS: readonly string[] = [
   'Prefab/NetworkLoading',
   'Prefab/NoticePopup',
+  'Prefab/Purchase',
+  'Prefab/ShortOnGems',
   'Prefab/GoldenbarNotify',
   'Prefab/AccountSecurity',
   'Prefab/WalletMnemonic',
