@@ -82,9 +82,8 @@ export class ShortOnGems extends Screen {
     if (button?.isValid) button.interactable = false;
     AudioManager.getInstance().play(SoundHelper.UITap);
     GameConfig.getInstance().ShowRewardAds(KEYS.SHORTONGEM_KEY.REWARDAD);
-    this.scheduleOnce(() => {
-      if (button?.isValid) button.interactable = true;
-    }, BUTTON_BLOCK_SECONDS);
+    // Drawn again rather than simply made tappable: an ad paid meanwhile may have used up the day.
+    this.scheduleOnce(() => this.ShowAdFreeButton(), BUTTON_BLOCK_SECONDS);
   }
 
   /** The router has counted the reward; the gems fly from the gem label's box. */
