@@ -92,16 +92,16 @@ function freeCard(slot: number, frame: string): NodeTemplate {
     name: `Bunch${slot}`,
     x: -300 + 300 * (slot - 1),
     width: 260,
-    height: 320,
+    height: 290,
     components: [sprite('ui/cell')],
     children: [
-      icon('Icon', frame, { y: 70, size: 100 }),
+      icon('Icon', frame, { y: 70, size: 96 }),
       text('Amount', 'x0', { y: -10, size: 34 }),
       {
         name: 'Button',
-        y: -100,
+        y: -95,
         width: 200,
-        height: 70,
+        height: 66,
         components: [sprite('ui/button-green'), click('onFreeAddClicked', String(slot))],
         children: [
           icon('Icon', 'icon/video', { x: -60, size: 40 }),
@@ -127,16 +127,16 @@ function powerCard(n: number): NodeTemplate {
     name: String(n),
     x: -POWER_CONTENT_SIZE.width / 2 + CARD_PITCH * (n - 0.5),
     width: CARD_PITCH - 8,
-    height: 310,
+    height: 290,
     components: [sprite('ui/cell')],
     children: [
-      text('Title', '', { y: 120, size: 17, width: CARD_PITCH - 12 }),
-      icon('Icon', 'booster/no-burn', { y: 45, size: 84 }),
-      text('Stock', '', { y: -25, size: 16, width: CARD_PITCH - 12 }),
-      text('BuyLine', '', { y: -55, size: 16, width: CARD_PITCH - 12 }),
+      text('Title', '', { y: 115, size: 17, width: CARD_PITCH - 12 }),
+      icon('Icon', 'booster/no-burn', { y: 48, size: 80 }),
+      text('Stock', '', { y: -20, size: 16, width: CARD_PITCH - 12 }),
+      text('BuyLine', '', { y: -48, size: 16, width: CARD_PITCH - 12 }),
       {
         name: 'Button',
-        y: -110,
+        y: -104,
         width: CARD_PITCH - 20,
         height: 54,
         components: [sprite('ui/button-green'), click('onPowerPurchaseButtonClicked', String(n))],
@@ -149,17 +149,17 @@ function powerCard(n: number): NodeTemplate {
   };
 }
 
-const PAGE_Y = -25;
+const PAGE_Y = -30;
 
 function page(name: string, children: NodeTemplate[]): NodeTemplate {
-  return { name, y: PAGE_Y, width: 1000, height: 340, active: false, children };
+  return { name, y: PAGE_Y, width: 1000, height: 300, active: false, children };
 }
 
 const POWER_PAGE = page('PowerTab', [
   {
     name: 'PowerScroll',
     width: VIEW_WIDTH,
-    height: 330,
+    height: 300,
     components: [
       { type: 'Mask' },
       {
@@ -188,9 +188,9 @@ function wideButton(name: string, caption: string, handler: string, x: number): 
   return {
     name,
     x,
-    y: -245,
+    y: -222,
     width: 280,
-    height: 62,
+    height: 56,
     components: [sprite('ui/button-blue'), click(handler)],
     children: [text('Caption', caption, { size: 24, width: 270, color: WHITE })],
   };
@@ -198,15 +198,16 @@ function wideButton(name: string, caption: string, handler: string, x: number): 
 
 const POPUP: NodeTemplate = {
   name: 'Popup',
+  y: -50,
   width: 1060,
-  height: 600,
+  height: 520,
   components: [sprite('ui/panel')],
   children: [
-    text('Caption', 'Shop', { y: 262, size: 40, width: 400 }),
+    text('Caption', 'Shop', { y: 222, size: 38, width: 400 }),
     {
       name: 'X button',
       x: 490,
-      y: 262,
+      y: 230,
       width: 70,
       height: 70,
       components: [sprite('ui/button-orange'), click('onCloseButtonClicked')],
@@ -214,7 +215,7 @@ const POPUP: NodeTemplate = {
     },
     {
       name: 'HeadTabs',
-      y: 185,
+      y: 160,
       children: ['Free', 'Powers', 'Gems', 'Offers'].map((caption, i) => headTab(i + 1, caption)),
     },
     {
@@ -232,7 +233,7 @@ const POPUP: NodeTemplate = {
     wideButton('MoreOffers', 'More Offers', 'MoreOfferClick', -330),
     wideButton('Membership', "Grello's Membership", 'SubscriptionClick', 330),
     // The Remove Ads panel is the money side's; it shows once that is built.
-    { name: 'RemoveAdsPopup', y: -245, width: 300, height: 62, active: false, children: [] },
+    { name: 'RemoveAdsPopup', y: -222, width: 300, height: 62, active: false, children: [] },
   ],
 };
 

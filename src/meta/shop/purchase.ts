@@ -184,7 +184,7 @@ export class Purchase extends Screen<[unknown?]> {
 
   // ---- free ads
 
-  /** Each slot's button: tappable with its ad icon while today's ads are left, else its clock. */
+  /** Each slot's button: tappable with its ad icon and caption while today's ads are left, else its clock. */
   ShowAdFreeButton(): void {
     for (const slot of FREE_AD_SLOTS) {
       const available = freeAdAvailable(slot);
@@ -195,6 +195,8 @@ export class Purchase extends Screen<[unknown?]> {
       const clock = button?.getChildByName('Clock');
       if (icon) icon.active = available;
       if (clock) clock.active = !available;
+      const caption = button?.getChildByName('Caption');
+      if (caption) caption.active = available;
     }
   }
 

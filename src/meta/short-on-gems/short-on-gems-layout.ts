@@ -1,7 +1,7 @@
 // The short-on-gems popup's layout, served as "Prefab/ShortOnGems" of the built-in resources and
 // included by the world map's menu: under its body "SafeArea/Popup" the heading, the speech
 // bubble, the info line, the reward box with the gem amount, the ad button "AdButton" (its ad
-// icon "Icon", its clock "Clock" with the count-down to midnight) and the close button.
+// icon "Icon", its clock "Clock" with the count-down "Timer" to midnight) and the close button.
 import type { AnimationClip, ComponentTemplate, LayoutTemplate, NodeTemplate, ServedLayout } from '../../engine';
 import { TEXT_COLOR } from '../shared/layout-parts';
 
@@ -104,11 +104,13 @@ const POPUP: NodeTemplate = {
           active: false,
           width: 250,
           height: 64,
-          children: [icon('Icon', 'icon/clock', { x: -95, size: 36 })],
+          children: [
+            icon('Icon', 'icon/clock', { x: -85, size: 36 }),
+            text('Timer', '00:00:00', { x: 20, size: 26, width: 160, color: WHITE }),
+          ],
         },
       ],
     },
-    text('Timer', '00:00:00', { y: -215, size: 20, width: 200 }),
   ],
 };
 
@@ -129,7 +131,7 @@ export const SHORT_ON_GEMS_LAYOUT: LayoutTemplate = {
           content: { $node: 'SafeArea' },
           Heading: { $node: 'SafeArea/Popup/Heading', $component: 'Label' },
           LabelDiamondValue: { $node: 'SafeArea/Popup/RewardBox/Gems/Value', $component: 'Label' },
-          Timer: { $node: 'SafeArea/Popup/Timer', $component: 'Label' },
+          Timer: { $node: 'SafeArea/Popup/AdButton/Clock/Timer', $component: 'Label' },
           AdButton: { $node: 'SafeArea/Popup/AdButton', $component: 'Button' },
           CloseButton: { $node: 'SafeArea/Popup/Close', $component: 'Button' },
         },

@@ -65,7 +65,7 @@ export class ShortOnGems extends Screen {
     ExportHelper.addTimerToLabel([this.Timer], ShortOnGemsEvent.ShowAdTimer, this.content);
   }
 
-  /** Tappable with its ad icon while today's gem ads are left, else its clock. */
+  /** Tappable with its ad icon and caption while today's gem ads are left, else its clock. */
   ShowAdFreeButton(): void {
     const available = freeAdAvailable(GEM_SLOT);
     const button = this.AdButton;
@@ -75,6 +75,8 @@ export class ShortOnGems extends Screen {
     const clock = node?.getChildByName('Clock');
     if (icon) icon.active = available;
     if (clock) clock.active = !available;
+    const caption = node?.getChildByName('Caption');
+    if (caption) caption.active = available;
   }
 
   WatchAdAction(): void {
