@@ -23,6 +23,7 @@ export default defineConfig({
         level: resolve(import.meta.dirname, 'test/e2e/level-tutorial.html'),
         payout: resolve(import.meta.dirname, 'test/e2e/payout-notice.html'),
         customers: resolve(import.meta.dirname, 'test/e2e/level-customers.html'),
+        withdrawal: resolve(import.meta.dirname, 'test/e2e/withdrawal.html'),
       },
     },
   },

@@ -6,7 +6,7 @@ import { registerPlayAreaScene } from './level/play-area/play-area-scene';
 import { SceneName } from './level/scene-names';
 import { registerLaunchScene } from './navigation/launch/launch-scene';
 import { registerTitleScene } from './navigation/title/title-scene';
-import { registerLevelSceneStandIn } from './navigation/world-map/level-scene-stand-in';
+import { registerLevelScene } from './navigation/world-map/level-scene-scene';
 import { applyRegistration, type Registration } from './core/screen';
 import { LEVEL } from './level/register';
 import { META } from './meta/register';
@@ -24,7 +24,7 @@ export function registerScenes(director: Director): void {
   registerLaunchScene(director);
   registerTitleScene(director);
   registerPlayAreaScene(director);
-  registerLevelSceneStandIn(director);
+  registerLevelScene(director);
 }
 
 /** The scene every start of the game begins with, in the page and headless alike. */

@@ -8,7 +8,7 @@ import { LevelData } from '../src/core/level-model/level-data';
 import { GameNode, type Component, FRAME } from '../src/engine';
 import { SceneName } from '../src/level/scene-names';
 import { startLevel } from '../src/level/play-area/start-level';
-import { bootServices } from '../test/harness/level-boot';
+import { bootServices, SERVICES_SCENE } from '../test/harness/level-boot';
 import { bootGame, type TestGame } from '../test/harness/test-game';
 import { cookbookOf } from './level-bot/cookbook';
 import { LevelBot } from './level-bot/level-bot';
@@ -216,7 +216,8 @@ export async function runLevel(opts: LevelRunOptions): Promise<LevelRunResult> {
   const bot = book ? new LevelBot(book) : null;
   const game = bootGame({ seed: opts.seed ?? 1, platform: { isDebug: true }, strict: false });
   try {
-    await bootServices(game);
+    // No world-map arrival runs while the level starts.
+    await bootServices(game, { scene: SERVICES_SCENE });
     for (const [key, value] of Object.entries(opts.set ?? {})) game.host.store.setItem(key, value);
     // Game seconds count from the level's start, as the script's times do.
     const startFrame = game.rt.director.frameCount;

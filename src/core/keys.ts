@@ -660,6 +660,11 @@ export enum LevelSceneEventMacro {
   truckDownloadCallback = 'LevelScene.truckDownloadCallback',
 }
 
+/** Raised by the world map's auto-open chain before its branches, for a downloaded offer bundle's own script. */
+export enum DynamicBundleEvent {
+  AutoOpen = 'CONST_DYNAMICBUNDLEAUTOOPEN',
+}
+
 /**
  * The rewarded-ad keys that are also counted and saved, in the order of the in-app cloud document.
  */

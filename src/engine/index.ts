@@ -1,4 +1,5 @@
 export * from './component';
+export * from './app-events';
 export * from './director';
 export * from './easing';
 export * from './event-bus';

@@ -1,11 +1,13 @@
 // The components and served layouts of the start-up and navigation screens: one line per screen folder.
 import { applyRegistration, type Registration } from '../core/screen';
+import { FIND_KEYS } from './find-keys';
 import { LANGUAGE } from './language';
 import { LAUNCH } from './launch';
 import { OVERLAYS } from './overlays';
 import { TITLE } from './title';
+import { WORLD_MAP } from './world-map';
 
-const FOLDERS: readonly Registration[] = [OVERLAYS, LAUNCH, TITLE, LANGUAGE];
+const FOLDERS: readonly Registration[] = [OVERLAYS, LAUNCH, TITLE, LANGUAGE, WORLD_MAP, FIND_KEYS];
 
 export const NAVIGATION: Registration = {
   components: Object.assign({}, ...FOLDERS.map((f) => f.components)),

@@ -4,7 +4,7 @@ import '@fontsource/fredoka/500.css';
 import '@fontsource/fredoka/700.css';
 import './page.css';
 import { corePorts } from '../core/ports';
-import { createRuntime, input, type Director, type Runtime } from '../engine';
+import { APP_FOREGROUND, createRuntime, input, type Director, type Runtime } from '../engine';
 import { FIRST_SCENE, registerGame, registerScenes } from '../register';
 import { ART_FRAMES } from './art/art-pack.generated';
 import { LOCAL_PLATFORM_URL, pageSettings } from './built-in-settings';
@@ -60,6 +60,7 @@ export function bootBrowser(opts: BootOptions = {}): BrowserGame {
   else rt.director.loadScene(first);
   renderer.render();
   const stopLoop = startFrameLoop(rt.director);
+  const stopForeground = raiseForegroundWhenVisible(rt);
   return {
     rt,
     host,
@@ -67,7 +68,17 @@ export function bootBrowser(opts: BootOptions = {}): BrowserGame {
     accountReady,
     stop: () => {
       stopLoop();
+      stopForeground();
       disconnect();
     },
   };
+}
+
+/** The page raises the engine's foreground event each time it becomes visible again. */
+function raiseForegroundWhenVisible(rt: Runtime): () => void {
+  const onChange = () => {
+    if (document.visibilityState === 'visible') rt.bus.emit(APP_FOREGROUND);
+  };
+  document.addEventListener('visibilitychange', onChange);
+  return () => document.removeEventListener('visibilitychange', onChange);
 }

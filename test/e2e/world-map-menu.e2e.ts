@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 
 const SCREENSHOTS = resolve(import.meta.dirname, '../../test-results/screenshots');
-const SAFE = 'Canvas/UIManager/UIManager/SafeArea';
+const SAFE = 'UIManager/UIManager/SafeArea';
 const HEART = `${SAFE}/UIPanel/MainPanel/Panel/Heart`;
 const PICKER = `${SAFE}/PopupFront/UpdateLanguage/safeArea`;
 
@@ -27,7 +27,10 @@ async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: resolve(SCREENSHOTS, name) });
 }
 
-/** A later launch: terms accepted, language chosen, level 1-1 won, 3 hearts with a period begun 4 min ago today. */
+/**
+ * A later launch: terms accepted, language chosen, level 1-1 won and the world map's truck-tap tutorial
+ * seen, 3 hearts with a period begun 4 min ago today.
+ */
 function storedState(now: number): Record<string, string> {
   return {
     CONSTANT_GAMECONFIG: 'true',
@@ -35,6 +38,7 @@ function storedState(now: number): Record<string, string> {
     getLangaugeCode: 'en',
     isGrelloFirstTime: '1',
     TRA_1: '2',
+    H_0_TapTrHn: '1',
     Heart: '3',
     Tarvix_HEARTTIMER: String(now - 4 * 60_000),
     HeartTimerDay: String(new Date(now).getDate()),

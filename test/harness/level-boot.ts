@@ -1,8 +1,8 @@
 // Boots a headless game as start-up does before a level (the bridge with its first-run stock,
 // cloud save, the level model, the built-in configuration, the sound clips loaded under the
-// world-map stand-in) and starts a level through `startLevel`, running frames until the play area
+// world map or a bare scene) and starts a level through `startLevel`, running frames until the play area
 // has built its view or gone back to the world map.
-import { AudioEvents, AudioManager } from '../../src/core/audio';
+import { AudioBridge, AudioEvents, AudioManager } from '../../src/core/audio';
 import { SaveProgress } from '../../src/core/cloud/save-progress';
 import { RemoteConfig } from '../../src/core/config/remote-config';
 import { GameConfig } from '../../src/core/game-config';
@@ -14,12 +14,22 @@ import { startLevel, type LevelSelection, type StartLevelOutcome } from '../../s
 import { SceneName } from '../../src/level/scene-names';
 import type { HeadlessGame } from './boot';
 
-/** Starts the services a level relies on and waits for the sound clips and the configuration. */
-export async function bootServices(game: HeadlessGame): Promise<void> {
+/** The scene that holds the audio sources while the services start, and nothing else. */
+export const SERVICES_SCENE = 'harness:services';
+
+/**
+ * Starts the services a level relies on and waits for the sound clips and the configuration,
+ * under the world map (by default) or under the scene named by `scene`: `SERVICES_SCENE` makes
+ * the audio sources and nothing else, so no world-map arrival runs beside what follows.
+ */
+export async function bootServices(game: HeadlessGame, opts: { scene?: string } = {}): Promise<void> {
   GameConfig.getInstance();
   SaveProgress.getInstance();
   LevelData.getInstance();
-  game.rt.director.loadScene(SceneName.LevelScene);
+  const { director } = game.rt;
+  if (!director.hasScene(SERVICES_SCENE))
+    director.registerScene(SERVICES_SCENE, (root) => root.addComponent(AudioBridge));
+  director.loadScene(opts.scene ?? SceneName.LevelScene);
   const sounds = new Promise<void>((resolve) => game.rt.bus.once(AudioEvents.AllSoundLoaded, () => resolve()));
   AudioManager.getInstance();
   await game.settle(sounds);

@@ -1,8 +1,8 @@
 // The main-menu layout the world map puts over the map, served as "Prefab/UIManager" of the
 // "resources" bundle: the top bar (included from "Prefab/UIPanel"), the left and right button
 // columns and the other menu buttons, each named as the shell routes it and captioned (its
-// accessible name), the tutorial overlay, and the popups over the menu under
-// "SafeArea/PopupFront", each included from its own served layout. The shell's clips
+// accessible name), and the popups over the menu under "SafeArea/PopupFront" (the tutorial
+// overlay among them), each included from its own served layout. The shell's clips
 // "UIManagerIN" and "UIManagerOUT" bring the buttons and the bar's main panel in, or swap them
 // for the bar's single-value panel.
 import type {
@@ -16,9 +16,11 @@ import type {
 import { MENU_CAPTIONS } from './menu-routes';
 import { MENU_CLIPS, PIGGY_CLIPS } from './ui-manager';
 
-/** The popups over the menu, by served path; a popup's own layout joins this list when it lands. */
+/**
+ * The popups over the menu, by served path, in draw order; a popup's own layout joins this list when it
+ * lands. The network wait comes last: it covers the popups that wait on it (the withdrawal's).
+ */
 export const MENU_POPUP_LAYOUTS: readonly string[] = [
-  'Prefab/NetworkLoading',
   'Prefab/NoticePopup',
   'Prefab/Purchase',
   'Prefab/ShortOnGems',
@@ -26,6 +28,10 @@ export const MENU_POPUP_LAYOUTS: readonly string[] = [
   'Prefab/AccountSecurity',
   'Prefab/WalletMnemonic',
   'Prefab/UpdateLanguage',
+  'Prefab/PelmoBalance',
+  'Prefab/FindKeys',
+  'Prefab/WalkThrough',
+  'Prefab/NetworkLoading',
 ];
 
 /** A layout included by its path, under the name of its layout's file. */
@@ -262,7 +268,6 @@ export const MENU_SHELL_LAYOUT: LayoutTemplate = {
           },
           // No size of its own: each popup covers what it covers.
           { name: 'PopupFront', children: MENU_POPUP_LAYOUTS.map(include) },
-          include('Prefab/WalkThrough'),
         ],
       },
     ],

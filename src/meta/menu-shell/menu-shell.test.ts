@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { LATER_LAUNCH, reachWorldMap, useGame, type TestGame } from '@harness';
+import { LATER_LAUNCH, MENU_ROOT, reachWorldMap, useGame, type TestGame } from '@harness';
 import { AudioManager, SoundHelper } from '../../core/audio';
 import { PELMO_MESSAGE } from '../../core/config/build-definitions';
 import { DYNAMICBUNDLEBUTTONHIDE, DYNAMICBUNDLEBUTTONSHOW } from '../../core/game-config';
@@ -13,7 +13,7 @@ import { ClipAnimation, GameNode, Label, Sprite, Widget } from '../../engine';
 import { MENU_CLIPS, PIGGY_CLIPS, UIManager, IconType } from './ui-manager';
 
 const G = KEYS.GLOBALKEY;
-const ROOT = 'Canvas/UIManager/UIManager';
+const ROOT = MENU_ROOT;
 const SAFE = `${ROOT}/SafeArea`;
 const BUTTON = {
   CupCake: `${SAFE}/LeftButtons/CupCake`,
@@ -50,15 +50,16 @@ async function tapAndWait(game: TestGame, path: string) {
 
 describe('the menu over the world map', () => {
   it('its top bar shows the counters from storage and redraws on the events that ask for it', async () => {
-    const { game, text } = await worldMap({
-      store: { Coin: '250', Diamond: '7', Heart: '5', Key: '4', [G.TOTALKEY]: '12' },
-    });
+    // The world map counts the keys on arrival: four earned (levels 1-1 to 1-4), of every truck's.
+    const earned = { KA_11: '2', KA_12: '2', KA_13: '2', KA_14: '2' };
+    const { game, text } = await worldMap({ store: { Coin: '250', Diamond: '7', Heart: '5', ...earned } });
+    const total = StorageHelper.getTotalKeysOfAllTruck();
     const bar = (item: string, label = 'Label') => text(`${SAFE}/UIPanel/MainPanel/Panel/${item}/${label}`);
-    expect([bar('Coin'), bar('Diamond'), bar('Heart', 'Text'), bar('Key')]).toEqual(['250', '7', '5/5', '4/12']);
+    expect([bar('Coin'), bar('Diamond'), bar('Heart', 'Text'), bar('Key')]).toEqual(['250', '7', '5/5', `4/${total}`]);
     game.host.store.setItem('Key', '6');
     game.host.store.setItem('Coin', '300');
     game.rt.bus.emit(G.UPDATEKEY);
-    expect([bar('Key'), bar('Coin')]).toEqual(['6/12', '250']);
+    expect([bar('Key'), bar('Coin')]).toEqual([`6/${total}`, '250']);
     game.rt.bus.emit(G.UPATETOPPANEL);
     expect(bar('Coin')).toBe('300');
   });
@@ -104,7 +105,6 @@ describe('the menu over the world map', () => {
   it('includes the popups it lists under "SafeArea/PopupFront"; the network wait there covers the menu', async () => {
     const { game } = await worldMap();
     expect(game.find(`${SAFE}/PopupFront`)?.children.map((c) => c.name)).toEqual([
-      'NetworkLoading',
       'NoticePopup',
       'Purchase',
       'ShortOnGems',
@@ -112,6 +112,18 @@ describe('the menu over the world map', () => {
       'AccountSecurity',
       'WalletMnemonic',
       'UpdateLanguage',
+      'PelmoBalance',
+      'FindKeys',
+      'WalkThrough',
+      'NetworkLoading',
+    ]);
+    // One tutorial overlay only: the one among the popups.
+    expect(game.find(SAFE)?.children.map((c) => c.name)).toEqual([
+      'UIPanel',
+      'LeftButtons',
+      'RightButtons',
+      'OtherButtons',
+      'PopupFront',
     ]);
     game.rt.bus.emit(KEYS.NETWORK_LOADING_KEY.OPENSCREEN);
     expect(game.tap(BUTTON.Inapp).reached).toBe(false);
@@ -125,6 +137,17 @@ describe('the menu over the world map', () => {
     game.rt.bus.on(KEYS.CUPCAKE_KEY.ADDSTORAGELABEL, (l: unknown) => labels.push(l));
     await reachWorldMap(game);
     expect(labels).toEqual([game.find(`${BUTTON.CupCake}/Count`)?.getComponent(Label)]);
+  });
+
+  it('the network wait covers a popup that waits on it: the withdrawal form takes no press meanwhile', async () => {
+    const { game } = await worldMap();
+    game.openScreen(KEYS.PELMO_BALANCE_KEY.OPENSCREEN, true);
+    game.advance(0.3);
+    const withdraw = `${SAFE}/PopupFront/PelmoBalance/SafeArea/WithdrawPanel/WithdrawBTN`;
+    game.rt.bus.emit(KEYS.NETWORK_LOADING_KEY.OPENSCREEN);
+    expect(game.tap(withdraw).reached).toBe(false);
+    game.rt.bus.emit(KEYS.NETWORK_LOADING_KEY.CLOSESCREEN);
+    expect(game.tap(withdraw).reached).toBe(true);
   });
 });
 
@@ -418,7 +441,8 @@ describe('offer bundles and the common effect', () => {
 describe('UpdateWidget', () => {
   it('makes a node follow the target always and aligns it at once; a node without alignment is left alone', async () => {
     const { game, shell } = await worldMap();
-    const canvas = game.find('Canvas') as GameNode;
+    // The world map's full-screen holder of the menu.
+    const canvas = game.find('UIManager') as GameNode;
     const node = new GameNode('Edge');
     node.setContentSize(100, 40);
     canvas.addChild(node);

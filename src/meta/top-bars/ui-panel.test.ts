@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { LATER_LAUNCH, reachWorldMap, useGame, type TestGame } from '@harness';
+import { LATER_LAUNCH, MENU_ROOT, reachWorldMap, useGame, type TestGame } from '@harness';
 import { PELMO_MESSAGE } from '../../core/config/build-definitions';
 import { GlobalData } from '../../core/global-data';
 import { KEYS } from '../../core/keys';
@@ -9,16 +9,19 @@ import { Label, Sprite } from '../../engine';
 import { countValues, fillValues } from './panel-flights';
 
 const G = KEYS.GLOBALKEY;
-const BAR = 'Canvas/UIManager/UIManager/SafeArea/UIPanel';
+const BAR = `${MENU_ROOT}/SafeArea/UIPanel`;
 const HEART = `${BAR}/MainPanel/Panel/Heart`;
 const MIN = 60_000;
 // The harness clock starts at noon on the 15th.
 const NOW = Date.UTC(2026, 5, 15, 12, 0, 0);
 
-/** The world map with its menu, from the stored state of a later launch (today's refill done unless given). */
-async function worldMap(store: Record<string, string> = {}): Promise<TestGame> {
+/**
+ * The world map with its menu, from the stored state of a later launch (today's refill done unless given);
+ * `arrival: false` stops at the frame the menu shows.
+ */
+async function worldMap(store: Record<string, string> = {}, arrival = true): Promise<TestGame> {
   const game = useGame({ store: { ...LATER_LAUNCH, ...store } });
-  await reachWorldMap(game);
+  await reachWorldMap(game, { arrival });
   return game;
 }
 
@@ -56,7 +59,7 @@ describe('the heart rule on the world map', () => {
   ])('%s', async (_, { Heart, start }, count, timer, newStart) => {
     const store: Record<string, string> = { Heart };
     if (start !== null) store[G.HEARTTIMER] = String(NOW + start * MIN);
-    const game = await worldMap(store);
+    const game = await worldMap(store, false);
     // The few frames the menu takes to load move the clock on by less than a second.
     const { start: stored, ...shownNow } = hearts(game);
     expect(shownNow).toEqual({ count, timer });
@@ -66,13 +69,13 @@ describe('the heart rule on the world map', () => {
   });
 
   it('the first check of a new day of the month refills, whatever the start', async () => {
-    const game = await worldMap({ [HEART_DAY_KEY]: '14', Heart: '1', [G.HEARTTIMER]: String(NOW - MIN) });
+    const game = await worldMap({ [HEART_DAY_KEY]: '14', Heart: '1', [G.HEARTTIMER]: String(NOW - MIN) }, false);
     expect(hearts(game)).toEqual({ count: '5/5', timer: null, start: null });
     expect(game.stored(HEART_DAY_KEY)).toBe('15');
   });
 
   it('hearts come back one per period while the count-down runs, up to 5', async () => {
-    const game = await worldMap({ Heart: '3', [G.HEARTTIMER]: String(NOW - 4 * MIN) });
+    const game = await worldMap({ Heart: '3', [G.HEARTTIMER]: String(NOW - 4 * MIN) }, false);
     game.advance(61);
     expect(hearts(game)).toMatchObject({ count: '4/5', timer: '00:04:59' });
     game.advance(300);
@@ -83,19 +86,22 @@ describe('the heart rule on the world map', () => {
   });
 
   it('a clock set back while the count-down runs never shows more than one period', async () => {
-    const game = await worldMap({ Heart: '3', [G.HEARTTIMER]: String(NOW - 2 * MIN) });
+    const game = await worldMap({ Heart: '3', [G.HEARTTIMER]: String(NOW - 2 * MIN) }, false);
     game.host.clock.advance(-60 * MIN);
     game.advance(1);
     expect(hearts(game).timer).toBe('00:05:00');
   });
 
   it('a window of 120 min begun 30 min ago shows 90:00 and holds hearts at 5; after it, regeneration again', async () => {
-    const game = await worldMap({
-      Heart: '2',
-      [G.HEARTTIMER]: String(NOW - MIN),
-      [G.HEARTINFINITYTIMER]: String(NOW - 30 * MIN),
-      [G.HEARTTIMERKEY]: '120',
-    });
+    const game = await worldMap(
+      {
+        Heart: '2',
+        [G.HEARTTIMER]: String(NOW - MIN),
+        [G.HEARTINFINITYTIMER]: String(NOW - 30 * MIN),
+        [G.HEARTTIMERKEY]: '120',
+      },
+      false,
+    );
     expect(text(game, `${HEART}/InfinityTimer`)).toBe('90:00');
     expect([
       shown(game, `${HEART}/Icon/heartinfinity`),
@@ -117,7 +123,7 @@ describe('the heart rule on the world map', () => {
   });
 
   it('a window granted on the map ("STARTHEARTINFINITY") holds hearts at 5 and stops the regeneration', async () => {
-    const game = await worldMap({ Heart: '2', [G.HEARTTIMER]: String(NOW - MIN) });
+    const game = await worldMap({ Heart: '2', [G.HEARTTIMER]: String(NOW - MIN) }, false);
     expect(hearts(game).timer).toBe('00:04:00');
     game.host.store.setItem(G.HEARTTIMERKEY, '60');
     game.host.store.setItem(G.HEARTINFINITYTIMER, String(game.host.clock.now()));
@@ -128,12 +134,15 @@ describe('the heart rule on the world map', () => {
   });
 
   it('a window start 121 min old shows the hearts and runs the check', async () => {
-    const game = await worldMap({
-      Heart: '2',
-      [G.HEARTTIMER]: String(NOW - MIN),
-      [G.HEARTINFINITYTIMER]: String(NOW - 121 * MIN),
-      [G.HEARTTIMERKEY]: '120',
-    });
+    const game = await worldMap(
+      {
+        Heart: '2',
+        [G.HEARTTIMER]: String(NOW - MIN),
+        [G.HEARTINFINITYTIMER]: String(NOW - 121 * MIN),
+        [G.HEARTTIMERKEY]: '120',
+      },
+      false,
+    );
     expect(hearts(game)).toMatchObject({ count: '2/5', timer: '00:04:00' });
     expect(shown(game, `${HEART}/Icon/heartinfinity`)).toBe(false);
   });
@@ -239,18 +248,20 @@ describe('fly-to-panel effects', () => {
     expect(fill(game, `${BAR}/SmallPanel/SmallPiggy/Bar/Fill`)).toBe(1);
     expect(balance).toHaveBeenCalledOnce();
     // The menu's piggy button heard it: the box is full.
-    expect(game.find('Canvas/UIManager/UIManager/SafeArea/RightButtons/Piggy/redpot')?.active).toBe(true);
+    expect(game.find(`${MENU_ROOT}/SafeArea/RightButtons/Piggy/redpot`)?.active).toBe(true);
   });
 
   it.each([
     ['with the bar', true],
     ['without a bar', false],
   ])('addKeyWithEffect of 3 adds 3 keys once, %s', async (_, withBar) => {
-    const game = withBar ? await worldMap({ Key: '1', [G.TOTALKEY]: '20' }) : useGame({ store: { Key: '1' } });
+    // The world map counts the stored keys on arrival: one key earned (level 1-1), of every truck's.
+    const game = withBar ? await worldMap({ KA_11: '2' }) : useGame({ store: { Key: '1' } });
+    expect(StorageHelper.getKey()).toBe(1);
     StorageHelper.addKeyWithEffect({ x: 0, y: 0 }, 3);
     game.advance(3);
     expect(StorageHelper.getKey()).toBe(4);
-    if (withBar) expect(text(game, `${BAR}/MainPanel/Panel/Key/Label`)).toBe('4/20');
+    if (withBar) expect(text(game, `${BAR}/MainPanel/Panel/Key/Label`)).toBe(`4/${StorageHelper.getTotalKey()}`);
   });
 
   it('the cash and points flights change nothing stored and take their flags', async () => {

@@ -1,2 +1,3 @@
 export { Login, LOGIN_LOG } from './login';
 export { parseSignInPayload, type SignInFields } from './sign-in-payload';
+export { hasTruckConfigFailed, recordTruckConfigFailure } from './truck-config-failures';

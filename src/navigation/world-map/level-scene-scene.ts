@@ -1,0 +1,71 @@
+// The scene "LevelScene", the world map: the nodes the map relies on by name ("World" for the
+// world layout, "UIManager" for the menu shell, "LevelScreen" with its cover "black" and its
+// upgrade tab "Safe/PopupBG/TabUpgrade" for the level-start screen, the loading cover "Loading"
+// with "Safe"), with `LevelScene` on its root. The cover is the layout the built-in resources
+// serve as "Prefab/Loading"; a bare node stands in while none is served.
+import { AudioBridge } from '../../core/audio';
+import { SceneName } from '../../level/scene-names';
+import { hasIncludes, instantiate, servedLayout, type Director, type GameNode, type NodeTemplate } from '../../engine';
+import { LevelScene } from './level-scene';
+
+export const LOADING_COVER_PATH = 'Prefab/Loading';
+
+const W = 1136;
+const H = 640;
+/** Covers the screen at every fit. */
+const COVER = 4000;
+
+const BARE_COVER: NodeTemplate = {
+  name: 'Loading',
+  width: W,
+  height: H,
+  children: [{ name: 'Safe', active: false, width: W, height: H, components: [{ type: 'BlockInput' }] }],
+};
+
+/** The level-start screen's place: a dark cover over the map while it loads, and the upgrade tab. */
+const LEVEL_SCREEN: NodeTemplate = {
+  name: 'LevelScreen',
+  width: W,
+  height: H,
+  children: [
+    {
+      name: 'black',
+      width: COVER,
+      height: COVER,
+      opacity: 160,
+      components: [{ type: 'Sprite', props: { spriteFrame: 'ui/dark' } }, { type: 'BlockInput' }],
+    },
+    {
+      name: 'Safe',
+      active: false,
+      width: W,
+      height: H,
+      children: [{ name: 'PopupBG', children: [{ name: 'TabUpgrade', active: false }] }],
+    },
+  ],
+};
+
+const SCENE_NODES: readonly NodeTemplate[] = [
+  { name: 'World', width: W, height: H },
+  { name: 'UIManager', width: W, height: H },
+  LEVEL_SCREEN,
+];
+
+function coverNode(): GameNode {
+  const served = servedLayout('resources', LOADING_COVER_PATH);
+  const usable = served && !hasIncludes(served.root);
+  const node = instantiate(usable ? served : { name: 'Loading', root: BARE_COVER });
+  node.name = 'Loading';
+  return node;
+}
+
+export function buildLevelScene(root: GameNode): void {
+  for (const template of SCENE_NODES) root.addChild(instantiate({ name: template.name, root: template }));
+  root.addChild(coverNode());
+  root.addComponent(AudioBridge);
+  root.addComponent(LevelScene);
+}
+
+export function registerLevelScene(director: Director): void {
+  director.registerScene(SceneName.LevelScene, buildLevelScene);
+}
