@@ -13,7 +13,7 @@ import { HintState, type HintStep } from '../../core/tutorial';
 import { getFullDate } from '../../core/util/date-stamp';
 import { Button, type GameNode, Label, ScrollView } from '../../engine';
 import { PURCHASE_CONTENT, PURCHASE_LAYOUT_PATH } from './purchase-layout';
-import { Purchase } from './purchase';
+import { POWER_AD_BOOSTERS, Purchase } from './purchase';
 
 const P = KEYS.POWERS;
 const G = KEYS.GLOBALKEY;
@@ -179,6 +179,7 @@ describe('free ads', () => {
 
   it('the power reward adds the drawn booster and counts on slot 3', async () => {
     const { game, screen } = await shop();
+    expect(POWER_AD_BOOSTERS).toContain(screen.PowerName);
     const before = StorageHelper.getBoosterCount(screen.PowerName);
     GameConfig.getInstance().rewards.request(PK.AdReward_Power);
     game.host.native.raiseText(PK.AdReward_Power);

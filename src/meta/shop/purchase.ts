@@ -99,8 +99,18 @@ export class Purchase extends Screen<[unknown?]> {
   isAnyUpdate = false;
   /** Where the last free reward's flight starts. */
   StartPosition: Vec2 = { x: 0, y: 0 };
-  PowerName: KEYS.POWERS = P.NoBurn;
+  private drawnPower: KEYS.POWERS | null = null;
   PowerShop: readonly unknown[] = INITIAL_POWER_SHOP;
+
+  /**
+   * What the power ad pays: one of five boosters with equal chance, drawn once per scene. It is
+   * drawn when first needed rather than at load, so that the HUD's load takes no number from the
+   * seeded random source the level's customers draw from.
+   */
+  get PowerName(): KEYS.POWERS {
+    this.drawnPower ??= ExportHelper.Shuffle([...POWER_AD_BOOSTERS])?.[0] ?? P.NoBurn;
+    return this.drawnPower;
+  }
   PowerScrollOnce = false;
   /** The tutorial's card while its claim is free. */
   private freeCard: number | null = null;
@@ -108,7 +118,6 @@ export class Purchase extends Screen<[unknown?]> {
 
   override onLoad(): void {
     super.onLoad();
-    this.PowerName = ExportHelper.Shuffle([...POWER_AD_BOOSTERS])?.[0] ?? P.NoBurn;
     for (const slot of FREE_AD_SLOTS)
       ExportHelper.setLabelString(this.freeCard_(slot, 'Amount'), freeAdShownAmount(slot));
     this.UpdatePowerDetails();
