@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 
 const SCREENSHOTS = resolve(import.meta.dirname, '../../test-results/screenshots');
-const SAFE = 'Canvas/UIManager/UIManager/SafeArea';
+const SAFE = 'UIManager/UIManager/SafeArea';
 const SHOP = `${SAFE}/PopupFront/Purchase/Safe/Popup`;
 const CARDS = `${SHOP}/PopupTabs/PowerTab/PowerScroll/Content`;
 const SHORT = `${SAFE}/PopupFront/ShortOnGems/SafeArea`;
@@ -37,6 +37,7 @@ function storedState(now: number): Record<string, string> {
     getLangaugeCode: 'en',
     isGrelloFirstTime: '1',
     TRA_1: '2',
+    H_0_TapTrHn: '1',
     Heart: '5',
     Diamond: '200',
     HeartTimerDay: String(new Date(now).getDate()),
@@ -61,6 +62,8 @@ test('the shop from the world map: a booster card bought with gems, one free gem
   await press(page, 'Play');
 
   await expect(page.getByRole('button', { name: 'Shop', exact: true })).toBeVisible({ timeout: 10_000 });
+  // The map's loading cover takes the taps until its arrival has ended.
+  await expect(node(page, 'Loading/Safe')).toBeHidden({ timeout: 10_000 });
   await press(page, 'Shop');
   await expect(node(page, `${SHOP}/PopupTabs/PowerTab`)).toBeVisible();
   await expect(node(page, `${SHOP}/HeadTabs/Tab2/Open`)).toBeVisible();

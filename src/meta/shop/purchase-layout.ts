@@ -245,10 +245,9 @@ const timer = (slot: number) => at(`PopupTabs/FreeGiftTab/Bunch${slot}/Button/Cl
 
 export const PURCHASE_LAYOUT: LayoutTemplate = {
   name: 'Purchase',
+  // No size of its own: closed, it covers nothing (only its content does, while shown).
   root: {
     name: 'Purchase',
-    width: 1136,
-    height: 640,
     components: [
       {
         type: 'ScreenAnimationManager',

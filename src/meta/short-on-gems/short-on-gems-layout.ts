@@ -116,10 +116,9 @@ const POPUP: NodeTemplate = {
 
 export const SHORT_ON_GEMS_LAYOUT: LayoutTemplate = {
   name: 'ShortOnGems',
+  // No size of its own: closed, it covers nothing (only its content does, while shown).
   root: {
     name: 'ShortOnGems',
-    width: 1136,
-    height: 640,
     components: [
       {
         type: 'ScreenAnimationManager',
