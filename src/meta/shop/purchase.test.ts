@@ -2,7 +2,7 @@
 // against the shop's own requests, the daily limits and midnight, booster cards bought with gems,
 // the booster tutorial's free claim, and what closing leads to.
 import { describe, expect, it, vi } from 'vitest';
-import { LATER_LAUNCH, useGame, type TestGame } from '@harness';
+import { LATER_LAUNCH, MENU_ROOT, reachWorldMap, useGame, type TestGame } from '@harness';
 import { SaveProgress } from '../../core/cloud/save-progress';
 import { GameConfig } from '../../core/game-config';
 import { GlobalData } from '../../core/global-data';
@@ -338,5 +338,33 @@ describe('closing', () => {
     await game.mount('resources', PURCHASE_LAYOUT_PATH);
     game.advance(0.1);
     expect(GlobalData.flags.isRemoveAdsPurchased).toBe(true);
+  });
+});
+
+describe('the booster tutorial on the world map', () => {
+  it('the menu points at the shop button, the shop at card 4; the claim is free and asks for the level start', async () => {
+    const game = useGame({ store: { ...LATER_LAUNCH, Diamond: '0', MagicStick: '0' } });
+    GameConfig.getInstance();
+    await reachWorldMap(game);
+    Object.assign(GlobalData.flags, { isBoosterHint: true, TypeOfBoosterHint: P.MagicStick });
+    const heard: string[] = [];
+    for (const e of [KEYS.UIMANAGER.ENTRYUI, KEYS.SHORTONGEM_KEY.OPENSCREEN, LevelSceneEventMacro.Open])
+      game.rt.bus.on(e, () => heard.push(e));
+    game.rt.bus.emit(KEYS.UIMANAGER.UIManagerHintCall);
+    game.advance(0.5);
+    const front = `${MENU_ROOT}/SafeArea/PopupFront/Purchase/Safe/Popup`;
+    const cards = `${front}/PopupTabs/PowerTab/PowerScroll/Content`;
+    expect(game.tap(`${MENU_ROOT}/SafeArea/RightButtons/Inapp`).reached).toBe(true);
+    game.advance(0.5);
+    // Within its first second the shop has no step yet: every tap is ignored.
+    game.tap(`${cards}/4/Button`);
+    expect(StorageHelper.getBoosterCount(P.MagicStick)).toBe(0);
+    game.advance(1);
+    expect(game.find(`${cards}/4/Button/Price`)?.getComponent(Label)?.string).toBe('Free');
+    expect(HintState.HintTypeDestination).toBe(game.find(`${cards}/4/Button`)?.uuid);
+    game.tap(`${cards}/4/Button`);
+    expect(StorageHelper.getBoosterCount(P.MagicStick)).toBe(1);
+    expect(StorageHelper.getDiamond()).toBe(0);
+    expect(heard).toEqual([KEYS.UIMANAGER.ENTRYUI, LevelSceneEventMacro.Open]);
   });
 });
