@@ -2,10 +2,19 @@
 import { applyRegistration, type Registration } from '../../core/screen';
 import { ACCOUNT_SECURITY } from './account-security';
 import { PAYOUT_NOTICE } from './payout-notice';
+import { SEASON_PASS } from './season-pass';
+import { SEASON_PURCHASE } from './season-purchase';
 import { WALLET_MNEMONIC } from './wallet-mnemonic';
 import { PELMO_BALANCE } from './withdrawal';
 
-const SCREENS: readonly Registration[] = [PAYOUT_NOTICE, ACCOUNT_SECURITY, WALLET_MNEMONIC, PELMO_BALANCE];
+const SCREENS: readonly Registration[] = [
+  PAYOUT_NOTICE,
+  ACCOUNT_SECURITY,
+  WALLET_MNEMONIC,
+  PELMO_BALANCE,
+  SEASON_PASS,
+  SEASON_PURCHASE,
+];
 
 export const ACCOUNT_SCREENS: Registration = {
   components: Object.assign({}, ...SCREENS.map((s) => s.components)),

@@ -97,6 +97,8 @@ describe('the menu shell stand-in', () => {
       'UpdateLanguage',
       'PelmoBalance',
       'FindKeys',
+      'PiggyDiamond',
+      'PiggyDiamondPurchase',
       'WalkThrough',
       'NetworkLoading',
     ]);
