@@ -24,6 +24,7 @@ export default defineConfig({
         payout: resolve(import.meta.dirname, 'test/e2e/payout-notice.html'),
         customers: resolve(import.meta.dirname, 'test/e2e/level-customers.html'),
         withdrawal: resolve(import.meta.dirname, 'test/e2e/withdrawal.html'),
+        seasonPass: resolve(import.meta.dirname, 'test/e2e/season-pass.html'),
       },
     },
   },

@@ -125,6 +125,7 @@ export const ART_FRAMES: Readonly<Record<string, ArtFrame>> = {
   "ui/bar-fill-red": { kind: 'shape', width: 300, height: 32, uri: new URL('./frames/ui--bar-fill-red.svg', import.meta.url).href },
   "ui/button-blue": { kind: 'shape', width: 200, height: 72, uri: new URL('./frames/ui--button-blue.svg', import.meta.url).href },
   "ui/button-green": { kind: 'shape', width: 200, height: 72, uri: new URL('./frames/ui--button-green.svg', import.meta.url).href },
+  "ui/button-grey": { kind: 'shape', width: 200, height: 72, uri: new URL('./frames/ui--button-grey.svg', import.meta.url).href },
   "ui/button-orange": { kind: 'shape', width: 200, height: 72, uri: new URL('./frames/ui--button-orange.svg', import.meta.url).href },
   "ui/cell": { kind: 'shape', width: 200, height: 56, uri: new URL('./frames/ui--cell.svg', import.meta.url).href },
   "ui/check": { kind: 'icon', width: 128, height: 128, uri: new URL('./frames/ui--check.svg', import.meta.url).href },

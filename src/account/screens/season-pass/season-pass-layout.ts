@@ -197,9 +197,15 @@ const rewardGroup: NodeTemplate = {
       width: 280,
       height: 76,
       active: false,
-      color: GREY,
-      components: [{ type: 'Sprite', props: { spriteFrame: 'ui/dark' } }, { type: 'BlockInput' }],
-      children: [textNode('Label', SEASON_FIXED_TEXTS.claim, { width: 256, fontSize: 30, bold: true, color: GREY })],
+      components: [{ type: 'Sprite', props: { spriteFrame: 'ui/button-grey' } }, { type: 'BlockInput' }],
+      children: [
+        textNode('Label', SEASON_FIXED_TEXTS.claim, {
+          width: 256,
+          fontSize: 30,
+          bold: true,
+          color: { r: 240, g: 240, b: 240 },
+        }),
+      ],
     },
   ],
 };

@@ -134,7 +134,7 @@ describe('season purchase: the refresh', () => {
     const go = game.find(at('goPlatinum'));
     expect([go?.getComponent(Button)?.interactable, go?.getComponent(Sprite)?.spriteFrame?.name]).toEqual([
       false,
-      'ui/dark',
+      'ui/button-grey',
     ]);
     bus.length = 0;
     game.tap(at('goPlatinum'));

@@ -42,7 +42,10 @@ import {
 export const PURCHASE_REFRESH_SECONDS = 10;
 const PLACEHOLDER = '{0}';
 const BUTTON_FRAME = 'ui/button-green';
-const GREY_FRAME = 'ui/dark';
+const GREY_FRAME = 'ui/button-grey';
+/** The result's link text: blue while it opens the explorer, red when it gives a failure's reason. */
+const LINK_COLOR = { r: 28, g: 96, b: 196 };
+const REASON_COLOR = { r: 196, g: 40, b: 32 };
 
 type Part = keyof typeof PURCHASE_PATHS;
 
@@ -312,6 +315,8 @@ export class PiggyDiamondPurchase extends Screen<[returnEvent?: unknown]> {
     const sent = result.result === 0;
     void this.showPicture(sent ? RESULT_PICTURES.right : RESULT_PICTURES.error);
     this.linkOpens = sent;
+    const link = this.part('link');
+    if (link) link.color = sent ? LINK_COLOR : REASON_COLOR;
     if (result.result === 0) {
       this.polyLink = `${GlobalData.GameSetting.txLink}${result.value}`;
       this.fill('link', PURCHASE_TEXTS.viewLink);

@@ -153,7 +153,7 @@ const contractNode: NodeTemplate = {
 
 const amountNode: NodeTemplate = {
   name: 'AmountNode',
-  y: -18,
+  y: -38,
   children: [
     button('ReduceBTN', 'reducePurchaseCount', {
       x: -150,
@@ -172,18 +172,18 @@ const amountNode: NodeTemplate = {
 const buyNode: NodeTemplate = {
   name: 'BuyNode',
   children: [
-    textNode('Matics', PURCHASE_TEXTS.unitPrice, small({ y: 44, fontSize: 24, bold: true })),
-    textNode('YouPurchased', PURCHASE_TEXTS.canPurchase, small({ x: -50, y: 12, width: 300, fontSize: 20 })),
-    textNode('PurchasedNum', '0/0', small({ x: 150, y: 12, width: 100, bold: true, color: GREEN })),
+    textNode('Matics', PURCHASE_TEXTS.unitPrice, small({ y: 42, fontSize: 24, bold: true })),
+    textNode('YouPurchased', PURCHASE_TEXTS.canPurchase, small({ x: -50, y: 8, width: 300, fontSize: 20 })),
+    textNode('PurchasedNum', '0/0', small({ x: 150, y: 8, width: 100, bold: true, color: GREEN })),
     textNode(
       'PurchasedLimit',
       '0/0',
-      small({ x: 150, y: 12, width: 100, bold: true, color: { r: 196, g: 40, b: 32 }, active: false }),
+      small({ x: 150, y: 8, width: 100, bold: true, color: { r: 196, g: 40, b: 32 }, active: false }),
     ),
     amountNode,
     {
       name: 'PriceNode',
-      y: -66,
+      y: -88,
       children: [
         textNode('PriceTitle', PURCHASE_TEXTS.totalPriceTitle, small({ x: -100, width: 200 })),
         textNode('PriceValue', '0.00 AETH', small({ x: 90, width: 200, fontSize: 24, bold: true })),
@@ -191,7 +191,7 @@ const buyNode: NodeTemplate = {
     },
     {
       name: 'BalanceNode',
-      y: -100,
+      y: -124,
       children: [
         textNode('BalanceTitle', PURCHASE_TEXTS.balanceTitle, small({ x: -100, width: 200 })),
         textNode('BalanceValue', '-', small({ x: 80, width: 180, fontSize: 24, bold: true, color: GREEN })),
