@@ -157,6 +157,14 @@ describe('season purchase: the refresh', () => {
     expect([textOf(game, 'quantity'), screen().toMintAmount]).toEqual(['3', 3]);
   });
 
+  it('the balance refresh button reads the balance again', async () => {
+    const { game, chain } = await mountPurchase();
+    await open(game, KEYS.PIGGYBANK_KEY.OPENSCREEN);
+    chain.balanceWei = 25n * 10n ** 15n;
+    await tap(game, at('refresh'));
+    expect(textOf(game, 'balance')).toBe('0.0250 AETH');
+  });
+
   it('a capacity of 0 gives an empty bar and "0%"', async () => {
     const chain = new ScriptedSeasonChain([ScriptedSeasonChain.tier(BRONZE, '0.25', { capacity: 0, minted: -1 })]);
     const { game } = await mountPurchase(chain);

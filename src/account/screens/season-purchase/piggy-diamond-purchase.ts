@@ -303,8 +303,10 @@ export class PiggyDiamondPurchase extends Screen<[returnEvent?: unknown]> {
         quantity,
         settings.netId,
       );
-      // The server hears of every mint result, sent or not.
-      await PelmoApi.purchaseSeason(wallet);
+      // The server hears of every mint result, sent or not; a report that fails never hides the result.
+      await PelmoApi.purchaseSeason(wallet).catch((error: unknown) =>
+        console.warn('season purchase: the purchase report failed:', messageOf(error)),
+      );
     } finally {
       this.emit(KEYS.NETWORK_LOADING_KEY.CLOSESCREEN);
     }
