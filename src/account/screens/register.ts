@@ -2,6 +2,9 @@
 import { applyRegistration, type Registration } from '../../core/screen';
 import { ACCOUNT_SECURITY } from './account-security';
 import { PAYOUT_NOTICE } from './payout-notice';
+import { PIGGY_BANK } from './piggy-bank';
+import { PIGGY_BANK_INFO } from './piggy-bank-info';
+import { PIGGY_BANK_REWARD } from './piggy-bank-reward';
 import { SEASON_PASS } from './season-pass';
 import { SEASON_PURCHASE } from './season-purchase';
 import { WALLET_MNEMONIC } from './wallet-mnemonic';
@@ -12,6 +15,9 @@ const SCREENS: readonly Registration[] = [
   ACCOUNT_SECURITY,
   WALLET_MNEMONIC,
   PELMO_BALANCE,
+  PIGGY_BANK,
+  PIGGY_BANK_REWARD,
+  PIGGY_BANK_INFO,
   SEASON_PASS,
   SEASON_PURCHASE,
 ];

@@ -81,7 +81,7 @@ export class PiggyDiamond extends Screen<[returnEvent?: unknown]> {
     } catch (error) {
       console.error('season screen: the season query failed:', error);
     } finally {
-      this.emit(KEYS.NETWORK_LOADING_KEY.CLOSESCREEN);
+      this.emitIfAlive(KEYS.NETWORK_LOADING_KEY.CLOSESCREEN);
     }
     if (!this.isValid || !this.isOpen) return;
     await this.UpdateSeasonInfo(false);
@@ -183,9 +183,9 @@ export class PiggyDiamond extends Screen<[returnEvent?: unknown]> {
     this.emit(KEYS.NETWORK_LOADING_KEY.OPENSCREEN);
     try {
       const result = await PelmoApi.ClaimSeasonReward();
-      if (result) this.emit(KEYS.PIGGYBANK_INFORMATION_KEY.OPENSCREEN, null, result);
+      if (result) this.emitIfAlive(KEYS.PIGGYBANK_INFORMATION_KEY.OPENSCREEN, null, result);
     } finally {
-      this.emit(KEYS.NETWORK_LOADING_KEY.CLOSESCREEN);
+      this.emitIfAlive(KEYS.NETWORK_LOADING_KEY.CLOSESCREEN);
     }
     await this.UpdateSeasonInfo(true);
   }
@@ -228,6 +228,11 @@ export class PiggyDiamond extends Screen<[returnEvent?: unknown]> {
     this.chainTimer = null;
     this.countdownTimer = null;
     this.seasonTimer = null;
+  }
+
+  /** Emits after a wait, unless the screen was destroyed meanwhile (its scene, or the whole game, has gone). */
+  private emitIfAlive(event: string, ...args: unknown[]): void {
+    if (this.isValid) this.emit(event, ...args);
   }
 
   private part(name: Part): GameNode | null {

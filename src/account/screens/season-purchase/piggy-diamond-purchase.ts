@@ -100,7 +100,7 @@ export class PiggyDiamondPurchase extends Screen<[returnEvent?: unknown]> {
     try {
       await this.UpdateWeb3SeasonInfo();
     } finally {
-      this.emit(KEYS.NETWORK_LOADING_KEY.CLOSESCREEN);
+      this.emitIfAlive(KEYS.NETWORK_LOADING_KEY.CLOSESCREEN);
     }
     if (!this.isValid || !this.isOpen) return;
     this.fill('header', PURCHASE_TEXTS.header);
@@ -119,6 +119,7 @@ export class PiggyDiamondPurchase extends Screen<[returnEvent?: unknown]> {
     } catch (error) {
       console.error('season purchase: the season query failed:', error);
     }
+    if (!this.isValid) return;
     const { infoContract } = PelmoGameData.getSeasonInfo();
     if (infoContract) {
       try {
@@ -128,7 +129,7 @@ export class PiggyDiamondPurchase extends Screen<[returnEvent?: unknown]> {
         console.warn('season purchase: a chain read failed:', messageOf(error));
       }
     }
-    await this.UpdateBalance();
+    if (this.isValid) await this.UpdateBalance();
   }
 
   private async refreshTier(infoContract: string): Promise<void> {
@@ -308,7 +309,7 @@ export class PiggyDiamondPurchase extends Screen<[returnEvent?: unknown]> {
         console.warn('season purchase: the purchase report failed:', messageOf(error)),
       );
     } finally {
-      this.emit(KEYS.NETWORK_LOADING_KEY.CLOSESCREEN);
+      this.emitIfAlive(KEYS.NETWORK_LOADING_KEY.CLOSESCREEN);
     }
     this.showResult(result);
   }
@@ -413,6 +414,11 @@ export class PiggyDiamondPurchase extends Screen<[returnEvent?: unknown]> {
   private showPanel(which: 'panel' | 'result'): void {
     this.show('panel', which === 'panel');
     this.show('result', which === 'result');
+  }
+
+  /** Emits after a wait, unless the screen was destroyed meanwhile (its scene, or the whole game, has gone). */
+  private emitIfAlive(event: string, ...args: unknown[]): void {
+    if (this.isValid) this.emit(event, ...args);
   }
 
   private part(name: Part): GameNode | null {
