@@ -1,6 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
+import { builtInSettings } from '../harness/settings';
+import { reportSigningOf } from '../peers/platform-server/report-signature';
 import { startPlatformServer, type PlatformServer } from '../peers/platform-server/server';
 
 const SCREENSHOTS = resolve(import.meta.dirname, '../../test-results/screenshots');
@@ -196,6 +198,65 @@ test('in the reward phase the season screen claims the reward once and greys its
     await expect.poll(() => account.seasonRewarded).toBe(1);
     expect(account.pendingPelmo).toBe(5_000);
     await screenshot(page, 'season-reward-claimed.png');
+  } finally {
+    await server.stop();
+  }
+});
+
+test('on the world map, Piggy and then the season button open the purchase, and closing brings the bank back', async ({
+  page,
+  context,
+}) => {
+  // The wallet back-up walk-through and the bank's tours were done earlier, so Piggy opens the bank.
+  await context.addInitScript(() => {
+    localStorage.setItem('ACCOUNTSECURITED', '1');
+    localStorage.setItem('H_0_PELMOH_reward', '1');
+    localStorage.setItem('H_0_PELMOH_pelmo', '1');
+  });
+  // The build's season node is a placeholder host: its requests end here, unanswered.
+  const nodeCalls: string[] = [];
+  await context.route(/rpc-provider\.example/, (route) => {
+    nodeCalls.push(route.request().url());
+    return route.abort();
+  });
+  const server = await startPlatformServer({
+    port: Number(process.env.PLATFORM_PORT ?? 0),
+    reportSigning: reportSigningOf(builtInSettings('production')),
+  });
+  const popups = 'UIManager/UIManager/SafeArea/PopupFront';
+  const bank = `${popups}/PiggyBank/Popup/Panel`;
+  const purchase = `${popups}/PiggyDiamondPurchase/Popup`;
+  /** A press at the button's centre: the game hit-tests the point itself. */
+  const press = async (name: string) => {
+    const target = page.getByRole('button', { name, exact: true });
+    await expect(target).toBeVisible();
+    const box = await target.boundingBox();
+    if (!box) throw new Error(`no button "${name}" on the page`);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  };
+  try {
+    await page.goto(`/test/e2e/world-map.html?platform=${encodeURIComponent(server.url)}`);
+    await expect.poll(() => [...server.state.accounts.values()].filter((a) => a.token !== '').length).toBe(1);
+    await expect(async () => {
+      await press('Piggy');
+      await expect(node(page, `${bank}/Card`)).toBeVisible({ timeout: 1000 });
+    }).toPass();
+    // The server's season is in its sales phase: the season button opens the purchase.
+    await press('x2 Reward');
+    await expect(node(page, `${purchase}/Header_BG/Header`)).toHaveText('Purchase');
+    await expect(node(page, `${bank}/Card`)).toBeHidden();
+    await expect.poll(() => nodeCalls.length).toBeGreaterThan(0);
+    await press('Reward');
+    await expect(node(page, `${popups}/PiggyDiamond/PopupBG/Title`)).toHaveText('Diradero Darad');
+    await press('CloseBTN');
+    await expect(node(page, `${purchase}/Header_BG/Header`)).toBeVisible();
+    await expect(node(page, `${purchase}/Panel/PurchaseUI/ContractNode/MintedAmount`)).toHaveText('- minted');
+    // The network wait covers the screen while its refresh tries the node.
+    await expect(async () => {
+      await press('CloseBTN');
+      await expect(node(page, `${bank}/Card`)).toBeVisible({ timeout: 1000 });
+    }).toPass({ timeout: 20_000 });
+    await expect(node(page, purchase)).toBeHidden();
   } finally {
     await server.stop();
   }

@@ -41,6 +41,7 @@ import {
 /** Seconds between two refreshes. */
 export const PURCHASE_REFRESH_SECONDS = 10;
 const PLACEHOLDER = '{0}';
+const NO_VALUE = '-';
 const BUTTON_FRAME = 'ui/button-green';
 const GREY_FRAME = 'ui/button-grey';
 /** The result's link text: blue while it opens the explorer, red when it gives a failure's reason. */
@@ -78,8 +79,9 @@ export class PiggyDiamondPurchase extends Screen<[returnEvent?: unknown]> {
     this.purchaseOnce = this.guarded(() => this.purchase());
     const labels = LabelManager.getInstance();
     for (const [path, key] of Object.entries(PURCHASE_FIXED_LABELS)) labels.addLabel(key, this.labelAt(path));
-    this.fill('minted', PURCHASE_TEXTS.minted);
-    this.fill('unitPrice', PURCHASE_TEXTS.unitPrice);
+    // Until the chain is read, the lines show a dash for their values.
+    this.fill('minted', PURCHASE_TEXTS.minted, NO_VALUE);
+    this.fill('unitPrice', PURCHASE_TEXTS.unitPrice, NO_VALUE);
     this.fill('ownLine', PURCHASE_TEXTS.canPurchase);
     this.fill('totalPrice', PURCHASE_TEXTS.totalPrice, '0.00');
     this.part('link')?.on('click', () => this.onTouchLink(), this);
