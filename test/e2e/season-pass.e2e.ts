@@ -246,10 +246,15 @@ test('on the world map, Piggy and then the season button open the purchase, and 
     await expect(node(page, `${purchase}/Header_BG/Header`)).toHaveText('Purchase');
     await expect(node(page, `${bank}/Card`)).toBeHidden();
     await expect.poll(() => nodeCalls.length).toBeGreaterThan(0);
-    await press('Reward');
-    await expect(node(page, `${popups}/PiggyDiamond/PopupBG/Title`)).toHaveText('Diradero Darad');
-    await press('CloseBTN');
-    await expect(node(page, `${purchase}/Header_BG/Header`)).toBeVisible();
+    // The network wait covers the screen while its refresh tries the node: a press may land on it.
+    await expect(async () => {
+      await press('Reward');
+      await expect(node(page, `${popups}/PiggyDiamond/PopupBG/Title`)).toHaveText('Diradero Darad', { timeout: 1000 });
+    }).toPass({ timeout: 20_000 });
+    await expect(async () => {
+      await press('CloseBTN');
+      await expect(node(page, `${purchase}/Header_BG/Header`)).toBeVisible({ timeout: 1000 });
+    }).toPass({ timeout: 20_000 });
     await expect(node(page, `${purchase}/Panel/PurchaseUI/ContractNode/MintedAmount`)).toHaveText('- minted');
     // The network wait covers the screen while its refresh tries the node.
     await expect(async () => {
