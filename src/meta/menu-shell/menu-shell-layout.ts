@@ -31,6 +31,7 @@ export const MENU_POPUP_LAYOUTS: readonly string[] = [
   'Prefab/UpdateLanguage',
   'Prefab/PelmoBalance',
   'Prefab/FindKeys',
+  'Prefab/GiftCardList',
   'Prefab/WalkThrough',
   'Prefab/NetworkLoading',
 ];

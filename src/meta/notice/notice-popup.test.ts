@@ -32,9 +32,8 @@ describe('the notice popup over the menu', () => {
   );
 
   it.each([
-    [PIGGY_FOLLOW_ON_EVENTS[0], undefined, [false, false, 0]],
+    [PIGGY_FOLLOW_ON_EVENTS[0], KEYS.PIGGYBANK_KEY.OPENSCREEN, []],
     [PIGGY_FOLLOW_ON_EVENTS[1], KEYS.PIGGYBANK_KEY.OPENSCREEN, []],
-    [PIGGY_FOLLOW_ON_EVENTS[2], KEYS.PIGGYBANK_KEY.OPENSCREEN, []],
   ])('in place of %s its close brings the piggy bank back as that screen will', async (event, arg, reopen) => {
     const game = useGame();
     await game.mount('resources', 'Prefab/UIManager');
@@ -47,5 +46,13 @@ describe('the notice popup over the menu', () => {
     expect(game.tap(`${POPUP}/Popup/Panel/Close`).reached).toBe(true);
     expect(reopened.mock.calls).toEqual([reopen]);
     expect(GlobalData.STACK.PopupStack).toEqual(['PiggyBank']);
+  });
+
+  it('leaves the gift-card list to its own screen', async () => {
+    const game = useGame();
+    await game.mount('resources', 'Prefab/UIManager');
+    game.advance(1 / 60);
+    game.openScreen(KEYS.GIFTCARD_LIST_KEY.OPENSCREEN);
+    expect(game.find(`${POPUP}/Popup`)?.active).toBe(false);
   });
 });

@@ -2,8 +2,8 @@
 // daily bonus, the heroine's gift, rating, membership reward, offers, daily special offer): any
 // of their open events opens it on the popup stack with that screen's name, and its close button
 // lets the main menu return. Closing it in place of the gift popup counts the gift as declined.
-// It also stands in for the screens the piggy bank hides behind (gift cards, season pass): their
-// close brings the bank back as those screens do, so the bank is never left hidden.
+// It also stands in for the season screens the piggy bank hides behind: its close brings the bank
+// back as those screens do, so the bank is never left hidden.
 import { KEYS } from '../../core/keys';
 import { Screen, type MenuReturn, type ScreenEvents } from '../../core/screen';
 import { StorageHelper } from '../../core/storage-helper';
@@ -22,17 +22,15 @@ export const NOTICE_OPEN_EVENTS: readonly string[] = Object.freeze([
 ]);
 
 /**
- * The screens the piggy bank opens while it stays hidden, and how each brings it back on its close:
- * the gift-card list's back button reopens it plainly, the season screens emit the event they were given.
+ * The season screens the piggy bank opens while it stays hidden; each brings it back on its close
+ * by emitting the event it was given.
  */
 export const PIGGY_FOLLOW_ON_EVENTS: readonly string[] = Object.freeze([
-  KEYS.GIFTCARD_LIST_KEY.OPENSCREEN,
   KEYS.PIGGYDIAMOND_KEY.OPENSCREEN,
   KEYS.PIGGYDIAMOND_PURCHASE_KEY.OPENSCREEN,
 ]);
 
-function returnOf(event: string, arg: unknown): unknown[] | null {
-  if (event === KEYS.GIFTCARD_LIST_KEY.OPENSCREEN) return [KEYS.PIGGYBANK_KEY.OPENSCREEN, false, false, 0];
+function returnOf(arg: unknown): unknown[] | null {
   return typeof arg === 'string' && arg === KEYS.PIGGYBANK_KEY.OPENSCREEN ? [arg] : null;
 }
 
@@ -55,7 +53,7 @@ export class NoticePopup extends Screen<[string]> {
     for (const event of PIGGY_FOLLOW_ON_EVENTS)
       this.listen(event, (arg?: unknown) => {
         if (this.isOpen) return;
-        this.returnTo = returnOf(event, arg);
+        this.returnTo = returnOf(arg);
         super.open(event);
       });
   }

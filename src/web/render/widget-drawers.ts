@@ -87,7 +87,15 @@ export function spriteDrawer(frames: Readonly<Record<string, ArtFrame>>): NodeDr
       box.classList.add('sprite');
       const art = v.frame ? frames[v.frame] : undefined;
       const s = box.style;
-      if (!v.frame) {
+      if (v.remote) {
+        // Already loaded by the remote image loader, which took only https: (or this machine's) addresses.
+        s.outline = '';
+        delete box.dataset.missingFrame;
+        s.backgroundImage = `url("${cssUrl(v.remote)}")`;
+        s.backgroundSize = 'contain';
+        s.backgroundRepeat = 'no-repeat';
+        s.backgroundPosition = 'center';
+      } else if (!v.frame) {
         s.backgroundImage = '';
         s.outline = '';
       } else if (!art) {
@@ -107,6 +115,11 @@ export function spriteDrawer(frames: Readonly<Record<string, ArtFrame>>): NodeDr
       applyFill(box, v);
     },
   };
+}
+
+/** An address inside a CSS url("…"): quotes, backslashes and line breaks cannot end it. */
+function cssUrl(url: string): string {
+  return url.replace(/["\\\n\r]/g, (c) => encodeURIComponent(c));
 }
 
 function applyFill(box: HTMLElement, v: SpriteView): void {

@@ -1,7 +1,7 @@
 // The platform server's in-memory state: one account per wallet, with its cash, piggy box, points
 // and season, and the rules by which reports, the box, rewards, gift cards and the season pay.
 import { randomBytes } from 'node:crypto';
-import { GIFTCARD_TIERS, SEASON_TIERS } from './catalogue';
+import { GIFTCARD_TIERS, SEASON_TIERS, type GiftcardTierData } from './catalogue';
 
 export interface ServerRules {
   boxCapacity: number;
@@ -89,6 +89,8 @@ export class PlatformState {
   private counter = 0;
   readonly rules: ServerRules;
   readonly season: SeasonState;
+  /** The gift-card tiers `getMyTiers` answers with and a redeem is checked against; a test may replace them. */
+  giftcardTiers: GiftcardTierData[] = structuredClone(GIFTCARD_TIERS);
 
   constructor(rules: Partial<ServerRules> = {}, season: Partial<SeasonState> = {}) {
     this.rules = { ...DEFAULT_RULES, ...rules };
@@ -220,7 +222,8 @@ export class PlatformState {
 
   giftcardTier(productId: string, amount: number) {
     return (
-      GIFTCARD_TIERS.find((t) => t.amountGold === amount && t.giftcards.some((c) => c.productId === productId)) ?? null
+      this.giftcardTiers.find((t) => t.amountGold === amount && t.giftcards.some((c) => c.productId === productId)) ??
+      null
     );
   }
 
