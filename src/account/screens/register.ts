@@ -1,6 +1,7 @@
 // The components and served layouts of the platform screens: one line per screen folder.
 import { applyRegistration, type Registration } from '../../core/screen';
 import { ACCOUNT_SECURITY } from './account-security';
+import { GIFT_CARD_DETAIL } from './gift-card-detail';
 import { GIFT_CARD_LIST } from './gift-card-list';
 import { PAYOUT_NOTICE } from './payout-notice';
 import { PIGGY_BANK } from './piggy-bank';
@@ -18,6 +19,7 @@ const SCREENS: readonly Registration[] = [
   PIGGY_BANK_REWARD,
   PIGGY_BANK_INFO,
   GIFT_CARD_LIST,
+  GIFT_CARD_DETAIL,
 ];
 
 export const ACCOUNT_SCREENS: Registration = {

@@ -32,6 +32,7 @@ export const MENU_POPUP_LAYOUTS: readonly string[] = [
   'Prefab/PelmoBalance',
   'Prefab/FindKeys',
   'Prefab/GiftCardList',
+  'Prefab/GiftCardDetail',
   'Prefab/WalkThrough',
   'Prefab/NetworkLoading',
 ];

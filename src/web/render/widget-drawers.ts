@@ -1,8 +1,19 @@
 // Drawing of the engine's widgets: labels as real text, sprites from the art pack (filled ones
 // cut with clip paths and masks), buttons with a role and an accessible name, edit boxes as text fields.
-import { Button, EditBox, Label, Mask, Sprite, type GameNode, type LabelView, type SpriteView } from '../../engine';
+import {
+  Button,
+  EditBox,
+  Label,
+  Mask,
+  RichText,
+  Sprite,
+  type GameNode,
+  type LabelView,
+  type SpriteView,
+} from '../../engine';
 import type { ArtFrame } from '../art/art-frame';
 import { editBoxDrawer } from './edit-box-drawer';
+import { richTextDrawer } from './rich-text-drawer';
 import { contentOf, genericDrawer } from './generic-drawer';
 import { cssColor, type DrawRule, type NodeDrawer } from './node-drawer';
 
@@ -196,7 +207,7 @@ export const maskDrawer: NodeDrawer = {
 
 function has(
   node: GameNode,
-  cls: typeof Label | typeof Sprite | typeof Button | typeof Mask | typeof EditBox,
+  cls: typeof Label | typeof Sprite | typeof Button | typeof Mask | typeof EditBox | typeof RichText,
 ): boolean {
   return node.getComponent(cls as never) !== null;
 }
@@ -208,6 +219,7 @@ export function widgetRules(frames: Readonly<Record<string, ArtFrame>>): DrawRul
     { accepts: (n) => has(n, Label), drawer: labelDrawer },
     { accepts: (n) => has(n, Button), drawer: buttonDrawer },
     { accepts: (n) => has(n, EditBox), drawer: editBoxDrawer },
+    { accepts: (n) => has(n, RichText), drawer: richTextDrawer },
     { accepts: (n) => !has(n, Sprite) && !has(n, Label), drawer: genericDrawer },
     { accepts: (n) => has(n, Mask), drawer: maskDrawer },
   ];
