@@ -33,6 +33,8 @@ export const MENU_POPUP_LAYOUTS: readonly string[] = [
   'Prefab/FindKeys',
   'Prefab/GiftCardList',
   'Prefab/GiftCardDetail',
+  'Prefab/GiftCardOrder',
+  'Prefab/GiftCardOrderResult',
   'Prefab/WalkThrough',
   'Prefab/NetworkLoading',
 ];

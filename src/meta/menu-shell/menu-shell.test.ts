@@ -119,6 +119,10 @@ describe('the menu over the world map', () => {
       'UpdateLanguage',
       'PelmoBalance',
       'FindKeys',
+      'GiftCardList',
+      'GiftCardDetail',
+      'GiftCardOrder',
+      'GiftCardOrderResult',
       'WalkThrough',
       'NetworkLoading',
     ]);

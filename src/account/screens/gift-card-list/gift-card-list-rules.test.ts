@@ -47,6 +47,7 @@ describe('gift-card texts', () => {
     const runs = parseRichText(descriptionMarkup({ shortDescription: 'A', disclosure: 'B' }, '#333333'));
     expect(runs).toEqual([
       expect.objectContaining({ text: 'A', color: '#333333', newline: false }),
+      expect.objectContaining({ text: '', newline: true }),
       expect.objectContaining({ text: 'B', color: '#333333', newline: true }),
     ]);
     expect(descriptionMarkup({ shortDescription: 'A', disclosure: 'B' }, '#333333')).toContain('A<br/><br/>B');
