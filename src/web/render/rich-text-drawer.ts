@@ -31,6 +31,8 @@ export const richTextDrawer: NodeDrawer = {
     const box = contentOf(el);
     box.classList.add('rich-text');
     const s = box.style;
+    // Runs flow as one wrapped text, not as the content box's flex items.
+    s.display = 'block';
     s.fontFamily = `${DISPLAY_FONT}, sans-serif`;
     s.fontSize = `${v.fontSize}px`;
     s.lineHeight = `${v.lineHeight}px`;
