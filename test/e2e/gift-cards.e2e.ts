@@ -88,7 +88,8 @@ test('Piggy, Redeem, a brand, Redeem, the order with an e-mail and its result', 
     await expect(node(page, `${ORDER}/OrderError`)).toBeHidden();
     await screenshot(page, `${ORDER}/Card`, 780, 'gift-card-order.png');
 
-    await press(page, '500');
+    // Its caption is the price alone, so the node's name names it.
+    await press(page, 'OrderBTN');
     await expect(node(page, `${RESULT}/ResultTitle`)).toHaveText('Order  Completed!');
     await screenshot(page, `${RESULT}/Card`, 620, 'gift-card-order-result.png');
     expect(account.amount).toBe(250);
