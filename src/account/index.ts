@@ -2,6 +2,7 @@ export * from './ad-purchase-reports';
 export * from './bind-user';
 export * from './core-ports';
 export * from './graphql-transport';
+export * from './olvar-currency-def';
 export * from './pelmo-analytics';
 export * from './pelmo-api';
 export * from './pelmo-events';

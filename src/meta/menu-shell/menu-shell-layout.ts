@@ -35,6 +35,10 @@ export const MENU_POPUP_LAYOUTS: readonly string[] = [
   'Prefab/FindKeys',
   'Prefab/PiggyDiamond',
   'Prefab/PiggyDiamondPurchase',
+  'Prefab/GiftCardList',
+  'Prefab/GiftCardDetail',
+  'Prefab/GiftCardOrder',
+  'Prefab/GiftCardOrderResult',
   'Prefab/WalkThrough',
   'Prefab/NetworkLoading',
 ];

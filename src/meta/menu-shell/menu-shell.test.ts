@@ -123,6 +123,10 @@ describe('the menu over the world map', () => {
       'FindKeys',
       'PiggyDiamond',
       'PiggyDiamondPurchase',
+      'GiftCardList',
+      'GiftCardDetail',
+      'GiftCardOrder',
+      'GiftCardOrderResult',
       'WalkThrough',
       'NetworkLoading',
     ]);
