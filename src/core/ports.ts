@@ -1,6 +1,6 @@
 // What the core calls in later layers, declared here so that imports still run one way: the
 // platform account fills `platform`, `walletAddress` and the start-up calls (login, social id bind,
-// platform user id, analytics, debug line), the daily challenges fill `updateDailyTask`, each when
+// platform user id, analytics, debug line, the piggy box), the daily challenges fill `updateDailyTask`, each when
 // the runtime boots (`fillCorePorts`). Until then the defaults do the least the game needs: no
 // platform reports, no wallet, no login or bind, analytics straight onto the bus, and the
 // daily-challenge counter itself. The social sign-in (`LoginGoogle`, `LoginAPPLE`, `LoginFB`) is
@@ -59,6 +59,10 @@ export interface CorePorts {
    * answer's `result` ("suc" on success), "" when no answer with a body came. Never rejects.
    */
   updateScanCodeWallet(variables: ScanCodeBind): Promise<string>;
+  /** The piggy box's fill, 0 to 1 in hundredths (the account record's). */
+  getBoxProgress(): number;
+  /** The piggy box's pieces and capacity (the account record's). */
+  getGolenBalance(): PiggyBox;
 }
 
 /** The variables of the scanned-code bind. */
@@ -67,6 +71,12 @@ export interface ScanCodeBind {
   walletId: string;
   /** The game wallet's address. */
   wallet: string;
+}
+
+/** What the menus read of the piggy box. */
+export interface PiggyBox {
+  boxContent: number;
+  boxCapacity: number;
 }
 
 const noReports: PlatformReports = {
@@ -109,6 +119,9 @@ function defaults(): CorePorts {
     LoginFB: () => GameConfig.getInstance().FaceBookSingin(),
     // No account layer, no platform to bind on.
     updateScanCodeWallet: async () => '',
+    // No account layer, no piggy box.
+    getBoxProgress: () => 0,
+    getGolenBalance: () => ({ boxContent: 0, boxCapacity: 0 }),
   };
 }
 
