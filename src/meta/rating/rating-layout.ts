@@ -1,7 +1,7 @@
 // The rating prompt's layout, served as "Prefab/RatingUs" of the "resources" bundle for the menu
 // over the world map: the shared popup frame with a chef, the request and the two buttons.
 import type { LayoutTemplate, ServedLayout } from '../../engine';
-import { buttonNode, iconNode, textNode } from '../shared/layout-parts';
+import { buttonNode, iconNode, TEXT_COLOR, textNode } from '../shared/layout-parts';
 import { popupLayout } from '../shared/popup-layout';
 
 const COMPONENT = 'RatingUs';
@@ -12,6 +12,7 @@ export const RATING_LAYOUT: LayoutTemplate = popupLayout({
   name: 'RatingUs',
   component: COMPONENT,
   title: 'Encourage Us',
+  titleColor: TEXT_COLOR,
   closeHandler: 'CloseScreenAction',
   children: [
     { name: 'Stars', children: stars },

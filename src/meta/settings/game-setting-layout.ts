@@ -77,6 +77,8 @@ function button(name: string, handler: string | null, parts: ButtonParts): NodeT
   const width = box.width ?? 260;
   const height = box.height ?? 64;
   const iconSize = Math.round(height * 0.6);
+  // Light plates (the inert ones) carry the panel's dark text.
+  const color = frame === 'ui/cell' ? TEXT_COLOR : WHITE;
   const textX = icon ? iconSize / 2 : 0;
   return {
     name,
@@ -88,7 +90,7 @@ function button(name: string, handler: string | null, parts: ButtonParts): NodeT
       ...(icon
         ? [picture('Icon', icon, { x: -width / 2 + iconSize / 2 + 12, width: iconSize, height: iconSize })]
         : []),
-      text(captionName, caption, { x: textX, width: width - (icon ? iconSize + 24 : 20), size, color: WHITE }),
+      text(captionName, caption, { x: textX, width: width - (icon ? iconSize + 24 : 20), size, color }),
       ...extra,
     ],
   };
@@ -145,7 +147,7 @@ const TAB_X = [-250, 0, 250];
 const TABS = [
   ['Tab1', 'Wallet', 'icon/money-bag'],
   ['Tab2', 'Settings', 'icon/gear'],
-  ['Tab3', 'Help', 'icon/star'],
+  ['Tab3', 'Help', 'icon/question'],
 ] as const;
 
 const tabButtons: NodeTemplate = {
@@ -172,8 +174,12 @@ const selectedTabs: NodeTemplate = {
   })),
 };
 
+/** Each page covers the panel between the tabs and the bottom line. */
+const PAGE = { width: 860, height: 360 };
+
 const walletPage: NodeTemplate = {
   name: 'Tab1',
+  ...PAGE,
   children: [
     text('Text', 'Your game wallet', { y: 80, width: 600, size: 26 }),
     button('MyWallet', 'MyWalletAction', { y: 10, width: 320, caption: 'My Wallet', icon: 'icon/money-bag' }),
@@ -182,7 +188,7 @@ const walletPage: NodeTemplate = {
       width: 320,
       frame: 'ui/button-blue',
       caption: 'Bind Airdrop',
-      icon: 'icon/see-no-evil',
+      icon: 'icon/camera',
     }),
   ],
 };
@@ -217,6 +223,7 @@ const community: NodeTemplate = {
 
 const settingsPage: NodeTemplate = {
   name: 'Tab2',
+  ...PAGE,
   active: false,
   children: [
     {
@@ -230,7 +237,7 @@ const settingsPage: NodeTemplate = {
       y: -10,
     },
     button('MoreGames', 'MoreGameURLAction', { x: 30, y: 70, width: 250, caption: 'More Games', icon: 'icon/truck' }),
-    button('Language', 'LanguageURLAction', { x: 30, y: -10, width: 250, caption: 'Languages', icon: 'icon/sparkles' }),
+    button('Language', 'LanguageURLAction', { x: 30, y: -10, width: 250, caption: 'Languages', icon: 'icon/language' }),
     {
       name: 'SignIn',
       x: 300,
@@ -256,12 +263,13 @@ const settingsPage: NodeTemplate = {
 
 const helpPage: NodeTemplate = {
   name: 'Tab3',
+  ...PAGE,
   active: false,
   children: [
     button('RateUs', 'RateUsURLAction', { y: 70, width: 320, caption: 'Rate Us', icon: 'icon/star' }),
-    button('ContactUs', 'ContactUsURLAction', { y: -10, width: 320, caption: 'Contact Us', icon: 'icon/clipboard' }),
+    button('ContactUs', 'ContactUsURLAction', { y: -10, width: 320, caption: 'Contact Us', icon: 'icon/envelope' }),
     // Nothing is bound to it yet.
-    button('Support', null, { y: -90, width: 320, frame: 'ui/cell', caption: 'Support', icon: 'icon/hand' }),
+    button('Support', null, { y: -90, width: 320, frame: 'ui/cell', caption: 'Support', icon: 'icon/question' }),
     button('DeleteAccount', 'DeleteAccountAction', {
       y: -170,
       width: 320,
