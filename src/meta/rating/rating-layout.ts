@@ -8,7 +8,7 @@ const COMPONENT = 'RatingUs';
 
 const stars = [-120, -60, 0, 60, 120].map((x, i) => iconNode(`Star${i + 1}`, 'icon/star', { x, y: 110 }, 52));
 
-export const RATING_LAYOUT: LayoutTemplate = popupLayout({
+const framed = popupLayout({
   name: 'RatingUs',
   component: COMPONENT,
   title: 'Encourage Us',
@@ -36,6 +36,12 @@ export const RATING_LAYOUT: LayoutTemplate = popupLayout({
     buttonNode('Rate', { component: COMPONENT, handler: 'RateAction', text: '5 Star', x: 140, y: -140 }),
   ],
 });
+
+/** The root has no size of its own, so that while closed nothing of it lies over the menu in the page. */
+export const RATING_LAYOUT: LayoutTemplate = {
+  ...framed,
+  root: { ...framed.root, width: undefined, height: undefined },
+};
 
 export const RATING_LAYOUTS: readonly ServedLayout[] = [
   { bundle: 'resources', path: 'Prefab/RatingUs', layout: RATING_LAYOUT },

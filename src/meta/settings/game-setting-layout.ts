@@ -283,10 +283,9 @@ const helpPage: NodeTemplate = {
 
 export const GAME_SETTING_LAYOUT: LayoutTemplate = {
   name: 'GameSetting',
+  // The root has no size of its own, so that while closed nothing of it lies over the menu in the page.
   root: {
     name: 'GameSetting',
-    width: 1136,
-    height: 640,
     components: [
       {
         type: 'ScreenAnimationManager',
