@@ -7,6 +7,7 @@ import { OFFERS } from './offers';
 import { RATING } from './rating';
 import { SETTINGS } from './settings';
 import { SHOP } from './shop';
+import { SHORT_ON_GEMS } from './short-on-gems';
 import { TERMS } from './terms';
 import { TOP_BARS } from './top-bars';
 
@@ -16,6 +17,7 @@ const FOLDERS: readonly Registration[] = [
   NOTICE,
   TERMS,
   SHOP,
+  SHORT_ON_GEMS,
   OFFERS,
   MORE_ADS,
   SETTINGS,

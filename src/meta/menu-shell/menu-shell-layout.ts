@@ -25,6 +25,8 @@ export const MENU_POPUP_LAYOUTS: readonly string[] = [
   'Prefab/GameSetting',
   'Prefab/RatingUs',
   'Prefab/NoticePopup',
+  'Prefab/Purchase',
+  'Prefab/ShortOnGems',
   'Prefab/GoldenbarNotify',
   'Prefab/PiggyBank',
   'Prefab/PiggyBankReward',
