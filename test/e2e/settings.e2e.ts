@@ -121,7 +121,7 @@ test('on the world map the settings button opens the settings; its sound switch 
   await screenshot(page, 'rating.png');
   await press(page, 'Suggestion');
   await expect(node(page, RATING)).toBeVisible();
-  await press(page, 'X');
+  await press(page, 'Close');
   await expect(node(page, RATING)).toBeHidden();
   expect(await page.evaluate(() => localStorage.getItem('_isRateUsOpen'))).toBeNull();
   expect(errors).toEqual([]);
