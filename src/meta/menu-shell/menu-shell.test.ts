@@ -123,6 +123,8 @@ describe('the menu over the world map', () => {
       'UpdateLanguage',
       'PelmoBalance',
       'FindKeys',
+      'PiggyDiamond',
+      'PiggyDiamondPurchase',
       'WalkThrough',
       'NetworkLoading',
     ]);
