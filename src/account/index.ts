@@ -20,6 +20,7 @@ export * from './report-signing';
 export * from './report-tails';
 export * from './reward-calls';
 export * from './send-operation';
+export * from './scan-code-bind';
 export * from './short-string';
 export * from './uaw-report';
 export * from './withdraw-reports';

@@ -47,6 +47,7 @@ export const ART_FRAMES: Readonly<Record<string, ArtFrame>> = {
   "icon/arrow-left": { kind: 'icon', width: 128, height: 128, uri: new URL('./frames/icon--arrow-left.svg', import.meta.url).href },
   "icon/arrow-right": { kind: 'icon', width: 128, height: 128, uri: new URL('./frames/icon--arrow-right.svg', import.meta.url).href },
   "icon/back": { kind: 'icon', width: 128, height: 128, uri: new URL('./frames/icon--back.svg', import.meta.url).href },
+  "icon/camera": { kind: 'icon', width: 128, height: 128, uri: new URL('./frames/icon--camera.svg', import.meta.url).href },
   "icon/cash": { kind: 'icon', width: 128, height: 128, uri: new URL('./frames/icon--cash.svg', import.meta.url).href },
   "icon/check": { kind: 'icon', width: 128, height: 128, uri: new URL('./frames/icon--check.svg', import.meta.url).href },
   "icon/clipboard": { kind: 'icon', width: 128, height: 128, uri: new URL('./frames/icon--clipboard.svg', import.meta.url).href },
