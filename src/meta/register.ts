@@ -1,5 +1,6 @@
 // The components and served layouts of the main-menu screens: one line per screen folder.
 import { applyRegistration, type Registration } from '../core/screen';
+import { LUCKY_SPIN } from './lucky-spin';
 import { MENU_SHELL } from './menu-shell';
 import { MORE_ADS } from './more-ads';
 import { NOTICE } from './notice';
@@ -8,7 +9,7 @@ import { SHOP } from './shop';
 import { TERMS } from './terms';
 import { TOP_BARS } from './top-bars';
 
-const FOLDERS: readonly Registration[] = [MENU_SHELL, TOP_BARS, NOTICE, TERMS, SHOP, OFFERS, MORE_ADS];
+const FOLDERS: readonly Registration[] = [MENU_SHELL, TOP_BARS, NOTICE, TERMS, SHOP, OFFERS, MORE_ADS, LUCKY_SPIN];
 
 export const META: Registration = {
   components: Object.assign({}, ...FOLDERS.map((f) => f.components)),

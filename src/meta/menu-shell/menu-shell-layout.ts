@@ -31,6 +31,8 @@ export const MENU_POPUP_LAYOUTS: readonly string[] = [
   'Prefab/UpdateLanguage',
   'Prefab/PelmoBalance',
   'Prefab/FindKeys',
+  'Prefab/SpinReward',
+  'Prefab/MoreAds',
   'Prefab/WalkThrough',
   'Prefab/NetworkLoading',
 ];

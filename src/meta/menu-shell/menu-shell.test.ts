@@ -74,7 +74,7 @@ describe('the menu over the world map', () => {
       .filter(([, path]) => shown(path))
       .map(([name]) => name);
     // The notice stands in for the shop; the wallet walk-through answers Piggy until the wallet is backed up.
-    expect(visible).toEqual(['Piggy', 'Inapp', 'Language', 'Leaderboard']);
+    expect(visible).toEqual(['SpinReward', 'Piggy', 'Inapp', 'Language', 'Leaderboard']);
   });
 
   it('"EXITUI" hides the menu and swaps the bar to its single-value panel; "ENTRYUI" brings it back only with no popup open', async () => {
@@ -119,6 +119,8 @@ describe('the menu over the world map', () => {
       'UpdateLanguage',
       'PelmoBalance',
       'FindKeys',
+      'SpinReward',
+      'MoreAds',
       'WalkThrough',
       'NetworkLoading',
     ]);
