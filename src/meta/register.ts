@@ -2,7 +2,7 @@
 import { applyRegistration, type Registration } from '../core/screen';
 import { LUCKY_SPIN } from './lucky-spin';
 import { MENU_SHELL } from './menu-shell';
-import { MORE_ADS } from './more-ads';
+import { MORE_ADS } from './cross-promotion';
 import { NOTICE } from './notice';
 import { OFFERS } from './offers';
 import { SHOP } from './shop';

@@ -97,6 +97,8 @@ const nextSpin: NodeTemplate = {
   name: 'NextSpin',
   x: 200,
   y: -110,
+  width: 260,
+  height: 80,
   children: [
     textNode('Caption', SPIN_TEXTS.nextSpin, { y: 22, fontSize: 24, width: 260 }),
     textNode('Timer', '', { y: -16, fontSize: 34, width: 260 }),
