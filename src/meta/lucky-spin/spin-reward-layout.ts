@@ -3,7 +3,7 @@
 // with its coin or gem and its amount) and on the right the spin button, the watch-ad button and
 // the next-spin row with its count-down to midnight.
 import type { LayoutTemplate, NodeTemplate, ServedLayout } from '../../engine';
-import { buttonNode, iconNode, textNode } from '../shared/layout-parts';
+import { buttonNode, iconNode, TEXT_COLOR, textNode } from '../shared/layout-parts';
 import { popupLayout } from '../shared/popup-layout';
 import { SEGMENT_DEGREES, SEGMENTS, type Segment } from './spin-rules';
 
@@ -108,31 +108,46 @@ const nextSpin: NodeTemplate = {
 const labelAt = (path: string) => ({ $node: `${P}/${path}`, $component: 'Label' });
 const buttonAt = (path: string) => ({ $node: `${P}/${path}`, $component: 'Button' });
 
-export const SPIN_REWARD_LAYOUT: LayoutTemplate = popupLayout({
-  name: 'SpinReward',
-  component: COMPONENT,
-  title: SPIN_TEXTS.title,
-  closeHandler: 'CloseAction',
-  props: {
-    wheel: { $node: WHEEL },
-    spinButton: buttonAt('SpinBtn'),
-    watchAdButton: buttonAt('WatchAdBtn'),
-    closeButton: buttonAt('Close'),
-    nextSpin: { $node: `${P}/NextSpin` },
-    timer: labelAt('NextSpin/Timer'),
-    title: labelAt('Title'),
-    spinText: labelAt('SpinBtn/Label'),
-    watchAdText: labelAt('WatchAdBtn/Label'),
-    nextSpinText: labelAt('NextSpin/Caption'),
-  },
-  children: [
-    wheel,
-    iconNode('Pointer', 'spin/pointer', { x: -160, y: -45 + WHEEL_SIZE / 2 + 4 }, 56),
-    button('SpinBtn', 'SpinAction', 10, 'ui/button-green'),
-    watchAd(),
-    nextSpin,
-  ],
-});
+/** The root keeps no size of its own: while the popup is closed it must cover nothing of the menu. */
+function sizeless(layout: LayoutTemplate): LayoutTemplate {
+  const { width: _w, height: _h, ...root } = layout.root;
+  return { ...layout, root };
+}
+
+/** The title in the menus' text colour, which reads on the light panel. */
+function darkTitle(layout: LayoutTemplate): LayoutTemplate {
+  const title = layout.root.children?.[0]?.children?.[0]?.children?.find((c) => c.name === 'Title');
+  if (title) title.color = TEXT_COLOR;
+  return layout;
+}
+
+export const SPIN_REWARD_LAYOUT: LayoutTemplate = sizeless(
+  popupLayout({
+    name: 'SpinReward',
+    component: COMPONENT,
+    title: SPIN_TEXTS.title,
+    closeHandler: 'CloseAction',
+    props: {
+      wheel: { $node: WHEEL },
+      spinButton: buttonAt('SpinBtn'),
+      watchAdButton: buttonAt('WatchAdBtn'),
+      closeButton: buttonAt('Close'),
+      nextSpin: { $node: `${P}/NextSpin` },
+      timer: labelAt('NextSpin/Timer'),
+      title: labelAt('Title'),
+      spinText: labelAt('SpinBtn/Label'),
+      watchAdText: labelAt('WatchAdBtn/Label'),
+      nextSpinText: labelAt('NextSpin/Caption'),
+    },
+    children: [
+      wheel,
+      iconNode('Pointer', 'spin/pointer', { x: -160, y: -45 + WHEEL_SIZE / 2 + 4 }, 56),
+      button('SpinBtn', 'SpinAction', 10, 'ui/button-green'),
+      watchAd(),
+      nextSpin,
+    ],
+  }),
+);
 
 export const SPIN_REWARD_LAYOUTS: readonly ServedLayout[] = [
   { bundle: 'resources', path: SPIN_REWARD_LAYOUT_PATH, layout: SPIN_REWARD_LAYOUT },
