@@ -121,7 +121,7 @@ function darkTitle(layout: LayoutTemplate): LayoutTemplate {
   return layout;
 }
 
-export const SPIN_REWARD_LAYOUT: LayoutTemplate = sizeless(
+const POPUP: LayoutTemplate = sizeless(
   popupLayout({
     name: 'SpinReward',
     component: COMPONENT,
@@ -148,6 +148,8 @@ export const SPIN_REWARD_LAYOUT: LayoutTemplate = sizeless(
     ],
   }),
 );
+
+export const SPIN_REWARD_LAYOUT: LayoutTemplate = darkTitle(POPUP);
 
 export const SPIN_REWARD_LAYOUTS: readonly ServedLayout[] = [
   { bundle: 'resources', path: SPIN_REWARD_LAYOUT_PATH, layout: SPIN_REWARD_LAYOUT },
