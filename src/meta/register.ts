@@ -6,10 +6,21 @@ import { MORE_ADS } from './cross-promotion';
 import { NOTICE } from './notice';
 import { OFFERS } from './offers';
 import { SHOP } from './shop';
+import { TAKE_A_BREAK } from './take-a-break';
 import { TERMS } from './terms';
 import { TOP_BARS } from './top-bars';
 
-const FOLDERS: readonly Registration[] = [MENU_SHELL, TOP_BARS, NOTICE, TERMS, SHOP, OFFERS, MORE_ADS, LUCKY_SPIN];
+const FOLDERS: readonly Registration[] = [
+  MENU_SHELL,
+  TOP_BARS,
+  NOTICE,
+  TERMS,
+  SHOP,
+  OFFERS,
+  MORE_ADS,
+  LUCKY_SPIN,
+  TAKE_A_BREAK,
+];
 
 export const META: Registration = {
   components: Object.assign({}, ...FOLDERS.map((f) => f.components)),

@@ -71,7 +71,7 @@ test('the world map shows its menu and top bar, the hearts count down, the langu
   for (const name of ['Shop', 'Language', 'Piggy', 'Leaderboard', 'Special Offer'])
     await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
   // The buttons whose screens are not there yet stay hidden.
-  for (const name of ['Cupcake', 'Setting', 'Worlds', 'Rewards', 'Challenges', 'Take A Break'])
+  for (const name of ['Cupcake', 'Setting', 'Worlds', 'Rewards', 'Challenges'])
     await expect(page.getByRole('button', { name, exact: true })).toHaveCount(0);
   await screenshot(page, 'world-map-menu.png');
 

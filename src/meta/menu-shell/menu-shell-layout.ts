@@ -32,6 +32,7 @@ export const MENU_POPUP_LAYOUTS: readonly string[] = [
   'Prefab/PelmoBalance',
   'Prefab/FindKeys',
   'Prefab/SpinReward',
+  'Prefab/TakeABreak',
   'Prefab/MoreAds',
   'Prefab/WalkThrough',
   'Prefab/NetworkLoading',

@@ -120,6 +120,7 @@ describe('the menu over the world map', () => {
       'PelmoBalance',
       'FindKeys',
       'SpinReward',
+      'TakeABreak',
       'MoreAds',
       'WalkThrough',
       'NetworkLoading',
