@@ -78,3 +78,35 @@ test('the menu opens the lucky spin; one spin turns the wheel and pays the segme
     await server.stop();
   }
 });
+
+const BREAK = `${POPUPS}/TakeABreak/SafeArea`;
+
+test('the menu opens Take A Break; Ready grows the breathing view and counts down from 30', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  const server = await startPlatformServer({ reportSigning: reportSigningOf(builtInSettings('production')) });
+  try {
+    await page.goto(`/test/e2e/world-map.html?platform=${encodeURIComponent(server.url)}`);
+    await expect(async () => {
+      await press(page, 'Take A Break');
+      await expect(node(page, `${BREAK}/Popup/Slots/0`)).toBeVisible({ timeout: 1000 });
+    }).toPass();
+    await expect(node(page, `${BREAK}/Popup/Titles`)).toHaveText('Take A Break');
+    await expect(node(page, `${BREAK}/Popup/Slots/0/TextInfo`)).toHaveText(/^Think about/);
+    await press(page, 'Ready', node(page, `${BREAK}/Popup/Slots/0`));
+    const timer = node(page, `${BREAK}/BreathView/Card/Timer`);
+    await expect(timer).toHaveText('30');
+    await expect(timer).toHaveText('29', { timeout: 3000 });
+    await page.evaluate(() => document.fonts.ready);
+    mkdirSync(SCREENSHOTS, { recursive: true });
+    await page.screenshot({ path: resolve(SCREENSHOTS, 'take-a-break.png') });
+    // The breathing view closes; the popup behind shows its three tasks.
+    await press(page, 'X', node(page, `${BREAK}/BreathView/Card`));
+    await expect(node(page, `${BREAK}/BreathView/Card`)).toBeHidden();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: resolve(SCREENSHOTS, 'take-a-break-tasks.png') });
+    expect(errors).toEqual([]);
+  } finally {
+    await server.stop();
+  }
+});

@@ -71,8 +71,17 @@ function slot(name: string, i: number): NodeTemplate {
     children: [
       iconNode('Icons', 'break/happiness-icon-1', { y: 90 }, 84),
       {
-        ...textNode('TextInfo', '', { y: 10, fontSize: 20, width: 200, color: TEXT_COLOR }),
+        name: 'TextInfo',
+        y: 10,
+        width: 200,
         height: 64,
+        color: TEXT_COLOR,
+        components: [
+          {
+            type: 'Label',
+            props: { string: '', fontSize: 20, lineHeight: 24, overflow: 'shrink', enableWrapText: true },
+          },
+        ],
       },
       iconNode('CoinIcon', 'icon/coin', { x: -30, y: -52 }, 36),
       textNode('CoinValue', '', { x: 20, y: -52, fontSize: 26, width: 80 }),
