@@ -6,6 +6,7 @@ import { MORE_ADS } from './cross-promotion';
 import { NOTICE } from './notice';
 import { OFFERS } from './offers';
 import { SHOP } from './shop';
+import { SHORT_ON_GEMS } from './short-on-gems';
 import { TAKE_A_BREAK } from './take-a-break';
 import { TERMS } from './terms';
 import { TOP_BARS } from './top-bars';
@@ -16,6 +17,7 @@ const FOLDERS: readonly Registration[] = [
   NOTICE,
   TERMS,
   SHOP,
+  SHORT_ON_GEMS,
   OFFERS,
   MORE_ADS,
   LUCKY_SPIN,
