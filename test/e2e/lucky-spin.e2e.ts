@@ -101,7 +101,7 @@ test('the menu opens Take A Break; Ready grows the breathing view and counts dow
     mkdirSync(SCREENSHOTS, { recursive: true });
     await page.screenshot({ path: resolve(SCREENSHOTS, 'take-a-break.png') });
     // The breathing view closes; the popup behind shows its three tasks.
-    await press(page, 'X', node(page, `${BREAK}/BreathView/Card`));
+    await press(page, 'Close1BTN');
     await expect(node(page, `${BREAK}/BreathView/Card`)).toBeHidden();
     await page.waitForTimeout(300);
     await page.screenshot({ path: resolve(SCREENSHOTS, 'take-a-break-tasks.png') });
