@@ -42,6 +42,9 @@ export const MENU_POPUP_LAYOUTS: readonly string[] = [
   'Prefab/GiftCardDetail',
   'Prefab/GiftCardOrder',
   'Prefab/GiftCardOrderResult',
+  'Prefab/SpinReward',
+  'Prefab/TakeABreak',
+  'Prefab/MoreAds',
   'Prefab/WalkThrough',
   'Prefab/NetworkLoading',
 ];
