@@ -14,7 +14,7 @@ export const OFFER_STRIP = 'PurchaseOffers/Safe/Popup/Strip';
 
 const WHITE = { r: 255, g: 255, b: 255 };
 /** The card backgrounds of themes 1, 2 and 3 and the six offer icons. */
-export const BG_THEMES: readonly string[] = ['ui/cell', 'ui/frame', 'ui/panel'];
+export const BG_THEMES: readonly string[] = ['ui/cell', 'ui/white', 'ui/panel'];
 export const GEMS_THUMBS: readonly string[] = [
   'icon/gem',
   'icon/money-bag',
