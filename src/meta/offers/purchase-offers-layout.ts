@@ -4,7 +4,7 @@
 // background, "OfferIcon", "TitleLabel", "gem/Label", "Powers" (a child per booster id with a
 // "Label"), the buy button "Button" with "Button/Label", and the badge "DiscountBG/Percentage".
 import { BOOSTER_SLOT_ORDER } from '../../core/keys';
-import type { Color, ComponentTemplate, NodeTemplate, ServedLayout } from '../../engine';
+import type { Color, ComponentTemplate, LayoutTemplate, NodeTemplate, ServedLayout } from '../../engine';
 import { TEXT_COLOR } from '../shared/layout-parts';
 import { popupLayout } from '../shared/popup-layout';
 import { STRIP_HEIGHT } from './offer-strip-rules';
@@ -115,7 +115,7 @@ const STRIP: NodeTemplate = {
   ],
 };
 
-export const PURCHASE_OFFERS_LAYOUT = popupLayout({
+const FRAME = popupLayout({
   name: 'PurchaseOffers',
   component: 'PurchaseOffers',
   props: {
@@ -128,6 +128,10 @@ export const PURCHASE_OFFERS_LAYOUT = popupLayout({
   closeComponents: [{ type: 'Widget', props: { isAlignTop: true, isAlignRight: true, top: 24, right: 24 } }],
   children: [STRIP],
 });
+
+/** The root takes no size: closed, it covers nothing in the page (only its content does, while shown). */
+const { width: _w, height: _h, ...ROOT } = FRAME.root;
+export const PURCHASE_OFFERS_LAYOUT: LayoutTemplate = { ...FRAME, root: ROOT };
 
 export const PURCHASE_OFFERS_LAYOUTS: readonly ServedLayout[] = [
   { bundle: 'resources', path: PURCHASE_OFFERS_LAYOUT_PATH, layout: PURCHASE_OFFERS_LAYOUT },
