@@ -45,6 +45,7 @@ export const MENU_POPUP_LAYOUTS: readonly string[] = [
   'Prefab/SpinReward',
   'Prefab/TakeABreak',
   'Prefab/MoreAds',
+  'Prefab/PurchaseOffers',
   'Prefab/WalkThrough',
   'Prefab/NetworkLoading',
 ];

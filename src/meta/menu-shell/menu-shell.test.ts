@@ -132,6 +132,7 @@ describe('the menu over the world map', () => {
       'SpinReward',
       'TakeABreak',
       'MoreAds',
+      'PurchaseOffers',
       'WalkThrough',
       'NetworkLoading',
     ]);
