@@ -1,5 +1,6 @@
 // The components and served layouts of the main-menu screens: one line per screen folder.
 import { applyRegistration, type Registration } from '../core/screen';
+import { REFILL_HEART } from './hearts';
 import { MENU_SHELL } from './menu-shell';
 import { MORE_ADS } from './more-ads';
 import { NOTICE } from './notice';
@@ -9,7 +10,17 @@ import { SHORT_ON_GEMS } from './short-on-gems';
 import { TERMS } from './terms';
 import { TOP_BARS } from './top-bars';
 
-const FOLDERS: readonly Registration[] = [MENU_SHELL, TOP_BARS, NOTICE, TERMS, SHOP, SHORT_ON_GEMS, OFFERS, MORE_ADS];
+const FOLDERS: readonly Registration[] = [
+  MENU_SHELL,
+  TOP_BARS,
+  NOTICE,
+  TERMS,
+  SHOP,
+  SHORT_ON_GEMS,
+  OFFERS,
+  MORE_ADS,
+  REFILL_HEART,
+];
 
 export const META: Registration = {
   components: Object.assign({}, ...FOLDERS.map((f) => f.components)),

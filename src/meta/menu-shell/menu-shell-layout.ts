@@ -33,6 +33,7 @@ export const MENU_POPUP_LAYOUTS: readonly string[] = [
   'Prefab/UpdateLanguage',
   'Prefab/PelmoBalance',
   'Prefab/FindKeys',
+  'Prefab/RefillHeart',
   'Prefab/WalkThrough',
   'Prefab/NetworkLoading',
 ];

@@ -121,6 +121,7 @@ describe('the menu over the world map', () => {
       'UpdateLanguage',
       'PelmoBalance',
       'FindKeys',
+      'RefillHeart',
       'WalkThrough',
       'NetworkLoading',
     ]);
