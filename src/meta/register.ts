@@ -1,5 +1,6 @@
 // The components and served layouts of the main-menu screens: one line per screen folder.
 import { applyRegistration, type Registration } from '../core/screen';
+import { AD_LADDER } from './ad-ladder';
 import { REFILL_HEART } from './hearts';
 import { MENU_SHELL } from './menu-shell';
 import { MORE_ADS } from './more-ads';
@@ -20,6 +21,7 @@ const FOLDERS: readonly Registration[] = [
   OFFERS,
   MORE_ADS,
   REFILL_HEART,
+  AD_LADDER,
 ];
 
 export const META: Registration = {

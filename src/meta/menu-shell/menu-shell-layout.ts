@@ -34,6 +34,7 @@ export const MENU_POPUP_LAYOUTS: readonly string[] = [
   'Prefab/PelmoBalance',
   'Prefab/FindKeys',
   'Prefab/RefillHeart',
+  'Prefab/AdReward',
   'Prefab/WalkThrough',
   'Prefab/NetworkLoading',
 ];

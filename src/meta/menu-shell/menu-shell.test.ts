@@ -122,6 +122,7 @@ describe('the menu over the world map', () => {
       'PelmoBalance',
       'FindKeys',
       'RefillHeart',
+      'AdReward',
       'WalkThrough',
       'NetworkLoading',
     ]);
