@@ -56,7 +56,10 @@ const card: NodeTemplate = {
         children: [iconNode('Icon', BOOSTER_ICONS[id], { y: 15 }, 40), amount('x0', { y: -25 })],
       })),
     },
-    { ...buttonNode('Buy', { component: C, handler: 'PurchaseAction', text: '', y: -120, width: 200 }), children: [] },
+    {
+      ...buttonNode('Buy Life Pack', { component: C, handler: 'PurchaseAction', text: '', y: -120, width: 200 }),
+      children: [],
+    },
     textNode('Price', '$0.00', { y: -120, fontSize: 28, color: { r: 255, g: 255, b: 255 } }),
   ],
 };
@@ -77,7 +80,7 @@ const LAYOUT = popupLayout({
     ],
     FullPrice: { $node: `${POPUP}/EnergyButtons/FullHeart/Price`, $component: 'Label' },
     FullGemIcon: { $node: `${POPUP}/EnergyButtons/FullHeart/Gem` },
-    PurchaseButton: { $node: `${POPUP}/LifePack/Buy`, $component: 'Button' },
+    PurchaseButton: { $node: `${POPUP}/LifePack/Buy Life Pack`, $component: 'Button' },
     CloseButton: { $node: `${POPUP}/Close`, $component: 'Button' },
     Card: { $node: `${POPUP}/LifePack` },
   },

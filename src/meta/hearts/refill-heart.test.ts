@@ -92,7 +92,7 @@ describe('the heart refill popup', () => {
     popup.FullEnergyAction();
     expect(game.host.native.texts().some((t) => t.includes(REWARD))).toBe(false);
     expect(StorageHelper.getDiamond()).toBe(500);
-    expect(game.tap(`${POPUP}/LifePack/Buy`).reached).toBe(true);
+    expect(game.tap(`${POPUP}/LifePack/Buy Life Pack`).reached).toBe(true);
     expect(game.host.native.texts().some((t) => t.includes(LIFE))).toBe(true);
   });
 
@@ -170,6 +170,8 @@ describe('the heart refill popup', () => {
       expect(game.stored(G.HEARTINFINITYTIMER)).toBe(String(completed));
       expect(StorageHelper.howmanyIAPPurchasedByUser()).toBe(iap);
       expect(text(game, `${POPUP}/LifePack/Gems/Value/Float`)).toBe('+ 250');
+      // The bar shows the window at once.
+      expect(shown(game, `${MENU_ROOT}/SafeArea/UIPanel/MainPanel/Panel/Heart/InfinityTimer`)).toBe(true);
       expect(shown(game, `${ROOT}/Safe`)).toBe(true);
     },
   );
