@@ -195,11 +195,13 @@ describe('the heart refill popup', () => {
     game.rt.bus.emit('GOLDEN_NOTIFY_CLOSE');
     game.advance(1);
     expect(entry).not.toHaveBeenCalled();
-    game.openScreen(KEYS.REFILLHERAT_KEY.OPENSCREEN);
+    expect(game.tap(`${MENU_ROOT}/SafeArea/UIPanel/MainPanel/Panel/Heart/Plus`).reached).toBe(true);
     game.advance(0.5);
+    expect(shown(game, `${ROOT}/Safe`)).toBe(true);
     game.tap(`${POPUP}/Close`);
     game.advance(1);
     expect(entry).toHaveBeenCalledOnce();
+    expect(shown(game, `${MENU_ROOT}/SafeArea/RightButtons/AdReward`)).toBe(true);
     expect(shown(game, `${ROOT}/Safe`)).toBe(false);
   });
 });
