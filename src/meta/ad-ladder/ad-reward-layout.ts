@@ -31,7 +31,7 @@ const item = (i: number): NodeTemplate => ({
   ],
 });
 
-const LAYOUT = popupLayout({
+const FRAMED = popupLayout({
   name: 'AdReward',
   component: C,
   title: 'Rewards',
@@ -76,6 +76,10 @@ const LAYOUT = popupLayout({
     buttonNode('WatchAd', { component: C, handler: 'WatchAdsAction', text: 'Get Reward', x: 160, y: -150, width: 240 }),
   ],
 });
+
+// The root has no size of its own: closed, it covers nothing in the page (only its content does, while shown).
+const { width: _width, height: _height, ...ROOT } = FRAMED.root;
+const LAYOUT = { ...FRAMED, root: ROOT };
 
 export const AD_REWARD_LAYOUTS: readonly ServedLayout[] = [
   { bundle: 'resources', path: AD_REWARD_LAYOUT_PATH, layout: LAYOUT },

@@ -64,7 +64,7 @@ const card: NodeTemplate = {
   ],
 };
 
-const LAYOUT = popupLayout({
+const FRAMED = popupLayout({
   name: 'RefillHeart',
   component: C,
   title: 'Refill Heart',
@@ -119,6 +119,10 @@ const LAYOUT = popupLayout({
     card,
   ],
 });
+
+// The root has no size of its own: closed, it covers nothing in the page (only its content does, while shown).
+const { width: _width, height: _height, ...ROOT } = FRAMED.root;
+const LAYOUT = { ...FRAMED, root: ROOT };
 
 export const REFILL_HEART_LAYOUTS: readonly ServedLayout[] = [
   { bundle: 'resources', path: REFILL_HEART_LAYOUT_PATH, layout: LAYOUT },
