@@ -1,6 +1,8 @@
 // The components and served layouts of the main-menu screens: one line per screen folder.
 import { applyRegistration, type Registration } from '../core/screen';
 import { LUCKY_SPIN } from './lucky-spin';
+import { AD_LADDER } from './ad-ladder';
+import { REFILL_HEART } from './hearts';
 import { MENU_SHELL } from './menu-shell';
 import { MORE_ADS } from './cross-promotion';
 import { NOTICE } from './notice';
@@ -26,6 +28,8 @@ const FOLDERS: readonly Registration[] = [
   RATING,
   LUCKY_SPIN,
   TAKE_A_BREAK,
+  REFILL_HEART,
+  AD_LADDER,
 ];
 
 export const META: Registration = {

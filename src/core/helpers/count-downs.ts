@@ -105,10 +105,25 @@ function heartTick(generation: number, target: LabelLike, start: number, minutes
   StorageHelper.addHeart(1);
 }
 
+/**
+ * The label the heart chain runs on. A start on the shared label `HeartLabel` (which every tick
+ * writes anyway) keeps the label the chain last ran on, so that label does not stand still.
+ */
+function heartTarget(label: LabelLike): LabelLike {
+  const last = runtime().record('core.countDown.heartLabel', () => ({ label: null as LabelLike }));
+  const own = labelOf(label);
+  if (own && own === GlobalData.flags.HeartLabel) {
+    const kept = labelOf(last.label);
+    return kept && kept !== own ? kept : label;
+  }
+  last.label = label;
+  return label;
+}
+
 /** Starts the heart refill count-down (any running one ends): "00:MM:SS", one heart at the end. */
 export function addHeartTimer(label: LabelLike, start: number, minutes: number): void {
   const generation = restart('heart');
-  heartTick(generation, label, start, minutes);
+  heartTick(generation, heartTarget(label), start, minutes);
 }
 
 export function stopHeartTimer(): void {

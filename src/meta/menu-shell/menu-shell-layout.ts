@@ -46,6 +46,8 @@ export const MENU_POPUP_LAYOUTS: readonly string[] = [
   'Prefab/TakeABreak',
   'Prefab/MoreAds',
   'Prefab/PurchaseOffers',
+  'Prefab/RefillHeart',
+  'Prefab/AdReward',
   'Prefab/WalkThrough',
   'Prefab/NetworkLoading',
 ];

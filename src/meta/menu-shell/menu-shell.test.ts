@@ -133,6 +133,8 @@ describe('the menu over the world map', () => {
       'TakeABreak',
       'MoreAds',
       'PurchaseOffers',
+      'RefillHeart',
+      'AdReward',
       'WalkThrough',
       'NetworkLoading',
     ]);

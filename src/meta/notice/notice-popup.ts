@@ -1,5 +1,5 @@
-// One notice popup standing in for the menu screens that have not landed yet (heart refill,
-// daily bonus, the heroine's gift, membership reward, offers, daily special offer): any
+// One notice popup standing in for the menu screens that have not landed yet (daily bonus, the
+// heroine's gift, membership reward, daily special offer): any
 // of their open events opens it on the popup stack with that screen's name, and its close button
 // lets the main menu return. Closing it in place of the gift popup counts the gift as declined.
 import { KEYS } from '../../core/keys';
@@ -9,7 +9,6 @@ import type { Label } from '../../engine';
 
 /** The open events the notice answers, in the order of the menu screens they stand for. */
 export const NOTICE_OPEN_EVENTS: readonly string[] = Object.freeze([
-  KEYS.REFILLHERAT_KEY.OPENSCREEN,
   KEYS.DAILYBONUS_KEY.OPENUI,
   KEYS.GRELLOSGIFT_KEY.OPENSCREEN,
   KEYS.MEMBERSHIPREWARD_KEY.Open_Screen,

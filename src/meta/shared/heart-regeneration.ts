@@ -54,11 +54,12 @@ export function heartStart(): number {
 }
 
 /**
- * `StartTimer`, the regeneration check: the daily refill, the catch-up credit, then the
- * count-down while hearts are below 5, else the start is dropped and the panel hidden.
+ * `StartTimer`, the regeneration check: the daily refill (unless `dailyRefill` is false, as in the
+ * heart refill popup), the catch-up credit, then the count-down while hearts are below 5, else the
+ * start is dropped and the panel hidden.
  */
-export function checkHeartRegeneration(view: HeartTimerView): void {
-  StorageHelper.refillHeartsOnNewDay();
+export function checkHeartRegeneration(view: HeartTimerView, opts: { dailyRefill?: boolean } = {}): void {
+  if (opts.dailyRefill !== false) StorageHelper.refillHeartsOnNewDay();
   const minutes = heartPeriodMinutes();
   let hearts = StorageHelper.getHeart();
   if (hearts < MAX_HEARTS) {
