@@ -5,9 +5,9 @@ const isNumeric = (e: object) => Object.values(e).some((v) => typeof v === 'numb
 const members = (e: object) => (isNumeric(e) ? Object.keys(e).filter((k) => Number.isNaN(Number(k))) : Object.keys(e));
 
 describe('KEYS catalogue', () => {
-  it('has 73 enumerations, 79 GLOBALKEY members and 27 product ids', () => {
+  it('has 73 enumerations, 80 GLOBALKEY members and 27 product ids', () => {
     expect(Object.keys(KEYS)).toHaveLength(73);
-    expect(members(KEYS.GLOBALKEY)).toHaveLength(79);
+    expect(members(KEYS.GLOBALKEY)).toHaveLength(80);
     expect(members(KEYS.IAPID)).toHaveLength(27);
     const ids = Object.values(KEYS.IAPID);
     expect(ids.filter((v) => v.startsWith('com.vantrel.fennora.'))).toHaveLength(23);

@@ -411,6 +411,8 @@ export namespace KEYS {
     LEVELCOUNTFORSPECIALOFFER = '_LvlCountForSpecialOffer',
     LEVELCOUNTFORINAPPOFFER = '_LvlCountForInAppOffer',
     BOOSTERHELPENABLE = 'BoosterHelpEnable',
+    /** Raised by the second chance; at 3 the level start opens on its upgrade tab. */
+    AUTOOPENUPGRADECOUNT = 'AutoOpenUpgradeCount',
     SubscriptionRewardGiven = 'SubscriptionRewardGiven',
     // prefixes of daily keys
     DAILYREWARDOPEN = 'DailyRewardOpen',

@@ -12,6 +12,7 @@ import { PELMO_MESSAGE } from '../../core/config/build-definitions';
 import { isMarkerBlinking } from './truck-badges';
 import {
   arriveAtMap,
+  closeLevelStart,
   flush,
   ReplacingAssets,
   runUntil,
@@ -238,8 +239,9 @@ describe('the auto-open chain', () => {
 describe('truck taps', () => {
   const noHint = counters({ H_0_TapTrHn: '1' });
   const settled = async (a: MapArrival) => {
-    // The cover's close clip ends; the chain's key search opened nothing that stays open.
+    // The cover's close clip ends; the level start the chain's key search opened is closed.
     a.game.advance(0.5);
+    await closeLevelStart(a.game);
     a.log.length = 0;
     await flush();
   };
