@@ -85,6 +85,6 @@ test('start-up on a fresh profile: terms, the language picker, Play into level 1
   await expect(node(page, 'AcceptOurTerms/Popup')).toBeHidden();
   await expect(node(page, PICKER)).toBeHidden();
   await press(page, 'Play');
-  await expect(node(page, 'Canvas/Title')).toBeVisible({ timeout: 10_000 });
+  await expect(node(page, 'World/World1/Kitchen1Setup/Kitchen_1')).toBeVisible({ timeout: 15_000 });
   expect(errors).toEqual([]);
 });

@@ -1,5 +1,6 @@
 // The world map after level 1-1 was won: the four trucks with their badges and the truck-tap
-// spotlight, truck 1 tapped through the tutorial, then the locked truck 2 opens the find-keys popup.
+// spotlight, truck 1 tapped through the tutorial (its level start is closed again), then the
+// locked truck 2 opens the find-keys popup.
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
@@ -66,6 +67,13 @@ test('the world map after level 1-1: badges, the spotlight on truck 1, truck 2 l
   await expect(node(page, POPUP)).toBeHidden();
   await tapCentre(page, truck(1));
   await expect(node(page, spotlight)).toBeHidden();
+  // Truck 1 opened the level start; its close button brings the map back.
+  const levelStart = 'LevelScreen/Safe/PopupBG';
+  await expect(node(page, `${levelStart}/StartPart/Detail/LevelDetail/Title`)).toHaveText('Level : 2-1');
+  await page.waitForTimeout(500);
+  await tapCentre(page, `${levelStart}/Close`);
+  await expect(node(page, levelStart)).toBeHidden();
+  await page.waitForTimeout(300);
   await screenshot(page, 'world-map-after-tutorial.png');
 
   await tapCentre(page, truck(2));

@@ -349,7 +349,7 @@ const START: NodeTemplate = {
       children: [text('Label', 'Will be unlock at level', { width: 400, height: 44, fontSize: 26, color: WHITE })],
     },
     {
-      ...lsButton('PlayBTN', 'playBTNClicked', { x: 215, y: -252, width: 260, height: 76 }),
+      ...lsButton('PlayBTN', 'playBTNClicked', { x: 215, y: -238, width: 260, height: 72 }),
       children: [text('Label', 'Play', { width: 240, height: 56, fontSize: 40, color: WHITE })],
     },
   ],

@@ -110,6 +110,7 @@ describe('the level-start screen after level 1-1', () => {
     const s = await atLevelStart();
     expect(s.screen.isOpen).toBe(true);
     expect(s.args(KEYS.UIMANAGER.EXITUI).length).toBeGreaterThan(0);
+    expect(s.shown(at('black'))).toBe(true);
     expect(s.text(at('detailTitle'))).toBe('Level : 2-1');
     expect(starTexts(s)).toEqual(['1 key', '1 gem', '2 gem']);
     expect([0, 1, 2, 3].map((i) => cellState(s, i))).toEqual(['open', 'open', 'closed', 'box 1/3']);

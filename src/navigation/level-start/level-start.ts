@@ -427,7 +427,8 @@ export class LevelStart extends Screen {
     if (!this.isValid || request !== this.detailRequest) return;
     const data = LevelData.getInstance();
     if (loaded.ok) data.updateCustomerData(loaded.data);
-    else console.error(`level start: level ${truck}-${level}-${sub} has no level file: ${loaded.message}`);
+    // The detail shows without its goal; Play reports the missing file if it is tapped.
+    else console.warn(`level start: level ${truck}-${level}-${sub} has no level file: ${loaded.message}`);
     this.setText('detailTitle', `${getMultiText(LEVEL_TEXT)} : ${global}-${sub}`);
     this.drawStars(starRow(sub, GameConfig.getInstance().getLevelDiamondReward(), data.getKeyIndex(level)));
     this.drawGoal(loaded.ok);
