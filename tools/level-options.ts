@@ -5,7 +5,7 @@ import { parseArgs } from 'node:util';
 import type { LevelRunOptions, TapStep } from './level-run';
 
 export const LEVEL_USAGE =
-  'npm run level -- --truck T --level L --sub S [--file F] [--script F] [--set KEY=VALUE]... [--seed N] [--seconds N] [--json]';
+  'npm run level -- --truck T --level L --sub S [--file F] [--script F] [--set KEY=VALUE]... [--seed N] [--seconds N] [--bot] [--json]';
 
 export interface LevelCommand {
   options: LevelRunOptions;
@@ -68,6 +68,7 @@ export function parseLevelCommand(argv: readonly string[]): LevelCommand {
         seed: { type: 'string' },
         seconds: { type: 'string' },
         json: { type: 'boolean' },
+        bot: { type: 'boolean' },
       },
     }));
   } catch (error) {
@@ -81,6 +82,7 @@ export function parseLevelCommand(argv: readonly string[]): LevelCommand {
     set: settings((values.set as string[] | undefined) ?? []),
     seed: number(text('seed'), 'seed'),
     seconds: number(text('seconds'), 'seconds'),
+    ...(values.bot === true ? { bot: true } : {}),
   };
   const file = text('file');
   if (file !== undefined) options.file = { name: file, json: readJsonFile(file, 'level file') };

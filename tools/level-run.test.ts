@@ -88,6 +88,69 @@ describe('the level runner', () => {
   });
 });
 
+describe('a missed goal in a runner run', () => {
+  const POPUP = 'PlayareaScreenController/Safe/ContinuePlay/Popup';
+
+  it('1-1 serving nothing: the second chance 1 s after the fifth customer left; "Use" brings 3 more; the next miss, closed, is a loss', async () => {
+    const report = reportOf(
+      await runLevel({
+        ...ONE_ONE,
+        set: { H_1_10: '1' },
+        seconds: 250,
+        script: [
+          { at: 71.6, tap: `${POPUP}/Buttons/Booster` },
+          { at: 111, tap: `${POPUP}/Close` },
+        ],
+      }),
+    );
+    const { events } = report;
+    const left = times(events, 'PlayareaHeader.updateSubGoal');
+    const opened = events.filter((e) => e.name === 'ContinuePlay.OpenScreen');
+    expect(opened.map((e) => e.args)).toEqual([[1], [1]]);
+    expect(opened[0].t - left[4]).toBeCloseTo(1, 1);
+    expect(events.filter((e) => e.name === 'PlayareaHeader.newChanceResume').map((e) => e.args)).toEqual([[1, 3]]);
+    const arrivals = times(events, 'CharacterEvent.IN');
+    expect(arrivals.filter((t) => t > opened[0].t && t < opened[1].t)).toHaveLength(3);
+    expect(left).toHaveLength(8);
+    expect(opened[1].t - left[7]).toBeCloseTo(1, 1);
+    const [loss] = times(events, 'LOSS_KEY_Open_Screen');
+    expect(loss - 111).toBeCloseTo(1, 1);
+    expect(report).toMatchObject({ outcome: 'loss', lost: 8 });
+    expect(report.store).toMatchObject({ MoreCustomer: '2', Heart: '4' });
+  });
+
+  it('a no-burn level whose pan burns while the header decides: exactly one second chance, and the level still ends', async () => {
+    const recipe = { Recipe: [{ MainFood: 0, MainFoodCombination: 0 }] };
+    const json = {
+      ...{ MainGoal: 0, MainGoalValue: 30, SubGoal: 0, SubGoalValue: 1, TwistGoal: 1 },
+      ...{ CharStandingTime: 23, NextCharEntryTime: 4.5, InitCharDelayTime: 3, Tasks: [recipe, recipe] },
+    };
+    const report = reportOf(
+      await runLevel({
+        ...ONE_ONE,
+        sub: 2,
+        set: { H_1_10: '1' },
+        file: { name: 'no-burn.json', json },
+        seconds: 60,
+        script: [
+          { at: 6.9, tap: 'Front/FrontTruck1/Burger/RawMeat' },
+          { at: 35, tap: `${POPUP}/Close` },
+        ],
+      }),
+    );
+    const { events } = report;
+    const [left] = times(events, 'PlayareaHeader.updateSubGoal');
+    const burned = events.filter((e) => e.name === 'CookingProgressEvent.FoodStateUpdate' && e.args[1] === 3);
+    expect(burned).toHaveLength(1);
+    // The burn falls between the last customer leaving and the header's second chance.
+    expect(burned[0].t).toBeGreaterThan(left);
+    expect(burned[0].t).toBeLessThan(left + 1);
+    expect(events.filter((e) => e.name === 'ContinuePlay.OpenScreen').map((e) => e.args)).toEqual([[1]]);
+    expect(times(events, 'LOSS_KEY_Open_Screen')).toHaveLength(1);
+    expect(report).toMatchObject({ outcome: 'loss', goal: { special: 'LevelSpecialGoal.NoBurn' } });
+  });
+});
+
 describe('the command line', () => {
   const dir = mkdtempSync(join(tmpdir(), 'level-run-'));
   const file = (name: string, text: string) => {

@@ -2,6 +2,7 @@
 // replays a tap script on the virtual clock and reports what happened. It stops when the game
 // goes back to the world map, at an open outcome popup once the script is done, or at the time
 // limit. `npm run level` is its command line (tools/level.ts); tests call `runLevel`.
+import { GlobalData } from '../src/core/global-data';
 import { KEYS } from '../src/core/keys';
 import { LevelData } from '../src/core/level-model/level-data';
 import { GameNode, type Component, FRAME } from '../src/engine';
@@ -9,6 +10,9 @@ import { SceneName } from '../src/level/scene-names';
 import { startLevel } from '../src/level/play-area/start-level';
 import { bootServices, SERVICES_SCENE } from '../test/harness/level-boot';
 import { bootGame, type TestGame } from '../test/harness/test-game';
+import { cookbookOf } from './level-bot/cookbook';
+import { LevelBot } from './level-bot/level-bot';
+import { readSecondChance, readView } from './level-bot/read-view';
 
 /** One step of a tap script: at a game second from the level's start, a tap or a double tap on a node path. */
 export interface TapStep {
@@ -30,6 +34,8 @@ export interface LevelRunOptions {
   seed?: number;
   /** Game seconds after which the run stops (default 300). */
   seconds?: number;
+  /** The level bot plays, from what the screen shows, beside any tap script. */
+  bot?: boolean;
 }
 
 export type LevelOutcome = 'win' | 'loss' | 'second-chance' | 'quit' | 'running';
@@ -53,6 +59,8 @@ export interface LevelRunReport {
   events: RunEvent[];
   /** Clip names in the order they started. */
   sounds: string[];
+  /** With the bot: the taps it made, each with its game second and what it meant. */
+  botTaps?: Array<{ t: number; path: string; double: boolean; why: string }>;
   store: Record<string, string>;
 }
 
@@ -64,15 +72,14 @@ export type LevelRunResult =
 
 export const DEFAULT_SECONDS = 300;
 
-/** Which open events are outcome popups, and the event that closes one (none: it leaves the level). */
-const OUTCOME_POPUPS: ReadonlyArray<{ open: string; close?: string; outcome: LevelOutcome }> = [
-  { open: KEYS.WIN_KEY.Open_Screen, outcome: 'win' },
-  { open: KEYS.LOSS_KEY.Open_Screen, outcome: 'loss' },
-  {
-    open: KEYS.ContinuePlayEventMacro.Open_Screen,
-    close: KEYS.ContinuePlayEventMacro.Close_Screen,
-    outcome: 'second-chance',
-  },
+/**
+ * Which open events are outcome popups, and the name each popup's root puts on the popup stack:
+ * a popup counts as open while its name is there (the second chance closes without an event).
+ */
+const OUTCOME_POPUPS: ReadonlyArray<{ open: string; popup: string; outcome: LevelOutcome }> = [
+  { open: KEYS.WIN_KEY.Open_Screen, popup: 'Win', outcome: 'win' },
+  { open: KEYS.LOSS_KEY.Open_Screen, popup: 'Loss', outcome: 'loss' },
+  { open: KEYS.ContinuePlayEventMacro.Open_Screen, popup: 'ContinuePlay', outcome: 'second-chance' },
 ];
 
 const round3 = (n: number) => Math.round(n * 1000) / 1000;
@@ -136,16 +143,12 @@ function recordBus(game: TestGame, since: () => number): RunEvent[] {
 
 /** Tracks which outcome popup opened last and whether it is still open. */
 function watchOutcomes(game: TestGame): { last: () => LevelOutcome | null; open: () => boolean } {
-  let last: LevelOutcome | null = null;
-  let open = false;
-  for (const popup of OUTCOME_POPUPS) {
-    game.rt.bus.on(popup.open, () => {
-      last = popup.outcome;
-      open = true;
-    });
-    if (popup.close) game.rt.bus.on(popup.close, () => (open = false));
-  }
-  return { last: () => last, open: () => open };
+  let last: (typeof OUTCOME_POPUPS)[number] | null = null;
+  for (const popup of OUTCOME_POPUPS) game.rt.bus.on(popup.open, () => (last = popup));
+  return {
+    last: () => last?.outcome ?? null,
+    open: () => last !== null && GlobalData.STACK.PopupStack.includes(last.popup),
+  };
 }
 
 /** Runs the step; a message naming the node when it is missing or hidden. */
@@ -159,7 +162,11 @@ function runStep(game: TestGame, step: TapStep): string | null {
   return null;
 }
 
-function report(game: TestGame, parts: Pick<LevelRunReport, 'outcome' | 'gameSeconds' | 'events'>): LevelRunReport {
+function report(
+  game: TestGame,
+  parts: Pick<LevelRunReport, 'outcome' | 'gameSeconds' | 'events'>,
+  bot: LevelBot | null = null,
+): LevelRunReport {
   const model = LevelData.getInstance();
   return {
     outcome: parts.outcome,
@@ -172,12 +179,41 @@ function report(game: TestGame, parts: Pick<LevelRunReport, 'outcome' | 'gameSec
     events: parts.events,
     sounds: game.host.audio.log.filter((e) => e.op === 'play').map((e) => (e.clip ?? '').split('/').pop() ?? ''),
     store: game.host.store.snapshot(),
+    ...(bot
+      ? {
+          botTaps: bot.log.map(({ t, action }) => ({
+            t: round3(t),
+            path: action.path,
+            double: action.double,
+            why: action.why,
+          })),
+        }
+      : {}),
   };
+}
+
+/** The bot closes an open second chance (so a lost level goes on to its loss) when it can. */
+function botWillClose(game: TestGame, bot: LevelBot | null, outcome: LevelOutcome | null): boolean {
+  const scene = game.rt.director.scene;
+  return !!bot && outcome === 'second-chance' && !!scene && readSecondChance(scene) !== null;
+}
+
+/** The bot's taps for this frame, made on the nodes the screen shows. */
+function botStep(game: TestGame, bot: LevelBot, truck: number, now: number): void {
+  const scene = game.rt.director.scene;
+  if (!scene || game.rt.director.sceneName !== SceneName.PlayArea) return;
+  for (const path of bot.step(readView(scene, truck, bot.book), now)) {
+    const node = game.find(path);
+    if (node?.activeInHierarchy) game.tap(node);
+  }
 }
 
 export async function runLevel(opts: LevelRunOptions): Promise<LevelRunResult> {
   const fault = optionsFault(opts);
   if (fault) return { code: 2, message: fault };
+  const book = opts.bot ? cookbookOf(opts.truck) : null;
+  if (opts.bot && !book) return { code: 2, message: `--bot plays trucks 1 and 2 only, not truck ${opts.truck}` };
+  const bot = book ? new LevelBot(book) : null;
   const game = bootGame({ seed: opts.seed ?? 1, platform: { isDebug: true }, strict: false });
   try {
     // No world-map arrival runs while the level starts.
@@ -202,7 +238,7 @@ export async function runLevel(opts: LevelRunOptions): Promise<LevelRunResult> {
     let next = 0;
     const done = (outcome: LevelOutcome): LevelRunResult => ({
       code: 0,
-      report: report(game, { outcome, gameSeconds: since(), events }),
+      report: report(game, { outcome, gameSeconds: since(), events }, bot),
     });
     for (;;) {
       while (next < steps.length && steps[next].at <= since() + 1e-9) {
@@ -211,11 +247,13 @@ export async function runLevel(opts: LevelRunOptions): Promise<LevelRunResult> {
           return {
             code: 1,
             message: failed,
-            report: report(game, { outcome: outcomes.last() ?? 'running', gameSeconds: since(), events }),
+            report: report(game, { outcome: outcomes.last() ?? 'running', gameSeconds: since(), events }, bot),
           };
       }
+      if (bot) botStep(game, bot, opts.truck, since());
       if (leftLevel) return done(outcomes.last() ?? 'quit');
-      if (next >= steps.length && outcomes.open()) return done(outcomes.last() ?? 'running');
+      if (next >= steps.length && outcomes.open() && !botWillClose(game, bot, outcomes.last()))
+        return done(outcomes.last() ?? 'running');
       if (since() >= limit - 1e-9) return done(outcomes.last() ?? 'running');
       // Asset loads complete between frames: let them settle before the next one.
       await new Promise((r) => setImmediate(r));

@@ -121,7 +121,11 @@ function main(): void {
   const set = require('@iconify-json/noto/icons.json') as IconSet;
   const pack = packArt(manifest.frames, set);
   if (process.argv.includes('--check')) {
-    if (JSON.stringify(writtenPack()) !== JSON.stringify(pack)) {
+    // Compared file by file, so the order in which names sort cannot make equal packs differ.
+    const written = writtenPack();
+    const sameFiles = (a: Record<string, string>, b: Record<string, string>) =>
+      Object.keys(a).length === Object.keys(b).length && Object.entries(a).every(([f, svg]) => b[f] === svg);
+    if (written.module !== pack.module || !sameFiles(written.files, pack.files)) {
       console.error('the packed art in src/web/art is out of date: run npm run art');
       process.exit(1);
     }

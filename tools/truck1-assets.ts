@@ -5,10 +5,25 @@
 // inside the layout, on the clip animations that play them.
 //   npx tsx tools/truck1-assets.ts          writes the files
 //   npx tsx tools/truck1-assets.ts --check  fails when a written file is out of date
-import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { AnimationClip, ClipTrack, LayoutTemplate, NodeTemplate } from '../src/engine';
+import type { AnimationClip, LayoutTemplate, NodeTemplate } from '../src/engine';
+import {
+  cookBar,
+  dispenser,
+  ingredient,
+  layoutText,
+  MACHINE_CLIP,
+  machineTap,
+  opacityTrack,
+  PLATE_PICTURE,
+  placementClip,
+  slot,
+  sprite,
+  tapClip,
+  tapTarget,
+  writeOrCheck,
+} from './kitchen-layout-parts';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const TRUCK1_FILES = {
@@ -26,59 +41,6 @@ const ONION = 5;
 const FRIES = 6;
 const CHEESE = 7;
 const TOMATO = 8;
-const PLATE_PICTURE = 50;
-
-/** Machine clips are five seconds long: the cook bar plays them at the speed that spans its phase. */
-const MACHINE_CLIP = 5;
-const PLACEMENT = 0.4;
-const TAP = 0.3;
-
-// ---- clips
-
-function opacityTrack(path: string, keys: Array<[number, number]>): ClipTrack {
-  return { path, property: 'opacity', keys: keys.map(([time, value]) => ({ time, value })) };
-}
-
-/** A placement clip: the ingredient arrives from "being placed" (1) to present (255), dropping in. */
-function placementClip(name: string, slot: string): AnimationClip {
-  return {
-    name,
-    duration: PLACEMENT,
-    tracks: [
-      opacityTrack(slot, [
-        [0, 1],
-        [PLACEMENT, 255],
-      ]),
-      {
-        path: slot,
-        property: 'scale',
-        keys: [
-          { time: 0, value: 1.4, easing: 'backOut' },
-          { time: PLACEMENT, value: 1 },
-        ],
-      },
-    ],
-  };
-}
-
-/** A dispenser's or topping's tap feedback: a short wobble. */
-function tapClip(name: string): AnimationClip {
-  return {
-    name,
-    duration: TAP,
-    tracks: [
-      {
-        property: 'angle',
-        keys: [
-          { time: 0, value: 0 },
-          { time: TAP / 3, value: -8 },
-          { time: (2 * TAP) / 3, value: 8 },
-          { time: TAP, value: 0 },
-        ],
-      },
-    ],
-  };
-}
 
 const BURGER_MAKING: AnimationClip = {
   name: 'BurgerMaking',
@@ -156,64 +118,6 @@ const POT_IDLE: AnimationClip = {
     },
   ],
 };
-
-// ---- nodes
-
-interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-function sprite(frame: string): { type: string; props: Record<string, unknown> } {
-  return { type: 'Sprite', props: { spriteFrame: frame } };
-}
-
-function tapTarget(item: number, extra: Record<string, unknown> = {}) {
-  return { type: 'ToolTapNew', props: { Sel_Truck_1: item, ...extra } };
-}
-
-/** An ingredient picture inside a plate or cup, empty (opacity 0) unless it is the plate picture. */
-function ingredient(name: string, item: number, frame: string, at: Partial<Box> = {}): NodeTemplate {
-  return {
-    name,
-    x: at.x ?? 0,
-    y: at.y ?? 0,
-    width: at.width ?? 56,
-    height: at.height ?? 56,
-    opacity: item === PLATE_PICTURE ? 255 : 0,
-    components: [sprite(frame), { type: 'IngridientNeww', props: { itemm: item } }],
-  };
-}
-
-/** A dispenser or topping: a tap target that wobbles when it gives something. */
-function dispenser(name: string, item: number, frame: string, clip: AnimationClip, at: Box): NodeTemplate {
-  return {
-    name,
-    ...at,
-    components: [
-      sprite(frame),
-      tapTarget(item),
-      { type: 'ClipAnimation', props: { clips: [clip], defaultClip: clip.name } },
-    ],
-  };
-}
-
-/** The shared cook bar, included from the built-in resources, with this machine's settings. */
-function cookBar(machinePath: string, props: Record<string, unknown>): NodeTemplate {
-  return {
-    name: 'FoodProgress',
-    include: { path: 'Prefab/FoodProgress', bundle: 'resources' },
-    components: [{ type: 'CookingProgress', props: { animationNode: { $node: machinePath }, ...props } }],
-  };
-}
-
-function machineTap(item: number, machinePath: string) {
-  return tapTarget(item, {
-    FoodPrgressObj: { $node: `${machinePath}/FoodProgress`, $component: 'CookingProgress' },
-  });
-}
 
 const PAN_BOX = { width: 110, height: 70 };
 const PAN_X = [-430, -310, -190, -70];
@@ -344,11 +248,6 @@ function coffeeMachine1(): NodeTemplate {
   };
 }
 
-/** A slot that the script replaces by a copy of slot 1: only its place counts. */
-function slot(name: string, x: number, y: number): NodeTemplate {
-  return { name, x, y };
-}
-
 function front(): LayoutTemplate {
   return {
     name: 'FrontTruck1',
@@ -458,29 +357,11 @@ function back(): LayoutTemplate {
 }
 
 export function truck1Files(): Record<keyof typeof TRUCK1_FILES, string> {
-  const text = (layout: LayoutTemplate) => `${JSON.stringify(layout, null, 2)}\n`;
-  return { front: text(front()), back: text(back()) };
+  return { front: layoutText(front()), back: layoutText(back()) };
 }
 
 function main(): void {
-  const check = process.argv.includes('--check');
-  const files = truck1Files();
-  for (const key of Object.keys(TRUCK1_FILES) as Array<keyof typeof TRUCK1_FILES>) {
-    const path = TRUCK1_FILES[key];
-    if (check) {
-      let have = '';
-      try {
-        have = readFileSync(path, 'utf8');
-      } catch {}
-      if (have !== files[key]) {
-        console.error(`${path} is out of date: run npx tsx tools/truck1-assets.ts`);
-        process.exitCode = 1;
-      }
-      continue;
-    }
-    mkdirSync(dirname(path), { recursive: true });
-    writeFileSync(path, files[key]);
-  }
+  writeOrCheck(TRUCK1_FILES, truck1Files(), 'npx tsx tools/truck1-assets.ts');
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) main();

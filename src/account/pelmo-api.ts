@@ -1,7 +1,8 @@
 // The platform facade: the one place the game, the native bridge and the screens call the
 // platform through. Login and wallet (platform-login), the social id bind (bind-user), the ad and
 // purchase reports with their payout tail (report-tails), the daily reward, and the wallet, box,
-// gift-card, season and cash operations (facade-calls) are gathered here.
+// gift-card, season and cash operations (facade-calls), and the points withdrawal (points-withdrawal)
+// are gathered here.
 // Operations never reject, but for `BindUser` (through `setVtId`) and `getUserDiamondPiggyWallet`,
 // which passes on a stored wallet record that does not open.
 import { runtime } from '../engine';
@@ -11,6 +12,7 @@ import { PELMO_MESSAGE } from './pelmo-events';
 import { PelmoGameData } from './pelmo-game-data';
 import { initUserDiamondPiggyWallet, initUserWallet, LoginGame } from './platform-login';
 import { isRecord } from './record-merge';
+import { checkWalletAddress, mutationWithdraw } from './points-withdrawal';
 import {
   checkRewardAds,
   checkRewardPurchase,
@@ -50,6 +52,8 @@ export class PelmoApi {
   static purchaseSeason = facade.purchaseSeason;
   static ClaimSeasonReward = facade.ClaimSeasonReward;
   static queryUserBalance = facade.queryUserBalance;
+  static checkWallet = checkWalletAddress;
+  static mutationWithdraw = mutationWithdraw;
 
   /** The active-wallet report: kept for its callers, it does nothing. */
   static async callSimpleUAW(_n: number): Promise<void> {}

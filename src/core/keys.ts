@@ -718,6 +718,15 @@ export enum PlayAreaControllerEvent {
   OpenClose = 'PlayAreaController.OpenClose',
 }
 
+/** Storage key: second-chance openings, read by the level-start screen for its upgrade tab. */
+export const AUTO_OPEN_UPGRADE_COUNT_KEY = 'AutoOpenUpgradeCount';
+
+/** The second-chance popup's own events. */
+export enum ContinuePlayEvent {
+  /** The midnight event of the popup's count-down: the video button is tested again. */
+  UpdateButton = 'ContinueUpdateButton',
+}
+
 /** Heard by the customers' manager. Seats 1-3 in OUT, 0-2 in EmptyCharIndex. */
 export enum CharacterControlEvent {
   /** One arrival attempt. */

@@ -6,7 +6,9 @@ import { HEADER } from './header';
 import { KITCHEN } from './kitchen';
 import { ORDERS } from './orders';
 import { OUTCOME } from './outcome';
+import { PAUSE } from './pause';
 import { PLAY_AREA } from './play-area';
+import { SECOND_CHANCE } from './second-chance';
 import { TRUCKS } from './trucks';
 import { TUTORIAL } from './tutorial';
 
@@ -20,6 +22,8 @@ const FOLDERS: readonly Registration[] = [
   GOAL_CARD,
   HEADER,
   OUTCOME,
+  PAUSE,
+  SECOND_CHANCE,
 ];
 
 export const LEVEL: Registration = {

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { fixturePhrase } from '../../src/account/screens/shared/wallet-fixture';
+import { fixturePhrase } from '../../src/account/screens/shared/fixture-phrase';
 
 const SCREENSHOTS = resolve(import.meta.dirname, '../../test-results/screenshots');
 /** The page's test wallet (account-screens-page.ts stores the same). */

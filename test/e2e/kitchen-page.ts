@@ -1,4 +1,4 @@
-// The page of truck 1's kitchen on its own (browser tests).
+// The page of a truck's kitchen on its own (browser tests; "?truck=2" for truck 2).
 import { bootBrowser } from '../../src/web/boot-browser';
 import { KITCHEN_SCENE, registerKitchenScene } from './kitchen-scene';
 

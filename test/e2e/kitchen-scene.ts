@@ -1,6 +1,7 @@
-// A browser test page for truck 1's kitchen: its back and front layouts from its bundle over a
-// level 1 model, every tutorial counted as shown, and a stand-in customer that takes every dish
-// served. It is not the play-area scene; it lets the kitchen be played and drawn on its own.
+// A browser test page for a truck's kitchen (truck 1, or the truck the page address names as
+// "?truck=2"): its back and front layouts from its bundle over a level model with every item at
+// level 1, every tutorial counted as shown, and a stand-in customer that takes every dish served.
+// It is not the play-area scene; it lets the kitchen be played and drawn on its own.
 import { CharacterControlEvent, KEYS } from '../../src/core/keys';
 import { LevelData } from '../../src/core/level-model/level-data';
 import { readLevelFile } from '../../src/core/level-model/level-file';
@@ -10,8 +11,31 @@ import { assets, type Director, GameNode, instantiate, Label, runtime } from '..
 
 export const KITCHEN_SCENE = 'KitchenTest';
 
-const ITEMS = ['01', '02', '03', '04', '05', '06', '07', '08', '09'];
-const RECIPES = ['10', '11', '12', '13', '14', '00'];
+const keys = (count: number) => Array.from({ length: count }, (_, i) => String(i + 1).padStart(2, '0'));
+
+/** What each kitchen page needs of its truck: item keys, recipe tutorials, level and a level file. */
+const TRUCKS: Record<number, { items: string[]; recipes: string[]; level: number; file: string | null }> = {
+  1: { items: keys(9), recipes: ['10', '11', '12', '13', '14', '00'], level: 1, file: 'JsonData/Grello-1-1' },
+  2: { items: keys(15), recipes: ['00', '01', '10', '11', '12', '20', '30'], level: 13, file: null },
+};
+
+/** Truck 2 has no level file of its own yet: one order of a meatball sub. */
+const TRUCK2_LEVEL = {
+  MainGoal: 0,
+  MainGoalValue: 30,
+  SubGoal: 0,
+  SubGoalValue: 1,
+  TwistGoal: 0,
+  CharStandingTime: 24,
+  NextCharEntryTime: 4.5,
+  InitCharDelayTime: 3,
+  Tasks: [{ Recipe: [{ MainFood: 1, MainFoodCombination: 0 }] }],
+};
+
+function pageTruck(): number {
+  const asked = Number(new URLSearchParams(globalThis.location?.search ?? '').get('truck'));
+  return asked in TRUCKS ? asked : 1;
+}
 
 function child(name: string, parent: GameNode): GameNode {
   const n = new GameNode(name);
@@ -21,17 +45,21 @@ function child(name: string, parent: GameNode): GameNode {
 }
 
 async function openKitchen(back: GameNode, front: GameNode, status: Label): Promise<void> {
+  const truck = pageTruck();
+  const spec = TRUCKS[truck];
   const data = LevelData.getInstance();
-  data.SelectedTruck = 1;
-  data.SelectedLevel = 1;
+  data.SelectedTruck = truck;
+  data.SelectedLevel = spec.level;
   data.SelectedSubLevel = 1;
-  const bundle = await assets().loadBundle('Truck1');
-  data.updateUpgradeData(readTruckConfig((await bundle.loadJson('Config/ConfigTruck_1')).json, 'ConfigTruck_1'));
-  data.updateCustomerData(readLevelFile((await bundle.loadJson('JsonData/Grello-1-1')).json, 'Grello-1-1'));
-  for (const key of ITEMS) StorageHelper.setItemLevel(1, key, 1);
-  for (const recipe of RECIPES) StorageHelper.setHintDone(1, recipe);
-  back.addChild(instantiate(await bundle.loadLayout('Prefab/BackTruck1')));
-  front.addChild(instantiate(await bundle.loadLayout('Prefab/FrontTruck1')));
+  const bundle = await assets().loadBundle(`Truck${truck}`);
+  const config = `ConfigTruck_${truck}`;
+  data.updateUpgradeData(readTruckConfig((await bundle.loadJson(`Config/${config}`)).json, config));
+  const level = spec.file ? (await bundle.loadJson(spec.file)).json : TRUCK2_LEVEL;
+  data.updateCustomerData(readLevelFile(level, spec.file ?? 'kitchen page'));
+  for (const key of spec.items) StorageHelper.setItemLevel(truck, key, 1);
+  for (const recipe of spec.recipes) StorageHelper.setHintDone(truck, recipe);
+  back.addChild(instantiate(await bundle.loadLayout(`Prefab/BackTruck${truck}`)));
+  front.addChild(instantiate(await bundle.loadLayout(`Prefab/FrontTruck${truck}`)));
   let served = 0;
   const bus = runtime().bus;
   bus.on(CharacterControlEvent.Served, (recipe: string, plate: GameNode) => {

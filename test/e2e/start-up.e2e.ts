@@ -7,6 +7,11 @@ const TITLE = 'Canvas/MainScreen';
 const PICKER = 'UpdateLanguage/safeArea';
 
 const node = (page: Page, path: string) => page.locator(`[data-path="${path}"]`);
+const truck = (t: number) => `World/World1/Kitchen${t}Setup/Kitchen_${t}`;
+const SPOTLIGHT = 'UIManager/UIManager/SafeArea/PopupFront/WalkThrough/Safe';
+const FIND_KEYS = 'UIManager/UIManager/SafeArea/PopupFront/FindKeys/Safe/Popup';
+/** What the win of level 1-1 with its key stores. */
+const LEVEL_1_1_WON: Record<string, string> = { SL_11: '1', KA_11: '2', TRA_1: '2' };
 
 async function screenshot(page: Page, name: string): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
@@ -24,11 +29,18 @@ async function press(page: Page, name: string): Promise<void> {
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
+/** A click at the node's centre, through the game's own hit-test. */
+async function tapCentre(page: Page, path: string): Promise<void> {
+  const box = await node(page, path).boundingBox();
+  if (!box) throw new Error(`${path} is not on the page`);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 /** Waits until nothing of the popup is still fading or growing in. */
 const settled = (page: Page, path: string) =>
   expect.poll(() => node(page, path).evaluate((el) => (el as HTMLElement).style.opacity)).toBe('');
 
-test('start-up on a fresh profile: terms, the language picker, Play into level 1-1; a reload goes to the world map', async ({
+test('start-up on a fresh profile: terms, the language picker, Play into level 1-1; with 1-1 won a second start goes to the world map and its find-keys popup', async ({
   page,
 }) => {
   // The page's platform login and wallet calls go to the build's own hosts: nothing leaves this
@@ -79,12 +91,54 @@ test('start-up on a fresh profile: terms, the language picker, Play into level 1
   }));
   expect(stored).toEqual({ first: '1', language: 'de' });
 
+  // Level 1-1 won with its key, as the win screen stores it (one star, the key, truck 1 at level 2).
+  await page.evaluate((won) => {
+    for (const [k, v] of Object.entries(won)) localStorage.setItem(k, v);
+  }, LEVEL_1_1_WON);
+
   // A second start: no terms; Play leads to the world map.
   await page.reload();
   await expect(node(page, `${TITLE}/PlayBTN`)).toBeVisible({ timeout: 10_000 });
   await expect(node(page, 'AcceptOurTerms/Popup')).toBeHidden();
   await expect(node(page, PICKER)).toBeHidden();
   await press(page, 'Play');
-  await expect(node(page, 'World/World1/Kitchen1Setup/Kitchen_1')).toBeVisible({ timeout: 15_000 });
+
+  // The map: truck 1 unlocked with its stars, the others locked with their keys, the spotlight on truck 1.
+  await expect(node(page, `${truck(1)}/StarBG/BG/keyLable`)).toHaveText('1/30', { timeout: 10_000 });
+  for (const [t, text] of [
+    [2, '1/10'],
+    [3, '1/30'],
+    [4, '1/60'],
+  ] as const)
+    await expect(node(page, `${truck(t)}/KeyBG/BG/keyLable`)).toHaveText(text);
+  await expect(node(page, 'Loading/Safe')).toBeHidden();
+  await expect(node(page, `${SPOTLIGHT}/Popup/PopupText`)).toHaveText("Let's play new york kitchen");
+  await expect(node(page, `${truck(4)}/NotInVersion/Label`)).toHaveText('Not in this version');
+  // The spotlight's inverted mask cuts its ring out of the dark layer.
+  await expect(node(page, `${SPOTLIGHT}/HintRound/Mask`)).toHaveCSS('mask-composite', 'exclude, exclude');
+  await settled(page, SPOTLIGHT);
+  await screenshot(page, 'world-map.png');
+
+  // During the tutorial truck 2 does nothing; truck 1 moves it on.
+  await tapCentre(page, truck(2));
+  await expect(node(page, FIND_KEYS)).toBeHidden();
+  await tapCentre(page, truck(1));
+  await expect(node(page, SPOTLIGHT)).toBeHidden();
+  // Truck 1 opened the level start; its close button brings the map back.
+  const levelStart = 'LevelScreen/Safe/PopupBG';
+  await expect(node(page, `${levelStart}/StartPart/Detail/LevelDetail/Title`)).toHaveText('Level : 2-1');
+  await settled(page, levelStart);
+  await tapCentre(page, `${levelStart}/Close`);
+  await expect(node(page, levelStart)).toBeHidden();
+  await screenshot(page, 'world-map-after-tutorial.png');
+
+  // The locked truck 2: the find-keys popup with its picture and the keys against those it needs.
+  await tapCentre(page, truck(2));
+  await expect(node(page, `${FIND_KEYS}/Count/Label`)).toHaveText('1/10');
+  await expect(node(page, `${FIND_KEYS}/Truck/Truck2`)).toBeVisible();
+  await expect.poll(async () => (await node(page, FIND_KEYS).boundingBox())?.width).toBe(620);
+  await screenshot(page, 'find-keys.png');
+  await tapCentre(page, `${FIND_KEYS}/Close`);
+  await expect(node(page, FIND_KEYS)).toBeHidden();
   expect(errors).toEqual([]);
 });

@@ -1,2 +1,3 @@
 export * from './wallet-kinds';
 export * from './wallet-store';
+export * from './withdraw-pelmo';

@@ -126,6 +126,21 @@ describe('rewarded ads', () => {
     expect(warn).toHaveBeenCalledTimes(1);
   });
 
+  it('a withdrawn request grants and counts nothing when its key arrives late', () => {
+    const { config, native } = boot();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const key = KEYS.ContinuePlayEventMacro.RewardContinuePlay;
+    const grants: string[] = [];
+    config.rewards.register(key, (k) => grants.push(k));
+    config.ShowRewardAds(key);
+    expect(config.rewards.isOpen(key)).toBe(true);
+    config.rewards.withdraw(key);
+    native.raiseText(key);
+    expect(grants).toEqual([]);
+    expect(StorageHelper.getStorage(key)).toBeNull();
+    expect(config.rewards.isWaiting(key)).toBe(false);
+  });
+
   it('no request is opened when nothing was sent (offline, iOS debug build)', () => {
     const offline = boot({ platform: { network: 'none' } });
     offline.config.ShowRewardAds(KEYS.CUPCAKE_KEY.REWARDADS);

@@ -57,6 +57,14 @@ export class RewardRouter {
   }
 
   /**
+   * The screen that asked no longer takes the reward (it closed, or the player went on another
+   * way): the request ends, so a key that arrives later grants and counts nothing.
+   */
+  withdraw(rewardKey: string): void {
+    this.open.delete(rewardKey);
+  }
+
+  /**
    * Registers a screen's grant for a key; returns the call that removes it. Every reward earned
    * while no grant was registered is given to this one at once, one grant per reward.
    */

@@ -18,6 +18,9 @@ const included = (name: string): NodeTemplate => ({ name, include: { path: `Pref
 /** Popups in draw order; a later one draws over an earlier one. */
 export const HUD_POPUPS: readonly string[] = [
   'GoalBoard',
+  'BreakTime',
+  'Quit',
+  'ContinuePlay',
   'Win',
   'Loss',
   'Purchase',

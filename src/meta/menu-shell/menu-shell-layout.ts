@@ -4,16 +4,20 @@
 import type { LayoutTemplate, NodeTemplate, ServedLayout } from '../../engine';
 import { buttonNode, iconNode, textNode } from '../shared/layout-parts';
 
-/** The popups over the menu, by served path; a popup's own layout joins this list when it lands. */
+/**
+ * The popups over the menu, by served path, in draw order; a popup's own layout joins this list when it
+ * lands. The network wait comes last: it covers the popups that wait on it (the withdrawal's).
+ */
 export const MENU_POPUP_LAYOUTS: readonly string[] = [
-  'Prefab/NetworkLoading',
   'Prefab/NoticePopup',
   'Prefab/GoldenbarNotify',
   'Prefab/AccountSecurity',
   'Prefab/WalletMnemonic',
   'Prefab/UpdateLanguage',
+  'Prefab/PelmoBalance',
   'Prefab/FindKeys',
   'Prefab/WalkThrough',
+  'Prefab/NetworkLoading',
 ];
 
 /** A popup included by its path, under the name of its layout's file. */

@@ -90,19 +90,32 @@ describe('the menu shell stand-in', () => {
     await menu(game);
     const front = game.find(`${SHELL}/PopupFront`);
     expect(front?.children.map((c) => c.name)).toEqual([
-      'NetworkLoading',
       'NoticePopup',
       'GoldenbarNotify',
       'AccountSecurity',
       'WalletMnemonic',
       'UpdateLanguage',
+      'PelmoBalance',
       'FindKeys',
       'WalkThrough',
+      'NetworkLoading',
     ]);
     game.rt.bus.emit(KEYS.NETWORK_LOADING_KEY.OPENSCREEN);
     expect(game.tap(`${SHELL}/RightButtons/WorldSelection`).reached).toBe(false);
     game.rt.bus.emit(KEYS.NETWORK_LOADING_KEY.CLOSESCREEN);
     expect(game.tap(`${SHELL}/RightButtons/WorldSelection`).reached).toBe(true);
+  });
+
+  it('the network wait covers a popup that waits on it: the withdrawal form takes no press meanwhile', async () => {
+    const game = useGame();
+    await menu(game);
+    game.openScreen(KEYS.PELMO_BALANCE_KEY.OPENSCREEN, true);
+    game.advance(0.3);
+    const withdraw = `${SHELL}/PopupFront/PelmoBalance/SafeArea/WithdrawPanel/WithdrawBTN`;
+    game.rt.bus.emit(KEYS.NETWORK_LOADING_KEY.OPENSCREEN);
+    expect(game.tap(withdraw).reached).toBe(false);
+    game.rt.bus.emit(KEYS.NETWORK_LOADING_KEY.CLOSESCREEN);
+    expect(game.tap(withdraw).reached).toBe(true);
   });
 });
 

@@ -6,7 +6,8 @@ import { corePorts, fillCorePorts } from '../../core/ports';
 import { signInRecord } from '../../core/sign-in-record';
 import { StorageHelper } from '../../core/storage-helper';
 import { HintState } from '../../core/tutorial';
-import { APP_FOREGROUND, Button, Label, type GameNode } from '../../engine';
+import { APP_FOREGROUND, Button, ClipAnimation, Label, Sprite, type GameNode } from '../../engine';
+import { getFullDate } from '../../core/util/date-stamp';
 import { SceneName } from '../../level/scene-names';
 import { PELMO_MESSAGE } from '../../core/config/build-definitions';
 import { isMarkerBlinking } from './truck-badges';
@@ -14,13 +15,15 @@ import {
   arriveAtMap,
   closeLevelStart,
   flush,
+  LEVEL_1_1_WON,
   ReplacingAssets,
   runUntil,
   TRUCK_1_KEYS,
   worldMap,
   type MapArrival,
 } from './world-map.fixture';
-import type { TestGame } from '@harness';
+import { useWholeGame, type TestGame } from '@harness';
+import { RemoteConfig } from '../../core/config/remote-config';
 
 const L = KEYS.LoadingEventMacro;
 const truckPath = (t: number) => `World/World1/Kitchen${t}Setup/Kitchen_${t}`;
@@ -52,6 +55,23 @@ const CHAIN_EVENTS = [
 ];
 
 describe('arriving on the world map after level 1-1', () => {
+  it('Play on the title leads to the map, with truck 1 unlocked and the truck-tap tutorial', async () => {
+    const game = useWholeGame({
+      channel: 'web',
+      platform: { os: 'web', network: 'none' },
+      loginGame: async () => {},
+      store: { ...LEVEL_1_1_WON },
+    });
+    game.advance(1.05);
+    await game.settle(RemoteConfig.getInstance().loaded);
+    game.advance(0.1);
+    game.tap('Canvas/MainScreen/PlayBTN');
+    await runUntil(game, () => worldMap(game)?.arrived === true, 1200);
+    expect(truck(game, 1).find('StarBG/BG/keyLable')?.getComponent(Label)?.string).toBe('1/30');
+    expect([2, 3, 4].map((t) => badgeText(game, t, 'KeyBG'))).toEqual(['1/10', '1/30', '1/60']);
+    expect(game.stored('H_0_TapTrHn')).toBe('1');
+  });
+
   it('shows truck 1 unlocked with its stars and blinking marker, the others with their keys; the cover goes 0.6 s after the view', async () => {
     const a = await arriveAtMap({ record: CHAIN_EVENTS });
     const { game } = a;
@@ -390,5 +410,107 @@ describe('platform identity, the foreground login and the sign-in reload', () =>
     a.game.advance(1.1);
     expect(a.game.rt.director.sceneName).toBe(SceneName.LevelScene);
     expect(worldMap(a.game)).not.toBe(a.map);
+  });
+});
+
+describe("the arrival's other steps", () => {
+  const noHint = counters({ H_0_TapTrHn: '1' });
+
+  it('at global reach 3 it asks for the notification permission and keeps the upgrade tab hidden', async () => {
+    const three = await arriveAtMap({ store: { TRA_1: '3' }, before: noHint });
+    expect(three.game.host.native.texts()).toContain('askNotificationPermission');
+    expect(three.game.find('LevelScreen/Safe/PopupBG/TabUpgrade')?.active).toBe(false);
+    // The chain's key search opened the level start: its backdrop stays until it is closed.
+    expect(three.game.find('LevelScreen/black')?.active).toBe(true);
+    await closeLevelStart(three.game);
+    expect(three.game.find('LevelScreen/black')?.active).toBe(false);
+  });
+
+  it('above reach 3 the upgrade tab shows, no permission is asked, and a pending interstitial is dealt with once', async () => {
+    const four = await arriveAtMap({
+      store: { TRA_1: '4' },
+      before: (game) => {
+        noHint(game);
+        GlobalData.flags.isWatchAdSeenInPlayArea = true;
+      },
+    });
+    expect(four.game.host.native.texts()).not.toContain('askNotificationPermission');
+    expect(four.game.find('LevelScreen/Safe/PopupBG/TabUpgrade')?.active).toBe(true);
+    expect(GlobalData.flags.isWatchAdSeenInPlayArea).toBe(false);
+  });
+
+  it("the star badge's clip copies the key badge's timing and first two tracks as its default", async () => {
+    const { game } = await arriveAtMap({ before: noHint });
+    const star = truck(game, 1).find('StarBG')?.getComponent(ClipAnimation);
+    const key = truck(game, 1).find('KeyBG')?.getComponent(ClipAnimation);
+    const keyClip = key?.getClip('KeyAnimIdle');
+    const starClip = star?.getClip('StarAnimIdle');
+    expect(star?.defaultClip).toBe('StarAnimIdle');
+    expect(starClip?.duration).toBe(keyClip?.duration);
+    expect(starClip?.wrapMode).toBe(keyClip?.wrapMode);
+    expect(starClip?.tracks).toEqual(keyClip?.tracks.slice(0, 2));
+    expect(truck(game, 1).find('StarBG/BG/key')?.getComponent(Sprite)?.spriteFrame?.name).toBe('image/star');
+  });
+
+  it("the world layout's root clips play one after another, and round again", async () => {
+    const { game } = await arriveAtMap({ before: noHint });
+    const anim = game.find('World/World1')?.getComponent(ClipAnimation);
+    const names = anim?.clips.map((c) => c.name) ?? [];
+    expect(names.length).toBeGreaterThan(1);
+    const seen = new Set<string>();
+    for (let i = 0; i < 40 && seen.size < names.length + 1; i++) {
+      seen.add(`${anim?.currentClip?.name}`);
+      game.advance(0.5);
+    }
+    expect([...seen].sort()).toEqual([...names].sort());
+  });
+
+  it('a booster whose unlock level is reached but whose tutorial is done: no booster tutorial, the chain runs', async () => {
+    const a = await arriveAtMap({
+      store: { ...TRUCK_1_KEYS, LTU2: '1', TRA_2: '2', H_0_BHelpCupcake: '1' },
+      record: CHAIN_EVENTS,
+    });
+    expect(GlobalData.flags.isBoosterHint).toBe(false);
+    expect(a.at(DynamicBundleEvent.AutoOpen)).toHaveLength(1);
+  });
+
+  it("an offer bundle's event is emitted once and its name emptied; its popType is -1", async () => {
+    const OFFER_EVENT = 'TestOfferBundle.AutoOpen';
+    const a = await arriveAtMap({
+      record: [...CHAIN_EVENTS, OFFER_EVENT],
+      before: () => (GlobalData.GameSetting.AutoOpenDynamicBundleName = OFFER_EVENT),
+    });
+    expect(a.at(OFFER_EVENT)).toHaveLength(1);
+    expect(GlobalData.GameSetting.AutoOpenDynamicBundleName).toBe('');
+    expect(a.map.popType).toBe(-1);
+    expect(a.at(KEYS.WalkThroughEvent.addStep)).toEqual([]);
+  });
+
+  it('after the daily bonus opened, "LevelScene.ShowHint" starts the truck-tap tutorial; the analytics wait for that bonus', async () => {
+    const a = await arriveAtMap({
+      record: CHAIN_EVENTS,
+      before: () => fillCorePorts({ canDailyRewarded: () => true }),
+    });
+    expect(a.at(KEYS.GLOBALKEY.SEND_CUSTOM_EVENT)).toEqual([]);
+    expect(a.at(KEYS.WalkThroughEvent.addStep)).toEqual([]);
+    a.game.rt.bus.emit(LevelSceneEventMacro.ShowHint);
+    expect(a.at(KEYS.WalkThroughEvent.addStep)).toHaveLength(1);
+    expect(a.game.stored('H_0_TapTrHn')).toBe('1');
+  });
+
+  it('"DailyPoped" goes out when the daily bonus showed today', async () => {
+    const a = await arriveAtMap({
+      record: [KEYS.GLOBALKEY.SEND_CUSTOM_EVENT],
+      before: (game) => game.host.store.setItem(`DailyRewardOpen${getFullDate()}`, 'true'),
+    });
+    expect(a.args(KEYS.GLOBALKEY.SEND_CUSTOM_EVENT)).toEqual([['DailyPoped', { popType: -1 }]]);
+  });
+
+  it('"LevelScene.truckDownloadCallback" shows each "DownloadBTN" exactly while its bundle is missing', async () => {
+    const a = await arriveAtMap({ platform: { network: 'none' }, before: noHint });
+    expect([3, 4].map((t) => truck(a.game, t).find('DownloadBTN')?.active)).toEqual([true, true]);
+    StorageHelper.setBundleDownloaded('Truck3', 3);
+    a.game.rt.bus.emit(LevelSceneEventMacro.truckDownloadCallback, 'Truck3');
+    expect([3, 4].map((t) => truck(a.game, t).find('DownloadBTN')?.active)).toEqual([false, true]);
   });
 });

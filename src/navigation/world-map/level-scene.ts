@@ -153,7 +153,9 @@ export class LevelScene extends Component {
       this.scheduleOnce(() => this.startView(), ARRIVAL_DELAY);
     } catch (error) {
       console.error('world map: the layout set-up failed:', error);
-      if (this.isValid) this.endArrival();
+      if (!this.isValid) return;
+      this.hideLevelScreenCover();
+      this.endArrival();
     }
   }
 
@@ -224,15 +226,19 @@ export class LevelScene extends Component {
   }
 
   private afterView(): void {
-    // The cover stays while the level start that the chain opened shows over the map.
-    const black = this.node.find('LevelScreen/black');
-    if (black && !StorageHelper.isPopupInStack(LEVEL_SCREEN_NAME)) black.active = false;
+    this.hideLevelScreenCover();
     const flags = GlobalData.flags;
     if (flags.isWatchAdSeenInPlayArea) {
       GameConfig.getInstance().ShowFullAds();
       flags.isWatchAdSeenInPlayArea = false;
     }
     this.scheduleOnce(() => this.endArrival(), COVER_OUT_DELAY);
+  }
+
+  /** The cover stays while the level start that the chain opened shows over the map. */
+  private hideLevelScreenCover(): void {
+    const black = this.node.find('LevelScreen/black');
+    if (black && !StorageHelper.isPopupInStack(LEVEL_SCREEN_NAME)) black.active = false;
   }
 
   private endArrival(): void {

@@ -106,6 +106,8 @@ export async function closeLevelStart(game: TestGame): Promise<void> {
   if (!screen || typeof screen.isOpen !== 'boolean') return;
   await runUntil(game, () => screen.isOpen === true, 60);
   if (!screen.isOpen) return;
+  // The arrival's cover takes taps until its close clip has ended.
+  game.advance(0.5);
   game.tap('LevelScreen/Safe/PopupBG/Close');
   game.advance(0.3);
 }

@@ -11,6 +11,12 @@ export function designToWorld(root: GameNode, p: Vec2): Vec2 {
 
 type Kind = 'down' | 'move' | 'up' | 'cancel';
 
+/** Ends the editing of a focused text field of the stage: the press below keeps the browser from doing it. */
+function blurField(stage: HTMLElement): void {
+  const focused = stage.ownerDocument.activeElement;
+  if (focused instanceof HTMLInputElement && stage.contains(focused)) focused.blur();
+}
+
 export function connectPointerInput(
   target: HTMLElement,
   fit: () => Fit,
@@ -18,6 +24,9 @@ export function connectPointerInput(
   input: InputSystem,
 ): () => void {
   const forward = (kind: Kind) => (e: PointerEvent) => {
+    // A text field takes its own presses (focus, caret); a press anywhere else ends its editing.
+    if (e.target instanceof HTMLInputElement) return;
+    if (kind === 'down') blurField(target);
     const root = director.scene;
     if (!root) return;
     const f = fit();

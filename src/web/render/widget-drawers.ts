@@ -1,7 +1,8 @@
 // Drawing of the engine's widgets: labels as real text, sprites from the art pack (filled ones
-// cut with clip paths and masks), buttons with a role and an accessible name.
-import { Button, Label, Mask, Sprite, type GameNode, type LabelView, type SpriteView } from '../../engine';
+// cut with clip paths and masks), buttons with a role and an accessible name, edit boxes as text fields.
+import { Button, EditBox, Label, Mask, Sprite, type GameNode, type LabelView, type SpriteView } from '../../engine';
 import type { ArtFrame } from '../art/art-frame';
+import { editBoxDrawer } from './edit-box-drawer';
 import { contentOf, genericDrawer } from './generic-drawer';
 import { cssColor, type DrawRule, type NodeDrawer } from './node-drawer';
 
@@ -148,19 +149,42 @@ export const buttonDrawer: NodeDrawer = {
   },
 };
 
-/** A mask clips what its node's children draw to the node's box (an ellipse for the ellipse type). */
+/** How far an inverted mask's cover reaches around its hole (the dark layers of spotlights are this size). */
+const INVERTED_REACH = 8000;
+
+/**
+ * A mask clips what its node's children draw to the node's box (an ellipse for the ellipse type);
+ * an inverted one cuts that box out of what they draw instead.
+ */
 export const maskDrawer: NodeDrawer = {
   draw(node, el) {
     const mask = node.getComponent(Mask);
-    const clip = !!mask && mask.enabledInHierarchy && !mask.inverted;
-    const ellipse = clip && mask?.type === 'ellipse';
-    if (unchanged(el, 'mask', [clip, ellipse])) return;
-    el.style.overflow = clip ? 'hidden' : '';
-    el.style.borderRadius = ellipse ? '50%' : '';
+    const on = !!mask && mask.enabledInHierarchy;
+    const clip = on && !mask?.inverted;
+    const hole = on && !!mask?.inverted;
+    const ellipse = on && mask?.type === 'ellipse';
+    if (unchanged(el, 'mask', [clip, hole, ellipse, node.width, node.height])) return;
+    const s = el.style;
+    s.overflow = clip ? 'hidden' : '';
+    s.borderRadius = clip && ellipse ? '50%' : '';
+    if (!hole) {
+      s.maskImage = s.maskSize = s.maskPosition = s.maskRepeat = s.maskComposite = s.maskClip = '';
+      return;
+    }
+    const cut = ellipse ? 'radial-gradient(closest-side, #000 98%, transparent 100%)' : 'linear-gradient(#000 0 0)';
+    s.maskImage = `linear-gradient(#000 0 0), ${cut}`;
+    s.maskSize = `${INVERTED_REACH}px ${INVERTED_REACH}px, ${node.width}px ${node.height}px`;
+    s.maskPosition = 'center, center';
+    s.maskRepeat = 'no-repeat';
+    s.maskComposite = 'exclude';
+    s.maskClip = 'no-clip';
   },
 };
 
-function has(node: GameNode, cls: typeof Label | typeof Sprite | typeof Button | typeof Mask): boolean {
+function has(
+  node: GameNode,
+  cls: typeof Label | typeof Sprite | typeof Button | typeof Mask | typeof EditBox,
+): boolean {
   return node.getComponent(cls as never) !== null;
 }
 
@@ -170,6 +194,7 @@ export function widgetRules(frames: Readonly<Record<string, ArtFrame>>): DrawRul
     { accepts: (n) => has(n, Sprite), drawer: spriteDrawer(frames) },
     { accepts: (n) => has(n, Label), drawer: labelDrawer },
     { accepts: (n) => has(n, Button), drawer: buttonDrawer },
+    { accepts: (n) => has(n, EditBox), drawer: editBoxDrawer },
     { accepts: (n) => !has(n, Sprite) && !has(n, Label), drawer: genericDrawer },
     { accepts: (n) => has(n, Mask), drawer: maskDrawer },
   ];
