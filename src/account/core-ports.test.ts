@@ -49,3 +49,17 @@ describe('account ports of the core: start-up calls', () => {
     expect(game.host.native.requests).toEqual([]);
   });
 });
+
+describe('account ports of the core: the piggy box', () => {
+  it('the menus read the box of the account record, and an empty box before the layer connects', () => {
+    game = bootHeadless();
+    expect([corePorts().getBoxProgress(), corePorts().getGolenBalance()]).toEqual([
+      0,
+      { boxContent: 0, boxCapacity: 0 },
+    ]);
+    connectAccountToCore();
+    PelmoGameData.setBalance({ boxContent: 7, boxCapacity: 10 }, false);
+    expect(corePorts().getBoxProgress()).toBe(0.7);
+    expect(corePorts().getGolenBalance()).toMatchObject({ boxContent: 7, boxCapacity: 10 });
+  });
+});

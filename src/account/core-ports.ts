@@ -1,6 +1,6 @@
 // Hands the game core what it needs of the platform account: the ad and purchase reports, the
 // game wallet's address (sent with rewarded-ad preloads and to the native layer), the login, the
-// social id bind, the platform user id, analytics and the debug line. Called once at boot.
+// social id bind, the platform user id, analytics, the debug line and the piggy box the menus show. Called once at boot.
 import { fillCorePorts } from '../core/ports';
 import { PelmoApi } from './pelmo-api';
 import { PelmoSendEventWithObj } from './pelmo-analytics';
@@ -21,5 +21,7 @@ export function connectAccountToCore(): void {
     platformUserId: () => PelmoGameData.user.userId,
     sendEventWithObj: PelmoSendEventWithObj,
     platformLog: PelmoLog,
+    getBoxProgress: () => PelmoGameData.getBoxProgress(),
+    getGolenBalance: () => PelmoGameData.getGolenBalance(),
   });
 }

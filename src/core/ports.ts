@@ -1,6 +1,6 @@
 // What the core calls in later layers, declared here so that imports still run one way: the
 // platform account fills `platform`, `walletAddress` and the start-up calls (login, social id bind,
-// platform user id, analytics, debug line), the daily challenges fill `updateDailyTask`, each when
+// platform user id, analytics, debug line, the piggy box), the daily challenges fill `updateDailyTask`, each when
 // the runtime boots (`fillCorePorts`). Until then the defaults do the least the game needs: no
 // platform reports, no wallet, no login or bind, analytics straight onto the bus, and the
 // daily-challenge counter itself. The social sign-in (`LoginGoogle`, `LoginAPPLE`) is what the
@@ -51,6 +51,16 @@ export interface CorePorts {
   LoginGoogle(): void;
   /** Starts the social sign-in with Apple (iOS only). */
   LoginAPPLE(): void;
+  /** The piggy box's fill, 0 to 1 in hundredths (the account record's). */
+  getBoxProgress(): number;
+  /** The piggy box's pieces and capacity (the account record's). */
+  getGolenBalance(): PiggyBox;
+}
+
+/** What the menus read of the piggy box. */
+export interface PiggyBox {
+  boxContent: number;
+  boxCapacity: number;
 }
 
 const noReports: PlatformReports = {
@@ -90,6 +100,9 @@ function defaults(): CorePorts {
     // What `Login` does: ask the native layer (which shows its own offline toasts).
     LoginGoogle: () => GameConfig.getInstance().GoogleSignIn(),
     LoginAPPLE: () => GameConfig.getInstance().AppleSingin(),
+    // No account layer, no piggy box.
+    getBoxProgress: () => 0,
+    getGolenBalance: () => ({ boxContent: 0, boxCapacity: 0 }),
   };
 }
 

@@ -28,17 +28,17 @@ async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: resolve(SCREENSHOTS, name) });
 }
 
-test('the menu shell stand-in: top bar, the world button, and a notice popup that returns the menu', async ({
-  page,
-}) => {
+test('the menu shell: top bar, a routed button, and a notice popup that returns the menu', async ({ page }) => {
   const errors = await show(page, 'Prefab/UIManager');
   const shell = 'Canvas/UIManager/SafeArea';
-  await expect(node(page, `${shell}/UIPanel/MainPanel/Panel/Heart/Label`)).toHaveText(/^\d\/5$/);
+  await expect(node(page, `${shell}/UIPanel/MainPanel/Panel/Heart/Text`)).toHaveText(/^\d\/5$/);
   await screenshot(page, 'menu-shell.png');
-  await page.getByRole('button', { name: 'Worlds' }).click();
-  await expect(node(page, `${shell}/RightButtons/WorldSelection`)).toBeHidden();
-  await emit(page, 'DAILYBONUS_KEY_OPENUI');
-  await expect(node(page, `${shell}/PopupFront/NoticePopup/Popup/Panel/Title`)).toHaveText('DAILYBONUS_KEY_OPENUI');
+  // The notice stands in for the daily special offer, so its button shows and routes there.
+  await page.getByRole('button', { name: 'Special Offer' }).click();
+  await expect(node(page, `${shell}/RightButtons`)).toBeHidden();
+  await expect(node(page, `${shell}/PopupFront/NoticePopup/Popup/Panel/Title`)).toHaveText(
+    'DAILYSPECIALOFFER_KEY_OPENSCREEN',
+  );
   // The open animation ends at the panel's full size (the viewport is the design size).
   await expect
     .poll(async () => (await node(page, `${shell}/PopupFront/NoticePopup/Popup/Panel`).boundingBox())?.width)
@@ -46,7 +46,7 @@ test('the menu shell stand-in: top bar, the world button, and a notice popup tha
   await screenshot(page, 'notice-popup.png');
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(node(page, `${shell}/PopupFront/NoticePopup/Popup`)).toBeHidden();
-  await expect(node(page, `${shell}/RightButtons/WorldSelection`)).toBeVisible();
+  await expect(node(page, `${shell}/RightButtons`)).toBeVisible();
   expect(errors).toEqual([]);
 });
 

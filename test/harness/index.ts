@@ -8,3 +8,4 @@ export * from './use-game';
 export * from './refusing-store';
 export * from './level-boot';
 export * from './game';
+export * from './world-map-boot';

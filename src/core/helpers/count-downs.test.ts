@@ -54,11 +54,22 @@ describe('heart refill count-down', () => {
     GlobalData.flags.HeartLabel = mirror;
     addHeartTimer(shown, start, 5);
     expect([shown.string, mirror.string]).toEqual(['00:04:59', '00:04:59']);
-    game.host.store.setItem(G.HEARTTIMER, String(start + 60_000)); // the popup moved the start on
+    game.host.store.setItem(G.HEARTTIMER, String(start - 60_000)); // a catch-up moved the start
     game.advance(1);
     expect(shown.string).toBe('00:04:58'); // this tick was armed with the start read before
     game.advance(1);
-    expect(shown.string).toBe('00:05:57');
+    expect(shown.string).toBe('00:03:57');
+  });
+
+  it('a start later than now (the clock was set back) counts as now: never more than one period', () => {
+    const { game, label, now } = setup();
+    const ahead = now() + 60_000;
+    game.host.store.setItem(G.HEARTTIMER, String(ahead));
+    const shown = label();
+    addHeartTimer(shown, ahead, 5);
+    expect(shown.string).toBe('00:05:00');
+    game.advance(1);
+    expect(shown.string).toBe('00:05:00');
   });
 
   it('a tick that comes late shows zero, ends the chain and adds exactly one heart', () => {

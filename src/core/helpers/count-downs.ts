@@ -82,7 +82,8 @@ export function isCountDownRunning(kind: CountDownKind): boolean {
 // ---- heart refill
 
 function heartTick(generation: number, target: LabelLike, start: number, minutes: number): void {
-  const left = secondsLeft(start, minutes);
+  // A start later than now (the clock was set back) counts as now: never more than one period.
+  const left = Math.min(secondsLeft(start, minutes), Math.max(0, Math.round(60 * minutes)));
   const seconds = left % 60;
   const minutesLeft = (left - seconds) / 60;
   const label = labelOf(target);

@@ -7,7 +7,7 @@ import { GlobalData } from '../../core/global-data';
 import { KEYS } from '../../core/keys';
 import { StorageHelper } from '../../core/storage-helper';
 import { ClipAnimation, Component, type Label, type GameNode, type Vec2 } from '../../engine';
-import { countLabel, FLIGHT_SECONDS, flyIcon, KEY_PIECE } from './panel-flights';
+import { countLabel, FLIGHT_SECONDS, firstLandingSeconds, flyIcon, KEY_PIECE } from './panel-flights';
 
 /** Draw position of the bar once it has slid in: above the other popups. */
 export const SLID_IN_SIBLING_INDEX = 100;
@@ -78,7 +78,7 @@ export class SmallTopPanel extends Component {
       const delay = Math.max(0, KEY_PIECE.firstStart - KEY_PIECE.stagger * i);
       flyIcon({ layer: this.node, icon: 'icon/key', from, to, seconds: KEY_PIECE.flight + KEY_PIECE.shrink, delay });
     }
-    const firstLands = Math.max(0, KEY_PIECE.firstStart - KEY_PIECE.stagger * (pieces - 1)) + KEY_PIECE.flight;
+    const firstLands = firstLandingSeconds({ burst: 0, pieces, gain: true });
     this.scheduleOnce(() => this.showKeys(), pieces > 0 ? firstLands : 0);
   }
 

@@ -82,7 +82,7 @@ describe('the language picker', () => {
     const game = useGame();
     await game.mount('resources', 'Prefab/UIManager');
     game.advance(1 / 60);
-    game.tap('UIManager/SafeArea/LeftButtons/Language');
+    game.tap('UIManager/SafeArea/OtherButtons/Language');
     expect(game.find('UIManager/SafeArea/PopupFront/UpdateLanguage/safeArea')?.active).toBe(true);
     expect(game.find('UIManager/SafeArea/LeftButtons')?.active).toBe(false);
   });

@@ -1,0 +1,89 @@
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { expect, test, type Page } from '@playwright/test';
+
+const SCREENSHOTS = resolve(import.meta.dirname, '../../test-results/screenshots');
+const SAFE = 'UIManager/UIManager/SafeArea';
+const HEART = `${SAFE}/UIPanel/MainPanel/Panel/Heart`;
+const PICKER = `${SAFE}/PopupFront/UpdateLanguage/safeArea`;
+
+const node = (page: Page, path: string) => page.locator(`[data-path="${path}"]`);
+
+/**
+ * Presses a button by its accessible name with a click at its centre: the game hit-tests the
+ * point itself, and the covers of the scene sit above in the DOM.
+ */
+async function press(page: Page, name: string): Promise<void> {
+  const box = await page.getByRole('button', { name, exact: true }).boundingBox();
+  if (!box) throw new Error(`no button "${name}" on the page`);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+async function screenshot(page: Page, name: string): Promise<void> {
+  await page.evaluate(() => document.fonts.ready);
+  // Let the menu's and the popup's clips end before the picture.
+  await page.waitForTimeout(600);
+  mkdirSync(SCREENSHOTS, { recursive: true });
+  await page.screenshot({ path: resolve(SCREENSHOTS, name) });
+}
+
+/**
+ * A later launch: terms accepted, language chosen, level 1-1 won and the world map's truck-tap tutorial
+ * seen, 3 hearts with a period begun 4 min ago today.
+ */
+function storedState(now: number): Record<string, string> {
+  return {
+    CONSTANT_GAMECONFIG: 'true',
+    ACCEPTOURTERMS_KEY_OPENUI: 'true',
+    getLangaugeCode: 'en',
+    isGrelloFirstTime: '1',
+    TRA_1: '2',
+    H_0_TapTrHn: '1',
+    Heart: '3',
+    Tarvix_HEARTTIMER: String(now - 4 * 60_000),
+    HeartTimerDay: String(new Date(now).getDate()),
+  };
+}
+
+test('the world map shows its menu and top bar, the hearts count down, the language picker hides and returns the menu', async ({
+  page,
+}) => {
+  // The page's platform login goes to the build's own hosts: nothing leaves this machine.
+  await page.route(
+    (url) => url.hostname !== '127.0.0.1',
+    (route) => route.abort(),
+  );
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.addInitScript((state: Record<string, string>) => {
+    if (localStorage.getItem('CONSTANT_GAMECONFIG') !== null) return;
+    for (const [k, v] of Object.entries(state)) localStorage.setItem(k, v);
+  }, storedState(Date.now()));
+  await page.goto('/index.html');
+  await expect(node(page, 'Canvas/MainScreen/PlayBTN')).toBeVisible({ timeout: 10_000 });
+  await press(page, 'Play');
+
+  await expect(node(page, `${HEART}/Text`)).toHaveText('3/5', { timeout: 10_000 });
+  const timer = node(page, `${HEART}/TimerBg/Timer`);
+  await expect(timer).toHaveText(/^00:0[01]:\d\d$/);
+  const first = await timer.textContent();
+  await expect.poll(() => timer.textContent(), { timeout: 5_000 }).not.toBe(first);
+  for (const name of ['Shop', 'Language', 'Piggy', 'Leaderboard', 'Special Offer'])
+    await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
+  // The buttons whose screens are not there yet stay hidden.
+  for (const name of ['Cupcake', 'Setting', 'Spin', 'Worlds', 'Rewards', 'Challenges', 'Take A Break'])
+    await expect(page.getByRole('button', { name, exact: true })).toHaveCount(0);
+  await screenshot(page, 'world-map-menu.png');
+
+  await press(page, 'Language');
+  await expect(node(page, PICKER)).toBeVisible();
+  await expect(node(page, `${SAFE}/RightButtons`)).toBeHidden();
+  await expect(node(page, `${SAFE}/UIPanel/MainPanel`)).toBeHidden();
+  await screenshot(page, 'world-map-menu-picker.png');
+  await press(page, 'Close');
+  await expect(node(page, PICKER)).toBeHidden();
+  await expect(node(page, `${SAFE}/RightButtons`)).toBeVisible();
+  await expect(node(page, `${SAFE}/UIPanel/MainPanel`)).toBeVisible();
+  await expect(node(page, `${SAFE}/UIPanel/SmallPanel`)).toBeHidden();
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,33 @@
+// The world map ("LevelScene") loaded on a headless game, waiting the frames it takes to load the
+// menu layout under its "UIManager" node and to end its arrival (the loading cover closed).
+import type { TestGame } from './test-game';
+import { SceneName } from '../../src/level/scene-names';
+import { LevelScene } from '../../src/navigation/world-map/level-scene';
+
+export const MENU_ROOT = 'UIManager/UIManager';
+
+/**
+ * With `arrival: false` it stops at the frame the menu shows, before the arrival's waits move the
+ * clock on (the first count-down a player sees); taps need the arrival, which takes the covers away.
+ */
+export async function reachWorldMap(game: TestGame, { arrival = true }: { arrival?: boolean } = {}): Promise<void> {
+  game.rt.director.loadScene(SceneName.LevelScene);
+  const arrived = () =>
+    game.find(MENU_ROOT) !== null &&
+    (!arrival ||
+      ((game.rt.director.scene?.getComponent(LevelScene) as LevelScene | null)?.arrived === true &&
+        game.find('Loading/Safe')?.active !== true));
+  for (let i = 0; i < 300 && !arrived(); i++) {
+    await new Promise((resolve) => setImmediate(resolve));
+    game.advance(1 / 60);
+  }
+  if (!game.find(MENU_ROOT)) throw new Error('the world map shows no menu');
+  if (!arrived()) throw new Error('the world map did not end its arrival');
+  game.advance(1 / 60);
+}
+
+/** Stored by a launch before (the first-run stock is written) and today's heart refill (the 15th). */
+export const LATER_LAUNCH: Readonly<Record<string, string>> = Object.freeze({
+  CONSTANT_GAMECONFIG: 'true',
+  HeartTimerDay: '15',
+});
