@@ -48,11 +48,14 @@ interface StartOptions {
 function arrival(store: Record<string, string>, opts: StartOptions) {
   const { stock = {}, before, ...rest } = opts;
   return arriveAtMap({
-    store: { H_0_TapTrHn: '1', ...store },
+    // Today's heart refill is behind (the top bar would fill the hearts up).
+    store: { H_0_TapTrHn: '1', HeartTimerDay: '15', ...store },
     record: EVENTS,
     ...rest,
     before: (game) => {
       for (const [key, n] of Object.entries(stock)) StorageHelper.setStorage(key, n);
+      // A heart count below 5 regenerates from now on (without a start it would be filled up).
+      if ('Heart' in stock) StorageHelper.setStorage(KEYS.GLOBALKEY.HEARTTIMER, game.host.clock.now());
       before?.(game);
     },
   });
