@@ -2,8 +2,8 @@ import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 
 // Pages: the game, the engine's test scene, the page of single layouts, the renderer benchmark, the
-// level tutorial test, truck 1's kitchen on its own, the payout notice test, the customer area on its own
-// and the wallet screens' test page.
+// level tutorial test, truck 1's kitchen on its own, the payout notice test, the customer area on its own,
+// the wallet screens' test page and the game's world map against a local platform server.
 export default defineConfig({
   base: './',
   build: {
@@ -22,6 +22,7 @@ export default defineConfig({
         bench: resolve(import.meta.dirname, 'test/e2e/bench.html'),
         level: resolve(import.meta.dirname, 'test/e2e/level-tutorial.html'),
         payout: resolve(import.meta.dirname, 'test/e2e/payout-notice.html'),
+        worldMap: resolve(import.meta.dirname, 'test/e2e/world-map.html'),
         customers: resolve(import.meta.dirname, 'test/e2e/level-customers.html'),
         withdrawal: resolve(import.meta.dirname, 'test/e2e/withdrawal.html'),
       },

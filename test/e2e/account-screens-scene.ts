@@ -1,8 +1,8 @@
 // A stand-in of the world map's menu for the browser tests of the wallet screens, until the world
 // map and its main menu exist: a "Piggy" button routed as the menu routes it (the walk-through
 // until it was finished, the piggy bank after), a "My Wallet" button as the settings screen has,
-// and the two screens' layouts under "UIManager/SafeArea/PopupFront". The piggy bank is not built
-// either: its opening shows as a line of text.
+// and the two screens' layouts under "UIManager/SafeArea/PopupFront". The piggy bank is not
+// mounted here: its opening shows as a line of text.
 import { KEYS } from '../../src/core/keys';
 import { isAccountSecured } from '../../src/core/storage/account-secured';
 import { Button, GameNode, instantiate, Label, runtime, servedLayout, Sprite, type Director } from '../../src/engine';

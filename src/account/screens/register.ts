@@ -2,10 +2,21 @@
 import { applyRegistration, type Registration } from '../../core/screen';
 import { ACCOUNT_SECURITY } from './account-security';
 import { PAYOUT_NOTICE } from './payout-notice';
+import { PIGGY_BANK } from './piggy-bank';
+import { PIGGY_BANK_INFO } from './piggy-bank-info';
+import { PIGGY_BANK_REWARD } from './piggy-bank-reward';
 import { WALLET_MNEMONIC } from './wallet-mnemonic';
 import { PELMO_BALANCE } from './withdrawal';
 
-const SCREENS: readonly Registration[] = [PAYOUT_NOTICE, ACCOUNT_SECURITY, WALLET_MNEMONIC, PELMO_BALANCE];
+const SCREENS: readonly Registration[] = [
+  PAYOUT_NOTICE,
+  ACCOUNT_SECURITY,
+  WALLET_MNEMONIC,
+  PELMO_BALANCE,
+  PIGGY_BANK,
+  PIGGY_BANK_REWARD,
+  PIGGY_BANK_INFO,
+];
 
 export const ACCOUNT_SCREENS: Registration = {
   components: Object.assign({}, ...SCREENS.map((s) => s.components)),

@@ -23,6 +23,9 @@ import { MENU_CLIPS, PIGGY_CLIPS } from './ui-manager';
 export const MENU_POPUP_LAYOUTS: readonly string[] = [
   'Prefab/NoticePopup',
   'Prefab/GoldenbarNotify',
+  'Prefab/PiggyBank',
+  'Prefab/PiggyBankReward',
+  'Prefab/PiggyBankInformation',
   'Prefab/AccountSecurity',
   'Prefab/WalletMnemonic',
   'Prefab/UpdateLanguage',

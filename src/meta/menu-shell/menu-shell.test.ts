@@ -28,7 +28,11 @@ const BUTTON = {
 
 /** The world map with its menu; `screens` stand for the screens that listen for their open events. */
 async function worldMap(opts: { store?: Record<string, string>; screens?: string[] } = {}) {
-  const game = useGame({ store: { ...LATER_LAUNCH, ...(opts.store ?? {}) } });
+  // Platform calls (the piggy bank's wallet query) go to a closed local port: nothing leaves the machine.
+  const game = useGame({
+    store: { ...LATER_LAUNCH, ...(opts.store ?? {}) },
+    settings: { 'core.apiUrl': 'http://127.0.0.1:9/graphql' },
+  });
   const opened: unknown[][] = [];
   const owner = {};
   for (const event of opts.screens ?? [])
@@ -107,6 +111,9 @@ describe('the menu over the world map', () => {
     expect(game.find(`${SAFE}/PopupFront`)?.children.map((c) => c.name)).toEqual([
       'NoticePopup',
       'GoldenbarNotify',
+      'PiggyBank',
+      'PiggyBankReward',
+      'PiggyBankInformation',
       'AccountSecurity',
       'WalletMnemonic',
       'UpdateLanguage',

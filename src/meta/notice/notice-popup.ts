@@ -2,6 +2,8 @@
 // daily bonus, the heroine's gift, rating, membership reward, offers, daily special offer): any
 // of their open events opens it on the popup stack with that screen's name, and its close button
 // lets the main menu return. Closing it in place of the gift popup counts the gift as declined.
+// It also stands in for the screens the piggy bank hides behind (gift cards, season pass): their
+// close brings the bank back as those screens do, so the bank is never left hidden.
 import { KEYS } from '../../core/keys';
 import { Screen, type MenuReturn, type ScreenEvents } from '../../core/screen';
 import { StorageHelper } from '../../core/storage-helper';
@@ -19,6 +21,21 @@ export const NOTICE_OPEN_EVENTS: readonly string[] = Object.freeze([
   KEYS.DAILYSPECIALOFFER_KEY.OPENSCREEN,
 ]);
 
+/**
+ * The screens the piggy bank opens while it stays hidden, and how each brings it back on its close:
+ * the gift-card list's back button reopens it plainly, the season screens emit the event they were given.
+ */
+export const PIGGY_FOLLOW_ON_EVENTS: readonly string[] = Object.freeze([
+  KEYS.GIFTCARD_LIST_KEY.OPENSCREEN,
+  KEYS.PIGGYDIAMOND_KEY.OPENSCREEN,
+  KEYS.PIGGYDIAMOND_PURCHASE_KEY.OPENSCREEN,
+]);
+
+function returnOf(event: string, arg: unknown): unknown[] | null {
+  if (event === KEYS.GIFTCARD_LIST_KEY.OPENSCREEN) return [KEYS.PIGGYBANK_KEY.OPENSCREEN, false, false, 0];
+  return typeof arg === 'string' && arg === KEYS.PIGGYBANK_KEY.OPENSCREEN ? [arg] : null;
+}
+
 /** What the gift popup stores when it is closed without its video. */
 export const GIFT_DECLINED_COUNT = 8;
 
@@ -28,14 +45,24 @@ export class NoticePopup extends Screen<[string]> {
   title: Label | null = null;
   /** The open event of the screen it stands for now. */
   private standsFor = '';
+  /** The event (with its arguments) its close sends back to the screen that opened it; none usually. */
+  private returnTo: unknown[] | null = null;
 
   override onLoad(): void {
     super.onLoad();
     // The first event goes through the base (with the shop's tab as its argument, unused here).
     for (const event of NOTICE_OPEN_EVENTS.slice(1)) this.listen(event, () => this.open(event));
+    for (const event of PIGGY_FOLLOW_ON_EVENTS)
+      this.listen(event, (arg?: unknown) => {
+        if (this.isOpen) return;
+        this.returnTo = returnOf(event, arg);
+        super.open(event);
+      });
   }
 
   override open(event: string = NOTICE_OPEN_EVENTS[0]): void {
+    if (this.isOpen) return;
+    this.returnTo = null;
     super.open(typeof event === 'string' && NOTICE_OPEN_EVENTS.includes(event) ? event : NOTICE_OPEN_EVENTS[0]);
   }
 
@@ -52,6 +79,9 @@ export class NoticePopup extends Screen<[string]> {
     if (this.standsFor === KEYS.GRELLOSGIFT_KEY.OPENSCREEN) {
       StorageHelper.setStorage(KEYS.GLOBALKEY.MYSTERYBOXCOUNT, GIFT_DECLINED_COUNT);
     }
+    const back = this.returnTo;
+    this.returnTo = null;
+    if (back) this.emit(...(back as [string, ...unknown[]]));
   }
 
   onCloseTap(): void {

@@ -16,6 +16,8 @@ export interface ServerRules {
   /** Dollars per unit of cash. */
   cashUsd: number;
   dispatchIntervalMs: number;
+  /** Pieces one opening takes out of the box; 0 takes them all. */
+  openingTakes: number;
 }
 
 export const DEFAULT_RULES: ServerRules = {
@@ -28,6 +30,7 @@ export const DEFAULT_RULES: ServerRules = {
   pelmoPrice: 0.1,
   cashUsd: 0.01,
   dispatchIntervalMs: 24 * 3_600_000,
+  openingTakes: 0,
 };
 
 export interface SeasonState {
@@ -194,12 +197,20 @@ export class PlatformState {
     return paid;
   }
 
+  /** The pieces an opening takes now. */
+  piecesToOpen(acc: Account): number {
+    const takes = this.rules.openingTakes;
+    return takes > 0 ? Math.min(takes, acc.boxContent) : acc.boxContent;
+  }
+
+  /** What the pieces an opening takes are worth. */
   boxValue(acc: Account) {
+    const pieces = this.piecesToOpen(acc);
     const boost = acc.hasSeasonPass ? this.season.seasonBuffer : 1;
-    const gold = acc.boxContent * this.rules.cashPerPiece;
-    const pelmo = acc.boxContent * this.rules.pointsPerPiece * boost;
+    const gold = pieces * this.rules.cashPerPiece;
+    const pelmo = pieces * this.rules.pointsPerPiece * boost;
     return {
-      content: acc.boxContent,
+      content: pieces,
       gold,
       pelmo,
       usd: round2(pelmo * this.rules.pelmoPrice),

@@ -193,7 +193,7 @@ export function platformResolvers() {
       acc.pendingPelmo += pelmo;
       acc.amount += gold;
       acc.totalAmount += gold;
-      acc.boxContent = 0;
+      acc.boxContent -= value.content;
       return {
         result: 'suc',
         data: {

@@ -55,6 +55,8 @@ export interface ButtonSpec extends At {
   /** Registered name of the root's component that handles the click. */
   component: string;
   handler: string;
+  /** The custom data the handler receives after the event. */
+  data?: string;
   /** The caption, and so the button's accessible name; none: the node's name names it. */
   text?: string;
   /** Name of the caption's node (default "Label"). */
@@ -71,6 +73,7 @@ export function buttonNode(name: string, spec: ButtonSpec): NodeTemplate {
   const {
     component,
     handler,
+    data = '',
     text,
     textName = 'Label',
     frame = 'ui/button-green',
@@ -101,7 +104,7 @@ export function buttonNode(name: string, spec: ButtonSpec): NodeTemplate {
       { type: 'Sprite', props: { spriteFrame: frame } },
       {
         type: 'Button',
-        props: { clickEvents: [{ target: { $node: '' }, component, handler, customEventData: '' }] },
+        props: { clickEvents: [{ target: { $node: '' }, component, handler, customEventData: data }] },
       },
     ],
     children,
