@@ -27,6 +27,23 @@ async function press(page: Page, name: string, scope: Page | Locator = page): Pr
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
+/**
+ * The level start that the world map's arrival opens on truck 1: closed with its close button, so
+ * the menu shows (again, when a sign-in reloads the map meanwhile).
+ */
+async function closeLevelStart(page: Page): Promise<void> {
+  const close = node(page, 'LevelScreen/Safe/PopupBG/Close');
+  await expect(close).toBeVisible({ timeout: 10_000 });
+  await expect(async () => {
+    await page.waitForTimeout(600);
+    const box = await close.boundingBox();
+    if (box) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(close).toBeHidden({ timeout: 1000 });
+    await page.waitForTimeout(1500);
+    await expect(close).toBeHidden({ timeout: 100 });
+  }).toPass({ timeout: 15_000 });
+}
+
 /** Once the popup's open animation has ended (its card at full width). */
 async function screenshot(page: Page, card: string, width: number, name: string): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
@@ -57,6 +74,7 @@ test('Piggy on the world map shows the box, cash and points; a full box opens fo
     account.boxContent = 100;
     account.amount = 12345.5;
     account.pendingPelmo = 30;
+    await closeLevelStart(page);
 
     // The menu's buttons take taps once the world map's loading cover has gone.
     await expect(async () => {
@@ -137,6 +155,7 @@ test("the bank's first opening on the world map runs its reward tour over it, wh
   const text = node(page, 'UIManager/UIManager/SafeArea/PopupFront/WalkThrough/Safe/Popup/PopupText');
   try {
     await page.goto(`/test/e2e/world-map.html?platform=${encodeURIComponent(server.url)}`);
+    await closeLevelStart(page);
     await expect(async () => {
       await press(page, 'Piggy');
       await expect(node(page, `${BANK}/Card`)).toBeVisible({ timeout: 1000 });
