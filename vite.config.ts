@@ -3,7 +3,8 @@ import { defineConfig } from 'vite';
 
 // Pages: the game, the engine's test scene, the page of single layouts, the renderer benchmark, the
 // level tutorial test, truck 1's kitchen on its own, the payout notice test, the customer area on its own,
-// the wallet screens' test page and the game's world map against a local platform server.
+// the wallet screens' test page, the game's world map against a local platform server and the level
+// launcher (level play with the mouse).
 export default defineConfig({
   base: './',
   build: {
@@ -24,6 +25,7 @@ export default defineConfig({
         payout: resolve(import.meta.dirname, 'test/e2e/payout-notice.html'),
         worldMap: resolve(import.meta.dirname, 'test/e2e/world-map.html'),
         customers: resolve(import.meta.dirname, 'test/e2e/level-customers.html'),
+        launcher: resolve(import.meta.dirname, 'test/e2e/level-launcher.html'),
         withdrawal: resolve(import.meta.dirname, 'test/e2e/withdrawal.html'),
       },
     },

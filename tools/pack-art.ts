@@ -8,9 +8,19 @@ import { createRequire } from 'node:module';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+/** One icon of a layered picture: its box inside the picture (x, y from the top left). */
+export interface IconLayer {
+  icon: string;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
 export type FrameSpec =
   | { icon: string }
-  | { shape: 'rect' | 'rounded' | 'pill' | 'circle'; fill: string; stroke?: string; width: number; height: number };
+  | { shape: 'rect' | 'rounded' | 'pill' | 'circle'; fill: string; stroke?: string; width: number; height: number }
+  | { layers: IconLayer[]; width: number; height: number };
 
 interface IconSet {
   width?: number;
@@ -43,6 +53,18 @@ function iconSvg(set: IconSet, name: string): { svg: string; width: number; heig
   };
 }
 
+/** Icons laid over each other in one picture (a dish: its plate and each ingredient where the plate shows it). */
+function layeredSvg(set: IconSet, frame: Extract<FrameSpec, { layers: IconLayer[] }>): string {
+  const body = frame.layers.map((layer) => {
+    for (const n of [layer.x, layer.y, layer.width, layer.height])
+      if (!Number.isFinite(n)) throw new Error(`bad layer box of icon "${layer.icon}"`);
+    const icon = iconSvg(set, layer.icon);
+    const inner = icon.svg.slice(icon.svg.indexOf('>') + 1, icon.svg.lastIndexOf('</svg>'));
+    return `<svg x="${layer.x}" y="${layer.y}" width="${layer.width}" height="${layer.height}" viewBox="0 0 ${icon.width} ${icon.height}">${inner}</svg>`;
+  });
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${frame.width} ${frame.height}">${body.join('')}</svg>`;
+}
+
 const COLOUR = /^#[0-9a-fA-F]{3,8}$/;
 
 function shapeSvg(frame: Extract<FrameSpec, { shape: string }>): string {
@@ -73,8 +95,13 @@ export function packArt(frames: Record<string, FrameSpec>, set: IconSet): ArtPac
   for (const name of Object.keys(frames).sort()) {
     const frame = frames[name];
     const art =
-      'icon' in frame ? iconSvg(set, frame.icon) : { svg: shapeSvg(frame), width: frame.width, height: frame.height };
-    const kind = 'icon' in frame ? 'icon' : 'shape';
+      'icon' in frame
+        ? iconSvg(set, frame.icon)
+        : 'layers' in frame
+          ? { svg: layeredSvg(set, frame), width: frame.width, height: frame.height }
+          : { svg: shapeSvg(frame), width: frame.width, height: frame.height };
+    // Layered pictures keep their proportions as icons do.
+    const kind = 'shape' in frame ? 'shape' : 'icon';
     const file = frameFile(name);
     files[file] = art.svg;
     lines.push(
@@ -91,7 +118,13 @@ export function packArt(frames: Record<string, FrameSpec>, set: IconSet): ArtPac
     '};',
     '',
   ].join('\n');
-  return { module, files };
+  // Files in the order a folder listing gives them, as `writtenPack` reads them back.
+  const sorted = Object.fromEntries(
+    Object.keys(files)
+      .sort()
+      .map((f) => [f, files[f]]),
+  );
+  return { module, files: sorted };
 }
 
 /** What is on disk now: the module and every SVG file of the frames folder. */

@@ -266,11 +266,19 @@ export class LevelDataHelper {
     return { ok: true, data: frames };
   }
 
-  /** The cached picture of that name (a recipe id, an item key), or null. */
-  getFrame(folder: string, name: string, bundleName: string): SpriteFrame | null {
+  /**
+   * The cached picture of that id (a recipe id, an item key), or null. A picture's id is the last
+   * part of its name: trucks name theirs apart ("dish/truck1/10"), as their ids repeat.
+   */
+  getFrame(folder: string, id: string, bundleName: string): SpriteFrame | null {
     const entry = this.pictureCache.find((e) => e.ID === `${bundleName}/${folder}`);
-    return entry?.Data.find((f) => f.name === name) ?? null;
+    return entry?.Data.find((f) => pictureId(f.name) === id) ?? null;
   }
+}
+
+/** "dish/truck1/10" -> "10"; a bare name is its own id. */
+export function pictureId(name: string): string {
+  return name.slice(name.lastIndexOf('/') + 1);
 }
 
 /** A configuration and a level file are read into checked records; other files stay as parsed. */

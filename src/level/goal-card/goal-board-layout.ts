@@ -22,6 +22,9 @@ export const GOAL_BOARD_CLIPS = Object.freeze({
   close: scaleClip('GoalBoardOUT', 1, 0, 0.3),
 });
 
+/** Text on the card's light panel. */
+const TEXT = { r: 90, g: 50, b: 20 };
+
 const ICONS = { MainGoal1: 'icon/coin', MainGoal2: 'food/plate', MainGoal3: 'people/customer-happy' } as const;
 
 function row(name: string, y: number, icon: string): NodeTemplate {
@@ -37,6 +40,7 @@ function row(name: string, y: number, icon: string): NodeTemplate {
         x: 40,
         width: 320,
         height: 60,
+        color: TEXT,
         components: [{ type: 'Label', props: { string: '', fontSize: 34 } }],
       },
     ],

@@ -210,7 +210,8 @@ export const PLAYAREA_HEADER_LAYOUT: LayoutTemplate = {
     y: 260,
     components: [{ type: 'PlayareaHeader' }],
     children: [
-      { name: 'Back', width: 1136, height: 110, components: [sprite('ui/panel')] },
+      // The panel leaves the top right corner to the scene's pause button.
+      { name: 'Back', x: -50, width: 1036, height: 110, components: [sprite('ui/panel')] },
       {
         name: 'Goal',
         x: -430,
@@ -261,7 +262,7 @@ export const PLAYAREA_HEADER_LAYOUT: LayoutTemplate = {
       },
       {
         name: 'Combo',
-        x: 110,
+        x: 90,
         children: [
           { name: 'ComboText', y: 24, color: TEXT, components: [label('Combo', 24)] },
           { name: 'ComboCount', x: 90, y: 24, color: TEXT, components: [label('0', 30)] },
@@ -287,8 +288,8 @@ export const PLAYAREA_HEADER_LAYOUT: LayoutTemplate = {
       },
       {
         name: 'Powers',
-        x: 400,
-        children: IN_LEVEL_BOOSTERS.map((id, i) => boosterButton(id, (i - 1) * 95)),
+        x: 335,
+        children: IN_LEVEL_BOOSTERS.map((id, i) => boosterButton(id, (i - 1) * 90)),
       },
       {
         name: 'SelectedPower',

@@ -35,6 +35,8 @@ export class CookingProgress extends Component implements KitchenMachine {
 
   /** Holder of the bars; children "ProgressGreen" and "ProgressRed", each with a filled "Progress". */
   ProgressNode: GameNode | null = null;
+  /** Shown while the food is ready to be taken (optional): the player sees "ready" apart from "cooking". */
+  ReadyNode: GameNode | null = null;
   isBurnFood = false;
   /** The node whose clip animation plays the machine's clips. */
   animationNode: GameNode | null = null;
@@ -90,12 +92,12 @@ export class CookingProgress extends Component implements KitchenMachine {
   onProgressStart(): void {
     this.readBoosters();
     if (this.isInstantCook) {
-      this.status = CookingProgressStatus.Prepared;
+      this.setStatus(CookingProgressStatus.Prepared);
       this.onItemReady();
       this.report(CookingProgressStatus.Prepared);
       return;
     }
-    this.status = CookingProgressStatus.Preparing;
+    this.setStatus(CookingProgressStatus.Preparing);
     this.enterPhase('green');
   }
 
@@ -112,7 +114,7 @@ export class CookingProgress extends Component implements KitchenMachine {
 
   /** Sets the state; back to `Stady` the machine falls silent and plays its reset clip. */
   setMachineStatus(status: CookingProgressStatus): void {
-    this.status = status;
+    this.setStatus(status);
     if (status !== CookingProgressStatus.Stady) return;
     this.stopSounds();
     this.playClip(this.resetClip);
@@ -154,7 +156,7 @@ export class CookingProgress extends Component implements KitchenMachine {
     tween(this.greenFill)
       .to(seconds, { fillRange: -1 })
       .call(() => {
-        this.status = CookingProgressStatus.Prepared;
+        this.setStatus(CookingProgressStatus.Prepared);
         this.onItemReady();
         this.report(CookingProgressStatus.Prepared);
       })
@@ -177,7 +179,7 @@ export class CookingProgress extends Component implements KitchenMachine {
       .to(this.burningTime, { fillRange: -1 })
       .delay(BURN_AFTER_RED_SECONDS)
       .call(() => {
-        this.status = CookingProgressStatus.OverCooked;
+        this.setStatus(CookingProgressStatus.OverCooked);
         this.report(CookingProgressStatus.OverCooked);
         this.hideProgress();
         AudioManager.getInstance().play(SoundHelper.FoodBurn);
@@ -187,6 +189,11 @@ export class CookingProgress extends Component implements KitchenMachine {
   }
 
   // ---- helpers
+
+  private setStatus(status: CookingProgressStatus): void {
+    this.status = status;
+    if (this.ReadyNode?.isValid) this.ReadyNode.active = status === CookingProgressStatus.Prepared;
+  }
 
   private report(status: CookingProgressStatus): void {
     this.emit(

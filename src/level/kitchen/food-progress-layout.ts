@@ -1,7 +1,8 @@
 // The shared cook bar of every machine, served as "Prefab/FoodProgress" of the built-in resources.
 // Truck layouts include it in each machine by that path and set the machine's own properties on
 // its `CookingProgress` (burns or not, clips, sounds). Only the names "ProgressNode",
-// "ProgressGreen", "ProgressRed" and "Progress" are fixed; the look is free.
+// "ProgressGreen", "ProgressRed" and "Progress" are fixed; the look is free. "Ready" rings the
+// machine while its food waits to be taken, so ready food reads apart from food still cooking.
 import type { LayoutTemplate, NodeTemplate, ServedLayout } from '../../engine';
 
 export const FOOD_PROGRESS_LAYOUT_PATH = 'Prefab/FoodProgress';
@@ -41,8 +42,27 @@ export const FOOD_PROGRESS_LAYOUT: LayoutTemplate = {
   name: 'FoodProgress',
   root: {
     name: 'FoodProgress',
-    components: [{ type: 'CookingProgress', props: { ProgressNode: { $node: 'ProgressNode' } } }],
+    components: [
+      { type: 'CookingProgress', props: { ProgressNode: { $node: 'ProgressNode' }, ReadyNode: { $node: 'Ready' } } },
+    ],
     children: [
+      {
+        name: 'Ready',
+        active: false,
+        width: 104,
+        height: 84,
+        components: [{ type: 'Sprite', props: { spriteFrame: 'ui/ring' } }],
+        children: [
+          {
+            name: 'Sparkle',
+            x: 40,
+            y: 30,
+            width: 34,
+            height: 34,
+            components: [{ type: 'Sprite', props: { spriteFrame: 'icon/sparkles' } }],
+          },
+        ],
+      },
       {
         name: 'ProgressNode',
         y: 60,

@@ -259,6 +259,25 @@ describe('cooking progress', () => {
     expect(k.pan.getComponent(ClipAnimation)?.currentClip?.name).toBe(RESET.name);
   });
 
+  it('rings the machine while its food is ready: not while cooking, burned or emptied', async () => {
+    const game = useGame();
+    const k = await mountKitchen(game);
+    const ready = () => game.find('TestKitchen/Pan/FoodProgress/Ready')?.active;
+    expect(ready()).toBe(false);
+    k.panTap.StartProgress();
+    k.run(2);
+    expect(ready()).toBe(false);
+    k.run(4);
+    expect([k.machine.getFoodItemStatus(), ready()]).toEqual([S.Prepared, true]);
+    k.run(25);
+    expect([k.machine.getFoodItemStatus(), ready()]).toEqual([S.OverCooked, false]);
+    k.panTap.StartProgress();
+    k.run(6);
+    expect(ready()).toBe(true);
+    k.panTap.setStatusIdle();
+    expect(ready()).toBe(false);
+  });
+
   it('stands still while every running tween is paused: the bar and the double-tap window', async () => {
     const game = useGame();
     const k = await mountKitchen(game);

@@ -275,7 +275,7 @@ describe('an order', () => {
   it('shows the truck picture of a known dish', async () => {
     const { open, slots } = await setUp({ orders: [['13']] });
     open(1);
-    expect(slots(1)[0].getComponent(Sprite)?.frameName).toBe('13');
+    expect(slots(1)[0].getComponent(Sprite)?.frameName).toBe('dish/truck1/13');
   });
 
   it('logs "Recipe NULL" and its index for an order without dishes, which runs out', async () => {

@@ -36,7 +36,10 @@ const PAUSE_BUTTON: NodeTemplate = {
     { type: 'Sprite', props: { spriteFrame: 'ui/button-orange' } },
     { type: 'Button', props: { transition: 'scale' } },
   ],
-  children: [{ name: 'Label', components: [{ type: 'Label', props: { string: 'II', fontSize: 36 } }] }],
+  // A picture, not a caption: the button is named "Pause" by its node.
+  children: [
+    { name: 'Icon', width: 56, height: 56, components: [{ type: 'Sprite', props: { spriteFrame: 'icon/pause' } }] },
+  ],
 };
 
 /** What stands in for the cover while the resources serve none. */

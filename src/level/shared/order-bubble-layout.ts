@@ -91,8 +91,9 @@ function dishSlot(name: string): NodeTemplate {
     name,
     active: false,
     opacity: 0,
-    width: 80,
-    height: 80,
+    // Wide as the bubble allows: a dish picture shows its plate with every ingredient on it.
+    width: 130,
+    height: 92,
     components: [{ type: 'Sprite', props: { spriteFrame: 'order/dish-placeholder' } }],
   };
 }

@@ -66,6 +66,8 @@ export const SMALL_TOP_PANEL_LAYOUT: LayoutTemplate = {
         name: 'Panel',
         width: 1136,
         height: 80,
+        // Out of sight until a screen slides it in (the shop, the win): the level's header has the top.
+        opacity: 0,
         components: [
           { type: 'Widget', props: { isAlignTop: true, isAlignHorizontalCenter: true } },
           {

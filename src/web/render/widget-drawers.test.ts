@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sameView } from './widget-drawers';
+import { captionedBy, sameView } from './widget-drawers';
 
 describe('sameView', () => {
   it.each([
@@ -12,5 +12,22 @@ describe('sameView', () => {
     [Number.NaN, Number.NaN, true],
   ])('%j against %j: %s', (a, b, same) => {
     expect(sameView(a, b)).toBe(same);
+  });
+});
+
+describe('captionedBy', () => {
+  it.each([
+    [['Next'], true],
+    [['Sub-level 3'], true],
+    [[''], true],
+    [['+'], false],
+    [['X'], false],
+    [['Ok'], true],
+    [['3'], false],
+    [['x2', '5'], false],
+    [['x2', 'Combo'], true],
+    [[], false],
+  ])('%j names the button: %s', (texts, named) => {
+    expect(captionedBy(texts)).toBe(named);
   });
 });

@@ -1,9 +1,21 @@
 // Drawing of the engine's widgets: labels as real text, sprites from the art pack (filled ones
-// cut with clip paths and masks), buttons with a role and an accessible name, edit boxes as text fields.
-import { Button, EditBox, Label, Mask, Sprite, type GameNode, type LabelView, type SpriteView } from '../../engine';
+// cut with clip paths and masks), buttons with a role and an accessible name, edit boxes as text fields,
+// masks, and the skeleton stand-in's pose (skeleton-drawer.ts).
+import {
+  Button,
+  EditBox,
+  Label,
+  Mask,
+  Skeleton,
+  Sprite,
+  type GameNode,
+  type LabelView,
+  type SpriteView,
+} from '../../engine';
 import type { ArtFrame } from '../art/art-frame';
 import { editBoxDrawer } from './edit-box-drawer';
 import { contentOf, genericDrawer } from './generic-drawer';
+import { skeletonDrawer } from './skeleton-drawer';
 import { cssColor, type DrawRule, type NodeDrawer } from './node-drawer';
 
 export const DISPLAY_FONT = 'Fredoka';
@@ -133,17 +145,26 @@ function applyFill(box: HTMLElement, v: SpriteView): void {
     v.fillType === 'horizontal' ? `inset(0 ${pc(1 - hi)} 0 ${pc(lo)})` : `inset(${pc(1 - hi)} 0 ${pc(lo)} 0)`;
 }
 
+/**
+ * Whether labels inside a button name it: a word does (or an empty caption a text table fills
+ * later), a bare count, letter or symbol ("3", "x2", "X", "+") does not: then the node's name
+ * ("Close") is its name.
+ */
+export function captionedBy(texts: readonly string[]): boolean {
+  return texts.some((t) => t === '' || /\p{L}{2}/u.test(t));
+}
+
 export const buttonDrawer: NodeDrawer = {
   draw(node, el) {
     const button = node.getComponent(Button);
     if (!button) return;
-    const named = node.getComponentInChildren(Label) !== null;
+    const named = captionedBy(node.getComponentsInChildren(Label).map((l) => l.string));
     if (unchanged(el, 'button', [button.interactable, named, node.name])) return;
     el.setAttribute('role', 'button');
     el.tabIndex = button.interactable ? 0 : -1;
     if (button.interactable) el.removeAttribute('aria-disabled');
     else el.setAttribute('aria-disabled', 'true');
-    // A label inside names the button by its text; without one the node's name does.
+    // A caption inside names the button by its text; without one the node's name does.
     if (named) el.removeAttribute('aria-label');
     else el.setAttribute('aria-label', node.name);
   },
@@ -183,7 +204,7 @@ export const maskDrawer: NodeDrawer = {
 
 function has(
   node: GameNode,
-  cls: typeof Label | typeof Sprite | typeof Button | typeof Mask | typeof EditBox,
+  cls: typeof Label | typeof Sprite | typeof Button | typeof Mask | typeof EditBox | typeof Skeleton,
 ): boolean {
   return node.getComponent(cls as never) !== null;
 }
@@ -196,6 +217,9 @@ export function widgetRules(frames: Readonly<Record<string, ArtFrame>>): DrawRul
     { accepts: (n) => has(n, Button), drawer: buttonDrawer },
     { accepts: (n) => has(n, EditBox), drawer: editBoxDrawer },
     { accepts: (n) => !has(n, Sprite) && !has(n, Label), drawer: genericDrawer },
+    // After the sprite, which fills the content box the mood badge sits in.
+    { accepts: (n) => has(n, Skeleton), drawer: skeletonDrawer(frames) },
+    // After the plain drawer, whose rounding a round mask replaces.
     { accepts: (n) => has(n, Mask), drawer: maskDrawer },
   ];
 }
