@@ -98,8 +98,10 @@ test('the level start after level 1-1: truck 1 at 2-1, a locked tile, level 1-2,
   await screenshot(page, 'level-start-locked-tile.png');
   await expect(node(page, `${START}/LockedMessage`)).toBeHidden({ timeout: 3000 });
 
-  // Level 1: its second sub-level with its goal.
-  await press(page, '1');
+  // Level 1 (each cell is named by its level number): its second sub-level with its goal.
+  await expect(node(page, cell(0))).toHaveAccessibleName('1');
+  await expect(node(page, cell(2))).toHaveAccessibleName('3');
+  await tapCentre(page, cell(0));
   await expect(node(page, `${DETAIL}/Title`)).toHaveText('Level : 1-2');
   await expect(node(page, `${DETAIL}/Goal/Main/Value`)).toHaveText('x60');
   await tapCentre(page, `${POPUP}/Close`);
@@ -122,7 +124,7 @@ test('the level start after level 1-1: truck 1 at 2-1, a locked tile, level 1-2,
   await page.waitForTimeout(2500);
   await expect(node(page, truck(1))).toBeAttached();
   await expect(node(page, `${POPUP}`)).toBeVisible();
-  await press(page, '1');
+  await tapCentre(page, cell(0));
   await expect(node(page, `${DETAIL}/Title`)).toHaveText('Level : 1-2');
   await tapCentre(page, `${START}/PlayBTN`);
   await expect(node(page, 'Back/BackTruck1')).toBeAttached({ timeout: 15_000 });

@@ -117,6 +117,9 @@ const CELL: NodeTemplate = {
       children: [picture('Lock', 'icon/lock', { y: -30, width: 34, height: 34 })],
     },
     text('Number', '1', { y: 10, width: 100, height: 50, fontSize: 40, color: WHITE }),
+    // An empty caption: the page then names the cell by the number it shows, not by its node
+    // name (its index).
+    text('Caption', '', { width: 1, height: 1, fontSize: 1 }),
     picture('Key', 'icon/key', { y: -6, width: 30, height: 30 }),
     picture('MaxLevel', 'level/max', { x: 40, y: 40, width: 38, height: 38 }),
     picture('HardLevel', 'icon/fire', { x: -40, y: 40, width: 36, height: 36 }),
