@@ -718,6 +718,18 @@ export enum PlayAreaControllerEvent {
   OpenClose = 'PlayAreaController.OpenClose',
 }
 
+/** The shop's own events. */
+export enum PurchaseEvent {
+  /** The midnight event of the free-ad count-downs: the free-ad buttons are drawn again. */
+  ShowAdTimer = 'PurchaseShowAdTImer',
+}
+
+/** The short-on-gems popup's own events. */
+export enum ShortOnGemsEvent {
+  /** The midnight event of the popup's count-down: the ad button is drawn again. */
+  ShowAdTimer = 'ShortOnGemsShowAdTimer',
+}
+
 /** Storage key: second-chance openings, read by the level-start screen for its upgrade tab. */
 export const AUTO_OPEN_UPGRADE_COUNT_KEY = 'AutoOpenUpgradeCount';
 

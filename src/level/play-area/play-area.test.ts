@@ -305,9 +305,9 @@ describe('the HUD container', () => {
     game.advance(6);
     game.rt.bus.emit(PlayAreaControllerEvent.PurchaseOpen);
     expect(GlobalData.STACK.PopupStack).toEqual(['Purchase']);
-    expect(game.find('PlayareaScreenController/Safe/Purchase/Safe/Popup/Page')?.getComponent('Label')).toMatchObject({
-      string: 'Gems',
-    });
+    const shop = 'PlayareaScreenController/Safe/Purchase/Safe/Popup';
+    expect(game.find(`${shop}/HeadTabs/Tab3/Open`)?.active).toBe(true);
+    expect(game.find(`${shop}/PopupTabs/GemsTab`)?.active).toBe(true);
   });
 });
 

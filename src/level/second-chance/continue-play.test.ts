@@ -380,7 +380,9 @@ describe('in a level', () => {
     expect(shop.isOpen).toBe(true);
     expect(shop.tab).toBe(KEYS.PurchaseTabType.Gems);
     expect(GlobalData.STACK.PopupStack).toEqual(['ContinuePlay', 'Purchase']);
-    shop.closeButtonClicked();
+    game.advance(0.5);
+    expect(game.tap(`${hud}/Purchase/Safe/Popup/X button`).reached).toBe(true);
+    expect(shop.isOpen).toBe(false);
     expect(GlobalData.flags.isGamePause).toBe(true);
     expect(game.find(`${hud}/ContinuePlay`)?.getComponent(ContinuePlay)?.isOpen).toBe(true);
     expect(StorageHelper.getDiamond()).toBe(99);

@@ -39,10 +39,19 @@ export const BOOSTER_HINT_SPOTS: Readonly<Record<string, BoosterHintSpot>> = Obj
 
 /**
  * The boosters whose tutorial the menu runs itself (their teaching screen has landed); the
- * others are released at once (`booster-hint-release`) until the shop and the cupcake screen
- * teach them.
+ * others are released at once (`booster-hint-release`) until the cupcake screen teaches them;
+ * the shop teaches the other eight.
  */
-export const BOOSTERS_TAUGHT_BY_MENU: readonly string[] = Object.freeze([]);
+export const BOOSTERS_TAUGHT_BY_MENU: readonly string[] = Object.freeze([
+  P.InstantServe,
+  P.InstantCook,
+  P.MoreCustomer,
+  P.MoreTime,
+  P.NewChance,
+  P.MagicStick,
+  P.DoubleReward,
+  P.NoBurn,
+]);
 
 export const PIGGY_HINT = Object.freeze({
   text: 'Collect REAL VALUE rewards from Piggy bank here.',

@@ -22,6 +22,8 @@ import { MENU_CLIPS, PIGGY_CLIPS } from './ui-manager';
  */
 export const MENU_POPUP_LAYOUTS: readonly string[] = [
   'Prefab/NoticePopup',
+  'Prefab/Purchase',
+  'Prefab/ShortOnGems',
   'Prefab/GoldenbarNotify',
   'Prefab/PiggyBank',
   'Prefab/PiggyBankReward',

@@ -110,6 +110,8 @@ describe('the menu over the world map', () => {
     const { game } = await worldMap();
     expect(game.find(`${SAFE}/PopupFront`)?.children.map((c) => c.name)).toEqual([
       'NoticePopup',
+      'Purchase',
+      'ShortOnGems',
       'GoldenbarNotify',
       'PiggyBank',
       'PiggyBankReward',
@@ -176,8 +178,8 @@ describe('button routing', () => {
     expect(shown(`${SAFE}/RightButtons`)).toBe(false);
     expect(shop.mock.calls).toEqual([[KEYS.PurchaseTabType.Power]]);
     expect(opened).toEqual([]);
-    // The notice stands in for the shop until it lands.
-    expect(game.find(`${SAFE}/PopupFront/NoticePopup/Popup`)?.active).toBe(true);
+    expect(game.find(`${SAFE}/PopupFront/Purchase/Safe`)?.active).toBe(true);
+    expect(game.find(`${SAFE}/PopupFront/NoticePopup/Popup`)?.active).toBe(false);
   });
 
   it.each([
@@ -385,20 +387,20 @@ describe('tutorial steps', () => {
   });
 });
 
-describe('the booster tutorial release (until the shop and the cupcake screen teach)', () => {
-  const NOBURN_SLOT = BOOSTER_SLOT_ORDER.indexOf(KEYS.POWERS.NoBurn);
+describe('the booster tutorial release (until the cupcake screen teaches)', () => {
+  const CUPCAKE_SLOT = BOOSTER_SLOT_ORDER.indexOf(KEYS.POWERS.Cupcake);
 
   it.each([
-    ['a tutorial for "NoBurn" adds its pack and reopens the level start 0.25 s later', true, 'NoBurn', 3, true],
-    ['no tutorial changes nothing', false, 'NoBurn', 0, false],
+    ['a tutorial for "Cupcake" adds its pack and reopens the level start 0.25 s later', true, 'Cupcake', 3, true],
+    ['no tutorial changes nothing', false, 'Cupcake', 0, false],
   ])('%s', async (_name, isBoosterHint, booster, added, reopens) => {
-    const { game } = await worldMap({ store: { NoBurn: '2' } });
-    GlobalData.STACK.BoosterPurchaseDiamondCount[NOBURN_SLOT] = 3;
+    const { game } = await worldMap({ store: { Cupcake: '2' } });
+    GlobalData.STACK.BoosterPurchaseDiamondCount[CUPCAKE_SLOT] = 3;
     Object.assign(GlobalData.flags, { isBoosterHint, TypeOfBoosterHint: booster });
     const reopen = vi.fn();
     game.rt.bus.on(LevelSceneEventMacro.Open, reopen);
     game.rt.bus.emit(KEYS.UIMANAGER.UIManagerHintCall);
-    expect(StorageHelper.getBoosterCount(KEYS.POWERS.NoBurn)).toBe(2 + added);
+    expect(StorageHelper.getBoosterCount(KEYS.POWERS.Cupcake)).toBe(2 + added);
     game.advance(0.2);
     expect(reopen).not.toHaveBeenCalled();
     game.advance(0.1);

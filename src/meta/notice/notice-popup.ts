@@ -1,4 +1,4 @@
-// One notice popup standing in for the menu screens that have not landed yet (shop, heart refill,
+// One notice popup standing in for the menu screens that have not landed yet (heart refill,
 // daily bonus, the heroine's gift, rating, membership reward, offers, daily special offer): any
 // of their open events opens it on the popup stack with that screen's name, and its close button
 // lets the main menu return. Closing it in place of the gift popup counts the gift as declined.
@@ -11,7 +11,6 @@ import type { Label } from '../../engine';
 
 /** The open events the notice answers, in the order of the menu screens they stand for. */
 export const NOTICE_OPEN_EVENTS: readonly string[] = Object.freeze([
-  KEYS.Purchase_Key.Open_Screen,
   KEYS.REFILLHERAT_KEY.OPENSCREEN,
   KEYS.DAILYBONUS_KEY.OPENUI,
   KEYS.GRELLOSGIFT_KEY.OPENSCREEN,
@@ -50,7 +49,7 @@ export class NoticePopup extends Screen<[string]> {
 
   override onLoad(): void {
     super.onLoad();
-    // The first event goes through the base (with the shop's tab as its argument, unused here).
+    // The first event goes through the base.
     for (const event of NOTICE_OPEN_EVENTS.slice(1)) this.listen(event, () => this.open(event));
     for (const event of PIGGY_FOLLOW_ON_EVENTS)
       this.listen(event, (arg?: unknown) => {

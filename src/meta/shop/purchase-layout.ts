@@ -1,18 +1,289 @@
-// The shop's layout, served as "Prefab/Purchase" of the built-in resources; the HUD container
-// includes it, and so will the world map's menu.
-import type { ServedLayout } from '../../engine';
-import { popupLayout } from '../shared/popup-layout';
+// The shop's layout, served as "Prefab/Purchase" of the built-in resources; the HUD container and
+// the world map's menu include it. Under the content "Safe/Popup": the title, the close button
+// "X button", the head tabs "Tab1"-"Tab4" (each with its selected look "Open" and unselected look
+// "Close"), the four pages, the "More Offers" and membership buttons and the Remove Ads panel.
+// The Free page holds the cards "Bunch1"-"Bunch3"; the Powers page the horizontal list
+// "PowerScroll" whose content holds the cards "1"-"9". Every node named "Caption" is a text the
+// shop registers for translation under its layout text.
+import type { AnimationClip, ComponentTemplate, LayoutTemplate, NodeTemplate, ServedLayout } from '../../engine';
+import { TEXT_COLOR } from '../shared/layout-parts';
+import { CARD_COUNT, POWER_CONTENT_SIZE } from './purchase-rules';
 
 export const PURCHASE_LAYOUT_PATH = 'Prefab/Purchase';
+export const PURCHASE_CONTENT = 'Purchase/Safe/Popup';
 
-export const PURCHASE_LAYOUT = popupLayout({
-  name: 'Purchase',
-  component: 'Purchase',
-  props: { pageTitle: { $node: 'Safe/Popup/Page', $component: 'Label' } },
-  title: 'Shop',
-  closeHandler: 'closeButtonClicked',
-  children: [{ name: 'Page', y: 0, width: 600, height: 60, components: [{ type: 'Label', props: { string: '' } }] }],
+const WHITE = { r: 255, g: 255, b: 255 };
+const VIEW_WIDTH = 960;
+const CARD_PITCH = POWER_CONTENT_SIZE.width / CARD_COUNT;
+
+const scaleClip = (name: string, from: number, to: number, seconds: number): AnimationClip => ({
+  name,
+  tracks: [
+    {
+      property: 'scale',
+      keys: [
+        { time: 0, value: from },
+        { time: seconds, value: to },
+      ],
+    },
+  ],
 });
+const OPEN_CLIP = scaleClip('PurchaseIN', 0.3, 1, 0.3);
+const CLOSE_CLIP = scaleClip('PurchaseOUT', 1, 0, 0.25);
+
+const sprite = (frame: string): ComponentTemplate => ({ type: 'Sprite', props: { spriteFrame: frame } });
+const click = (handler: string, data = ''): ComponentTemplate => ({
+  type: 'Button',
+  props: { clickEvents: [{ target: { $node: '' }, component: 'Purchase', handler, customEventData: data }] },
+});
+
+interface TextAt {
+  x?: number;
+  y?: number;
+  size?: number;
+  width?: number;
+  color?: { r: number; g: number; b: number };
+}
+
+function text(name: string, value: string, at: TextAt = {}): NodeTemplate {
+  const { size = 24, width = 200, color = TEXT_COLOR, ...place } = at;
+  return {
+    name,
+    ...place,
+    width,
+    height: Math.round(size * 1.4),
+    color,
+    components: [{ type: 'Label', props: { string: value, fontSize: size } }],
+  };
+}
+
+const icon = (name: string, frame: string, at: { x?: number; y?: number; size?: number } = {}): NodeTemplate => {
+  const { size = 64, ...place } = at;
+  return { name, ...place, width: size, height: size, components: [sprite(frame)] };
+};
+
+function headTab(k: number, caption: string): NodeTemplate {
+  const look = (name: string, frame: string): NodeTemplate => ({
+    name,
+    width: 200,
+    height: 60,
+    active: name === 'Close',
+    components: [sprite(frame)],
+    children: [text('Caption', caption, { size: 26, width: 190, color: WHITE })],
+  });
+  return {
+    name: `Tab${k}`,
+    x: -330 + 220 * (k - 1),
+    width: 200,
+    height: 60,
+    components: [click('onHeadTabClicked', `Tab${k}`)],
+    children: [look('Close', 'ui/button-blue'), look('Open', 'ui/button-orange')],
+  };
+}
+
+const FREE_CARDS: ReadonlyArray<[number, string]> = [
+  [1, 'icon/gem'],
+  [2, 'icon/coin'],
+  [3, 'icon/money-bag'],
+];
+
+function freeCard(slot: number, frame: string): NodeTemplate {
+  return {
+    name: `Bunch${slot}`,
+    x: -300 + 300 * (slot - 1),
+    width: 260,
+    height: 290,
+    components: [sprite('ui/cell')],
+    children: [
+      icon('Icon', frame, { y: 70, size: 96 }),
+      text('Amount', 'x0', { y: -10, size: 34 }),
+      {
+        name: 'Button',
+        y: -95,
+        width: 200,
+        height: 66,
+        components: [sprite('ui/button-green'), click('onFreeAddClicked', String(slot))],
+        children: [
+          icon('Icon', 'icon/video', { x: -60, size: 40 }),
+          text('Caption', 'Free', { x: 20, size: 28, width: 110, color: WHITE }),
+          {
+            name: 'Clock',
+            active: false,
+            width: 190,
+            height: 60,
+            children: [
+              icon('Icon', 'icon/clock', { x: -70, size: 36 }),
+              text('Timer', '00:00:00', { x: 20, size: 24, width: 130, color: WHITE }),
+            ],
+          },
+        ],
+      },
+    ],
+  };
+}
+
+function powerCard(n: number): NodeTemplate {
+  return {
+    name: String(n),
+    x: -POWER_CONTENT_SIZE.width / 2 + CARD_PITCH * (n - 0.5),
+    width: CARD_PITCH - 8,
+    height: 290,
+    components: [sprite('ui/cell')],
+    children: [
+      text('Title', '', { y: 115, size: 17, width: CARD_PITCH - 12 }),
+      icon('Icon', 'booster/no-burn', { y: 48, size: 80 }),
+      text('Stock', '', { y: -20, size: 16, width: CARD_PITCH - 12 }),
+      text('BuyLine', '', { y: -48, size: 16, width: CARD_PITCH - 12 }),
+      {
+        name: 'Button',
+        y: -104,
+        width: CARD_PITCH - 20,
+        height: 54,
+        components: [sprite('ui/button-green'), click('onPowerPurchaseButtonClicked', String(n))],
+        children: [
+          icon('GemIcon', 'icon/gem', { x: -30, size: 30 }),
+          text('Price', '0', { x: 18, size: 22, width: 70, color: WHITE }),
+        ],
+      },
+    ],
+  };
+}
+
+const PAGE_Y = -30;
+
+function page(name: string, children: NodeTemplate[]): NodeTemplate {
+  return { name, y: PAGE_Y, width: 1000, height: 300, active: false, children };
+}
+
+const POWER_PAGE = page('PowerTab', [
+  {
+    name: 'PowerScroll',
+    width: VIEW_WIDTH,
+    height: 300,
+    components: [
+      { type: 'Mask' },
+      {
+        type: 'ScrollView',
+        props: {
+          content: { $node: 'Safe/Popup/PopupTabs/PowerTab/PowerScroll/Content' },
+          horizontal: true,
+          vertical: false,
+        },
+      },
+    ],
+    children: [
+      {
+        name: 'Content',
+        // The content's left edge at the view's left edge.
+        x: (POWER_CONTENT_SIZE.width - VIEW_WIDTH) / 2,
+        width: POWER_CONTENT_SIZE.width,
+        height: POWER_CONTENT_SIZE.height,
+        children: Array.from({ length: CARD_COUNT }, (_, i) => powerCard(i + 1)),
+      },
+    ],
+  },
+]);
+
+function wideButton(name: string, caption: string, handler: string, x: number): NodeTemplate {
+  return {
+    name,
+    x,
+    y: -222,
+    width: 280,
+    height: 56,
+    components: [sprite('ui/button-blue'), click(handler)],
+    children: [text('Caption', caption, { size: 24, width: 270, color: WHITE })],
+  };
+}
+
+const POPUP: NodeTemplate = {
+  name: 'Popup',
+  y: -50,
+  width: 1060,
+  height: 520,
+  components: [sprite('ui/panel')],
+  children: [
+    text('Caption', 'Shop', { y: 222, size: 38, width: 400 }),
+    {
+      name: 'X button',
+      x: 490,
+      y: 230,
+      width: 70,
+      height: 70,
+      components: [sprite('ui/button-orange'), click('onCloseButtonClicked')],
+      children: [text('Label', 'X', { size: 34, width: 60, color: WHITE })],
+    },
+    {
+      name: 'HeadTabs',
+      y: 160,
+      children: ['Free', 'Powers', 'Gems', 'Offers'].map((caption, i) => headTab(i + 1, caption)),
+    },
+    {
+      name: 'PopupTabs',
+      children: [
+        page(
+          'FreeGiftTab',
+          FREE_CARDS.map(([slot, frame]) => freeCard(slot, frame)),
+        ),
+        POWER_PAGE,
+        page('GemsTab', [text('Caption', 'Gems', { size: 30, width: 400 })]),
+        page('OfferPackTab', [text('Caption', 'Offers', { size: 30, width: 400 })]),
+      ],
+    },
+    wideButton('MoreOffers', 'More Offers', 'MoreOfferClick', -330),
+    wideButton('Membership', "Grello's Membership", 'SubscriptionClick', 330),
+    // The Remove Ads panel is the money side's; it shows once that is built.
+    { name: 'RemoveAdsPopup', y: -222, width: 300, height: 62, active: false, children: [] },
+  ],
+};
+
+const at = (path: string, component?: string) => ({
+  $node: `Safe/Popup/${path}`,
+  ...(component ? { $component: component } : {}),
+});
+const timer = (slot: number) => at(`PopupTabs/FreeGiftTab/Bunch${slot}/Button/Clock/Timer`, 'Label');
+
+export const PURCHASE_LAYOUT: LayoutTemplate = {
+  name: 'Purchase',
+  // No size of its own: closed, it covers nothing (only its content does, while shown).
+  root: {
+    name: 'Purchase',
+    components: [
+      {
+        type: 'ScreenAnimationManager',
+        props: { animationNode: { $node: 'Safe' }, openClip: OPEN_CLIP.name, closeClip: CLOSE_CLIP.name },
+      },
+      {
+        type: 'Purchase',
+        props: {
+          content: { $node: 'Safe' },
+          HeadTabs: at('HeadTabs'),
+          PopupTabs: at('PopupTabs'),
+          FreeGiftTab: at('PopupTabs/FreeGiftTab'),
+          PowerTab: at('PopupTabs/PowerTab'),
+          GemsTab: at('PopupTabs/GemsTab'),
+          OfferPackTab: at('PopupTabs/OfferPackTab'),
+          Timer1: timer(1),
+          Timer2: timer(2),
+          Timer3: timer(3),
+          PowerScroll: at('PopupTabs/PowerTab/PowerScroll', 'ScrollView'),
+          CloseButton: at('X button', 'Button'),
+          RemoveAdsPopup: at('RemoveAdsPopup'),
+        },
+      },
+    ],
+    children: [
+      {
+        name: 'Safe',
+        active: false,
+        width: 1136,
+        height: 640,
+        components: [{ type: 'BlockInput' }, { type: 'ClipAnimation', props: { clips: [OPEN_CLIP, CLOSE_CLIP] } }],
+        children: [{ name: 'Shade', width: 1136, height: 640, opacity: 150, components: [sprite('ui/shade')] }, POPUP],
+      },
+    ],
+  },
+};
 
 export const PURCHASE_LAYOUTS: readonly ServedLayout[] = [
   { bundle: 'resources', path: PURCHASE_LAYOUT_PATH, layout: PURCHASE_LAYOUT },

@@ -11,8 +11,3 @@ const TABS: readonly KEYS.PurchaseTabType[] = [
 export function purchaseTab(asked: unknown): KEYS.PurchaseTabType {
   return TABS.find((t) => t === asked) ?? KEYS.PurchaseTabType.Free;
 }
-
-/** The English name of the tab, as its page heading. */
-export function purchaseTabTitle(tab: KEYS.PurchaseTabType): string {
-  return KEYS.PurchaseTabType[tab] ?? 'Free';
-}

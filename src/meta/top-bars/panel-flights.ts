@@ -121,6 +121,8 @@ export interface PieceFlight {
   to: Vec2;
   /** Gain: the burst plays first and later pieces start sooner by 0.05 s; spend: no burst, 0.03 s. */
   gain: boolean;
+  /** Seconds each later piece starts sooner, in place of the gain's or the spend's. */
+  stagger?: number;
   /** Called once, when the first piece lands. */
   onFirstLanding?: () => void;
 }
@@ -141,7 +143,7 @@ export function flyPieces(flight: PieceFlight): GameNode {
   if (anim && flight.gain && anim.defaultClip) anim.play(anim.defaultClip);
   else if (anim) anim.enabled = false;
   const pieces = [...copy.children];
-  const stagger = flight.gain ? PIECE.gainStagger : PIECE.spendStagger;
+  const stagger = flight.stagger ?? (flight.gain ? PIECE.gainStagger : PIECE.spendStagger);
   let landed = false;
   let left = pieces.length;
   const land = () => {

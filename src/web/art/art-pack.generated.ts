@@ -3,10 +3,14 @@
 import type { ArtFrame } from './art-frame';
 
 export const ART_FRAMES: Readonly<Record<string, ArtFrame>> = {
+  "booster/cupcake": { kind: 'icon', width: 128, height: 128, uri: new URL('./frames/booster--cupcake.svg', import.meta.url).href },
   "booster/double-reward": { kind: 'icon', width: 128, height: 128, uri: new URL('./frames/booster--double-reward.svg', import.meta.url).href },
   "booster/instant-cook": { kind: 'icon', width: 128, height: 128, uri: new URL('./frames/booster--instant-cook.svg', import.meta.url).href },
+  "booster/instant-serve": { kind: 'icon', width: 128, height: 128, uri: new URL('./frames/booster--instant-serve.svg', import.meta.url).href },
+  "booster/magic-stick": { kind: 'icon', width: 128, height: 128, uri: new URL('./frames/booster--magic-stick.svg', import.meta.url).href },
   "booster/more-customer": { kind: 'icon', width: 128, height: 128, uri: new URL('./frames/booster--more-customer.svg', import.meta.url).href },
   "booster/more-time": { kind: 'icon', width: 128, height: 128, uri: new URL('./frames/booster--more-time.svg', import.meta.url).href },
+  "booster/new-chance": { kind: 'icon', width: 128, height: 128, uri: new URL('./frames/booster--new-chance.svg', import.meta.url).href },
   "booster/no-burn": { kind: 'icon', width: 128, height: 128, uri: new URL('./frames/booster--no-burn.svg', import.meta.url).href },
   "customer/ebony": { kind: 'icon', width: 128, height: 128, uri: new URL('./frames/customer--ebony.svg', import.meta.url).href },
   "customer/football-player": { kind: 'icon', width: 128, height: 128, uri: new URL('./frames/customer--football-player.svg', import.meta.url).href },
