@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { closeLevelStart } from './close-level-start';
 import { KEYS } from '../../src/core/keys';
 import { builtInSettings } from '../harness/settings';
 import { reportSigningOf } from '../peers/platform-server/report-signature';
@@ -25,23 +26,6 @@ async function press(page: Page, name: string, scope: Page | Locator = page): Pr
   const box = await target.boundingBox();
   if (!box) throw new Error(`no button "${name}" on the page`);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
-
-/**
- * The level start that the world map's arrival opens on truck 1: closed with its close button, so
- * the menu shows (again, when a sign-in reloads the map meanwhile).
- */
-async function closeLevelStart(page: Page): Promise<void> {
-  const close = node(page, 'LevelScreen/Safe/PopupBG/Close');
-  await expect(close).toBeVisible({ timeout: 10_000 });
-  await expect(async () => {
-    await page.waitForTimeout(600);
-    const box = await close.boundingBox();
-    if (box) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    await expect(close).toBeHidden({ timeout: 1000 });
-    await page.waitForTimeout(1500);
-    await expect(close).toBeHidden({ timeout: 100 });
-  }).toPass({ timeout: 15_000 });
 }
 
 /** Once the popup's open animation has ended (its card at full width). */
