@@ -27,6 +27,7 @@ export default defineConfig({
         customers: resolve(import.meta.dirname, 'test/e2e/level-customers.html'),
         launcher: resolve(import.meta.dirname, 'test/e2e/level-launcher.html'),
         withdrawal: resolve(import.meta.dirname, 'test/e2e/withdrawal.html'),
+        seasonPass: resolve(import.meta.dirname, 'test/e2e/season-pass.html'),
       },
     },
   },

@@ -23,3 +23,4 @@ export * from './short-string';
 export * from './uaw-report';
 export * from './withdraw-reports';
 export * from './withdraw-rules';
+export * from './season-chain';

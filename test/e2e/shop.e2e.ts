@@ -93,13 +93,13 @@ test('the shop from the world map: a booster card bought with gems, one free gem
   await page.waitForTimeout(1_000);
   expect(await stored(page, 'Diamond')).toBe(200 - price + amount);
 
-  await press(page, 'X');
+  await press(page, 'X button');
   await expect(node(page, SHORT)).toBeVisible();
   await expect(node(page, `${SHORT}/Popup/Heading`)).toHaveText('Short On Gems?');
   await expect(node(page, `${SAFE}/RightButtons`)).toBeHidden();
   await expect(node(page, `${SAFE}/PopupFront/Purchase/Safe`)).toBeHidden();
   await screenshot(page, 'short-on-gems.png');
-  await press(page, 'X');
+  await press(page, 'Close');
   await expect(node(page, SHORT)).toBeHidden();
   await expect(node(page, `${SAFE}/RightButtons`)).toBeVisible();
   expect(errors).toEqual([]);

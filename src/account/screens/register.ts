@@ -5,6 +5,8 @@ import { PAYOUT_NOTICE } from './payout-notice';
 import { PIGGY_BANK } from './piggy-bank';
 import { PIGGY_BANK_INFO } from './piggy-bank-info';
 import { PIGGY_BANK_REWARD } from './piggy-bank-reward';
+import { SEASON_PASS } from './season-pass';
+import { SEASON_PURCHASE } from './season-purchase';
 import { WALLET_MNEMONIC } from './wallet-mnemonic';
 import { PELMO_BALANCE } from './withdrawal';
 
@@ -16,6 +18,8 @@ const SCREENS: readonly Registration[] = [
   PIGGY_BANK,
   PIGGY_BANK_REWARD,
   PIGGY_BANK_INFO,
+  SEASON_PASS,
+  SEASON_PURCHASE,
 ];
 
 export const ACCOUNT_SCREENS: Registration = {

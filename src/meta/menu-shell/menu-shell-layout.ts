@@ -33,6 +33,8 @@ export const MENU_POPUP_LAYOUTS: readonly string[] = [
   'Prefab/UpdateLanguage',
   'Prefab/PelmoBalance',
   'Prefab/FindKeys',
+  'Prefab/PiggyDiamond',
+  'Prefab/PiggyDiamondPurchase',
   'Prefab/WalkThrough',
   'Prefab/NetworkLoading',
 ];

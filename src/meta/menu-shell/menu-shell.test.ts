@@ -121,6 +121,8 @@ describe('the menu over the world map', () => {
       'UpdateLanguage',
       'PelmoBalance',
       'FindKeys',
+      'PiggyDiamond',
+      'PiggyDiamondPurchase',
       'WalkThrough',
       'NetworkLoading',
     ]);

@@ -31,21 +31,34 @@ describe('the notice popup over the menu', () => {
     },
   );
 
-  it.each([
-    [PIGGY_FOLLOW_ON_EVENTS[0], undefined, [false, false, 0]],
-    [PIGGY_FOLLOW_ON_EVENTS[1], KEYS.PIGGYBANK_KEY.OPENSCREEN, []],
-    [PIGGY_FOLLOW_ON_EVENTS[2], KEYS.PIGGYBANK_KEY.OPENSCREEN, []],
-  ])('in place of %s its close brings the piggy bank back as that screen will', async (event, arg, reopen) => {
-    const game = useGame();
+  it('the season events open the season screens of the menu, not the notice', async () => {
+    const game = useGame({ settings: { 'core.apiUrl': 'http://127.0.0.1:9/graphql' } });
     await game.mount('resources', 'Prefab/UIManager');
     game.advance(1 / 60);
-    const reopened = vi.fn();
-    game.rt.bus.on(KEYS.PIGGYBANK_KEY.OPENSCREEN, reopened);
-    game.openScreen(event, arg);
-    expect(game.find(`${POPUP}/Popup/Panel/Title`)?.getComponent(Label)?.string).toBe(event);
-    game.advance(0.3);
-    expect(game.tap(`${POPUP}/Popup/Panel/Close`).reached).toBe(true);
-    expect(reopened.mock.calls).toEqual([reopen]);
-    expect(GlobalData.STACK.PopupStack).toEqual(['PiggyBank']);
+    for (const [event, screen] of [
+      [KEYS.PIGGYDIAMOND_PURCHASE_KEY.OPENSCREEN, 'PiggyDiamondPurchase'],
+      [KEYS.PIGGYDIAMOND_KEY.OPENSCREEN, 'PiggyDiamond'],
+    ] as const) {
+      game.openScreen(event, KEYS.PIGGYBANK_KEY.OPENSCREEN);
+      expect(GlobalData.STACK.PopupStack).toContain(screen);
+      expect(GlobalData.STACK.PopupStack).not.toContain('NoticePopup');
+    }
   });
+
+  it.each([[PIGGY_FOLLOW_ON_EVENTS[0], undefined, [false, false, 0]]])(
+    'in place of %s its close brings the piggy bank back as that screen will',
+    async (event, arg, reopen) => {
+      const game = useGame();
+      await game.mount('resources', 'Prefab/UIManager');
+      game.advance(1 / 60);
+      const reopened = vi.fn();
+      game.rt.bus.on(KEYS.PIGGYBANK_KEY.OPENSCREEN, reopened);
+      game.openScreen(event, arg);
+      expect(game.find(`${POPUP}/Popup/Panel/Title`)?.getComponent(Label)?.string).toBe(event);
+      game.advance(0.3);
+      expect(game.tap(`${POPUP}/Popup/Panel/Close`).reached).toBe(true);
+      expect(reopened.mock.calls).toEqual([reopen]);
+      expect(GlobalData.STACK.PopupStack).toEqual(['PiggyBank']);
+    },
+  );
 });

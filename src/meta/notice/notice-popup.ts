@@ -2,8 +2,8 @@
 // daily bonus, the heroine's gift, rating, membership reward, offers, daily special offer): any
 // of their open events opens it on the popup stack with that screen's name, and its close button
 // lets the main menu return. Closing it in place of the gift popup counts the gift as declined.
-// It also stands in for the screens the piggy bank hides behind (gift cards, season pass): their
-// close brings the bank back as those screens do, so the bank is never left hidden.
+// It also stands in for the gift-card list, which the piggy bank hides behind: its close brings the
+// bank back as that screen does, so the bank is never left hidden.
 import { KEYS } from '../../core/keys';
 import { Screen, type MenuReturn, type ScreenEvents } from '../../core/screen';
 import { StorageHelper } from '../../core/storage-helper';
@@ -21,18 +21,13 @@ export const NOTICE_OPEN_EVENTS: readonly string[] = Object.freeze([
 ]);
 
 /**
- * The screens the piggy bank opens while it stays hidden, and how each brings it back on its close:
- * the gift-card list's back button reopens it plainly, the season screens emit the event they were given.
+ * The screens not built yet that the piggy bank opens while it stays hidden, and how each brings it
+ * back on its close: the gift-card list's back button reopens it plainly.
  */
-export const PIGGY_FOLLOW_ON_EVENTS: readonly string[] = Object.freeze([
-  KEYS.GIFTCARD_LIST_KEY.OPENSCREEN,
-  KEYS.PIGGYDIAMOND_KEY.OPENSCREEN,
-  KEYS.PIGGYDIAMOND_PURCHASE_KEY.OPENSCREEN,
-]);
+export const PIGGY_FOLLOW_ON_EVENTS: readonly string[] = Object.freeze([KEYS.GIFTCARD_LIST_KEY.OPENSCREEN]);
 
-function returnOf(event: string, arg: unknown): unknown[] | null {
-  if (event === KEYS.GIFTCARD_LIST_KEY.OPENSCREEN) return [KEYS.PIGGYBANK_KEY.OPENSCREEN, false, false, 0];
-  return typeof arg === 'string' && arg === KEYS.PIGGYBANK_KEY.OPENSCREEN ? [arg] : null;
+function returnOf(event: string): unknown[] | null {
+  return event === KEYS.GIFTCARD_LIST_KEY.OPENSCREEN ? [KEYS.PIGGYBANK_KEY.OPENSCREEN, false, false, 0] : null;
 }
 
 /** What the gift popup stores when it is closed without its video. */
@@ -52,9 +47,9 @@ export class NoticePopup extends Screen<[string]> {
     // The first event goes through the base.
     for (const event of NOTICE_OPEN_EVENTS.slice(1)) this.listen(event, () => this.open(event));
     for (const event of PIGGY_FOLLOW_ON_EVENTS)
-      this.listen(event, (arg?: unknown) => {
+      this.listen(event, () => {
         if (this.isOpen) return;
-        this.returnTo = returnOf(event, arg);
+        this.returnTo = returnOf(event);
         super.open(event);
       });
   }

@@ -48,6 +48,14 @@ export interface SeasonState {
   seasonBuffer: number;
 }
 
+/** One season pass tier as the server lists it. */
+export interface SeasonTierData {
+  name: string;
+  address: string;
+  count?: number;
+  price?: number;
+}
+
 export interface Report {
   id: string;
   completed: boolean;
@@ -89,9 +97,16 @@ export class PlatformState {
   private counter = 0;
   readonly rules: ServerRules;
   readonly season: SeasonState;
+  /** The season pass tiers the server lists; a test may replace them (deployed contracts). */
+  tiers: SeasonTierData[];
 
-  constructor(rules: Partial<ServerRules> = {}, season: Partial<SeasonState> = {}) {
+  constructor(
+    rules: Partial<ServerRules> = {},
+    season: Partial<SeasonState> = {},
+    tiers: readonly SeasonTierData[] = SEASON_TIERS,
+  ) {
     this.rules = { ...DEFAULT_RULES, ...rules };
+    this.tiers = tiers.map((t) => ({ ...t }));
     this.season = {
       season: 1,
       infoContract: '0x3333333333333333333333333333333333333333',
@@ -224,7 +239,7 @@ export class PlatformState {
     );
   }
 
-  seasonTiers() {
-    return SEASON_TIERS.map((t) => ({ ...t }));
+  seasonTiers(): SeasonTierData[] {
+    return this.tiers.map((t) => ({ ...t }));
   }
 }

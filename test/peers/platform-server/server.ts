@@ -3,7 +3,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { graphql, type GraphQLSchema } from 'graphql';
-import { PlatformState, type SeasonState, type ServerRules } from './accounts';
+import { PlatformState, type SeasonState, type SeasonTierData, type ServerRules } from './accounts';
 import { platformResolvers, type RequestContext } from './resolvers';
 import type { ReportSigning } from './report-signature';
 import { platformSchema } from './schema';
@@ -14,6 +14,8 @@ export interface PlatformServerOptions {
   port?: number;
   rules?: Partial<ServerRules>;
   season?: Partial<SeasonState>;
+  /** The season pass tiers listed by the season query, as `season.infoContract` gives the info contract. */
+  seasonTiers?: readonly SeasonTierData[];
   /** The server's clock, epoch ms (tests pass the game's virtual clock). */
   now?: () => number;
   /** How far a login signature's time may be from `now`; null accepts any time. Default 5 minutes. */
@@ -84,7 +86,7 @@ function readBody(req: IncomingMessage): Promise<string | null> {
 }
 
 export async function startPlatformServer(opts: PlatformServerOptions = {}): Promise<PlatformServer> {
-  const state = new PlatformState(opts.rules, opts.season);
+  const state = new PlatformState(opts.rules, opts.season, opts.seasonTiers);
   const schema = platformSchema();
   const switches = new Map<string, AnswerSwitch>();
   const rootValue = withSwitches(platformResolvers(), switches);
