@@ -7,6 +7,7 @@ import { SceneName } from './level/scene-names';
 import { registerLaunchScene } from './navigation/launch/launch-scene';
 import { registerTitleScene } from './navigation/title/title-scene';
 import { registerLevelScene } from './navigation/world-map/level-scene-scene';
+import { connectSignInToCore } from './navigation/shared';
 import { applyRegistration, type Registration } from './core/screen';
 import { LEVEL } from './level/register';
 import { META } from './meta/register';
@@ -19,8 +20,12 @@ export function registerGame(): void {
   for (const registration of REGISTRATIONS) applyRegistration(registration);
 }
 
-/** Registers the game's scenes with a runtime's director, before its first scene loads. */
+/**
+ * Registers the game's scenes with a runtime's director, before its first scene loads, and hands
+ * that runtime's core the sign-in service of navigation.
+ */
 export function registerScenes(director: Director): void {
+  connectSignInToCore();
   registerLaunchScene(director);
   registerTitleScene(director);
   registerPlayAreaScene(director);

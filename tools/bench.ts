@@ -12,6 +12,8 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { firstContentfulPaint, measurePage, type FrameFigures } from './bench-browser';
 import { headlessFigure, type HeadlessFigure } from './bench-headless';
+import { headlessLevelFigure, type LevelFigure } from './bench-level';
+import { busiestLevelScriptMs } from './bench-level-browser';
 import { startupToPlayMs } from './bench-startup';
 import { chromiumArgs, findChromium } from './chromium';
 
@@ -106,7 +108,7 @@ function compare(engine: FrameFigures, canvas: FrameFigures): Record<string, unk
   return out;
 }
 
-async function browserLine(executablePath: string): Promise<Record<string, unknown>> {
+async function browserLine(executablePath: string, busiest: LevelFigure['subLevel']): Promise<Record<string, unknown>> {
   const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'error'], { stdio: 'inherit' });
   if (build.status !== 0) throw new Error('vite build failed');
   const port = Number(process.env.BENCH_PORT) || (await freePort());
@@ -123,6 +125,8 @@ async function browserLine(executablePath: string): Promise<Record<string, unkno
       firstContentfulPaintMs: r2(await firstContentfulPaint(browser, `${base}/index.html`)),
       startupToPlayMs: await startupToPlayMs(browser, base),
     };
+    const level = await busiestLevelScriptMs(browser, base, busiest);
+    out.busiestLevelScriptMsPerFrame = { median: r3(level.medianMs), p95: r3(level.p95Ms), frames: level.frames };
     for (const nodes of [100, 300, 3000]) {
       const trace = nodes === 300;
       // Baseline and engine in turns, each on a fresh page of the same browser, so both see the
@@ -145,9 +149,12 @@ async function browserLine(executablePath: string): Promise<Record<string, unkno
 
 async function main(): Promise<void> {
   const headless = headlessLine();
+  const level = await headlessLevelFigure();
+  headless.busiestLevel = level.subLevel;
+  headless.headlessLevelGameSecondsPerWallMs = r3(level.gameSecondsPerWallMs);
   const found = findChromium();
   let browser: Record<string, unknown> | null = null;
-  if (found.path) browser = await browserLine(found.path);
+  if (found.path) browser = await browserLine(found.path, level.subLevel);
   else console.error(`browser figures skipped: ${found.reason}`);
   console.log(JSON.stringify({ headless, browser }));
   if (!browser) process.exitCode = 1;

@@ -3,6 +3,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { itemLevelKey } from '../src/core/storage-helper';
 import { OptionsError, parseLevelCommand } from './level-options';
 import { runLevel, type LevelRunReport, type LevelRunResult, type RunEvent } from './level-run';
 
@@ -71,6 +72,17 @@ describe('the level runner', () => {
       expect(result.message).toMatch(message);
       expect(result.report.gameSeconds).toBeCloseTo(2, 1);
     }
+  });
+
+  it('plays with the item levels it is given: a burger pan at level 2 shows its second pair of pans', async () => {
+    const result = await runLevel({
+      ...ONE_ONE,
+      seconds: 5,
+      itemLevels: { '04': 2 },
+      script: [{ at: 2, tap: 'Front/FrontTruck1/Burger/Pan/3' }],
+    });
+    expect(result.code).toBe(0);
+    expect(reportOf(result).store).toMatchObject({ [itemLevelKey(1, '04')]: '2' });
   });
 
   it.each([

@@ -31,6 +31,8 @@ export interface LevelRunOptions {
   script?: readonly TapStep[];
   /** Store entries written after the first-run stock, before the level starts. */
   set?: Readonly<Record<string, string>>;
+  /** Item levels to play with, by item key ("03": 2), as bought on the level-start screen. */
+  itemLevels?: Readonly<Record<string, number>>;
   seed?: number;
   /** Game seconds after which the run stops (default 300). */
   seconds?: number;
@@ -229,7 +231,13 @@ export async function runLevel(opts: LevelRunOptions): Promise<LevelRunResult> {
       if (name === SceneName.LevelScene) leftLevel = true;
     });
     const started = await game.settle(
-      startLevel({ truck: opts.truck, level: opts.level, subLevel: opts.sub, file: opts.file }),
+      startLevel({
+        truck: opts.truck,
+        level: opts.level,
+        subLevel: opts.sub,
+        file: opts.file,
+        itemLevels: opts.itemLevels,
+      }),
     );
     if (!started.ok) return { code: 2, message: started.message };
 

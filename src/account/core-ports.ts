@@ -1,11 +1,13 @@
 // Hands the game core what it needs of the platform account: the ad and purchase reports, the
 // game wallet's address (sent with rewarded-ad preloads and to the native layer), the login, the
-// social id bind, the platform user id, analytics, the debug line and the piggy box the menus show. Called once at boot.
+// social id bind, the platform user id, analytics, the debug line, the piggy box the menus show and
+// the scanned-code bind. Called once at boot.
 import { fillCorePorts } from '../core/ports';
 import { PelmoApi } from './pelmo-api';
 import { PelmoSendEventWithObj } from './pelmo-analytics';
 import { PelmoGameData } from './pelmo-game-data';
 import { PelmoLog } from './pelmo-log';
+import { updateScanCodeWallet } from './scan-code-bind';
 
 export function connectAccountToCore(): void {
   fillCorePorts({
@@ -23,5 +25,6 @@ export function connectAccountToCore(): void {
     platformLog: PelmoLog,
     getBoxProgress: () => PelmoGameData.getBoxProgress(),
     getGolenBalance: () => PelmoGameData.getGolenBalance(),
+    updateScanCodeWallet,
   });
 }

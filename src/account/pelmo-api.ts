@@ -8,6 +8,7 @@
 import { runtime } from '../engine';
 import { BindUser } from './bind-user';
 import * as facade from './facade-calls';
+import { getCurrencySymbol } from './olvar-currency-def';
 import { PELMO_MESSAGE } from './pelmo-events';
 import { PelmoGameData } from './pelmo-game-data';
 import { initUserDiamondPiggyWallet, initUserWallet, LoginGame } from './platform-login';
@@ -48,6 +49,8 @@ export class PelmoApi {
   static mutationOpenBox = facade.mutationOpenBox;
   static queryUserTires = facade.queryUserTires;
   static redeemGiftCard = facade.redeemGiftCard;
+  /** The symbol before a local-currency amount; "" for an absent, empty or unknown code. */
+  static getCurrencySymbol = getCurrencySymbol;
   static querySeasonInfo = facade.querySeasonInfo;
   static purchaseSeason = facade.purchaseSeason;
   static ClaimSeasonReward = facade.ClaimSeasonReward;

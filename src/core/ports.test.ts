@@ -17,10 +17,14 @@ describe('core ports without the account layer', () => {
     await expect(ports.loginGame()).resolves.toBeUndefined();
     await expect(ports.setVtId('g-1', true)).resolves.toBeUndefined();
     expect(ports.platformUserId()).toBe('');
+    await expect(ports.updateScanCodeWallet({ walletId: 'code-1', wallet: '0xabc' })).resolves.toBe('');
     const seen: unknown[][] = [];
     game.rt.bus.on(KEYS.GLOBALKEY.SEND_CUSTOM_EVENT, (...a: unknown[]) => seen.push(a));
     ports.sendEventWithObj('DailyPoped', { popType: 2 });
     expect(seen).toEqual([['DailyPoped', { popType: 2 }]]);
+    expect(game.host.native.requests).toEqual([]);
+    // No Facebook sign-in is offered.
+    ports.LoginFB();
     expect(game.host.native.requests).toEqual([]);
   });
 

@@ -3,8 +3,9 @@
 // platform user id, analytics, debug line, the piggy box), the daily challenges fill `updateDailyTask`, each when
 // the runtime boots (`fillCorePorts`). Until then the defaults do the least the game needs: no
 // platform reports, no wallet, no login or bind, analytics straight onto the bus, and the
-// daily-challenge counter itself. The social sign-in (`LoginGoogle`, `LoginAPPLE`) is what the
-// sign-in service does, so screens outside navigation can start it.
+// daily-challenge counter itself. The social sign-in (`LoginGoogle`, `LoginAPPLE`, `LoginFB`) is
+// what the sign-in service does, so screens outside navigation can start it; navigation fills it
+// from `Login`. The scanned-code bind goes to the platform through `updateScanCodeWallet`.
 import { runtime } from '../engine';
 import { scoped } from '../host';
 import { GameConfig } from './game-config';
@@ -51,10 +52,25 @@ export interface CorePorts {
   LoginGoogle(): void;
   /** Starts the social sign-in with Apple (iOS only). */
   LoginAPPLE(): void;
+  /** The Facebook sign-in, which this game does not offer: it sends nothing. */
+  LoginFB(): void;
+  /**
+   * Binds the game wallet to a scanned code on the platform (`UpdateScanCodeWallet`); resolves the
+   * answer's `result` ("suc" on success), "" when no answer with a body came. Never rejects.
+   */
+  updateScanCodeWallet(variables: ScanCodeBind): Promise<string>;
   /** The piggy box's fill, 0 to 1 in hundredths (the account record's). */
   getBoxProgress(): number;
   /** The piggy box's pieces and capacity (the account record's). */
   getGolenBalance(): PiggyBox;
+}
+
+/** The variables of the scanned-code bind. */
+export interface ScanCodeBind {
+  /** The scanned text. */
+  walletId: string;
+  /** The game wallet's address. */
+  wallet: string;
 }
 
 /** What the menus read of the piggy box. */
@@ -100,6 +116,9 @@ function defaults(): CorePorts {
     // What `Login` does: ask the native layer (which shows its own offline toasts).
     LoginGoogle: () => GameConfig.getInstance().GoogleSignIn(),
     LoginAPPLE: () => GameConfig.getInstance().AppleSingin(),
+    LoginFB: () => GameConfig.getInstance().FaceBookSingin(),
+    // No account layer, no platform to bind on.
+    updateScanCodeWallet: async () => '',
     // No account layer, no piggy box.
     getBoxProgress: () => 0,
     getGolenBalance: () => ({ boxContent: 0, boxCapacity: 0 }),

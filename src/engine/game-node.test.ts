@@ -71,6 +71,26 @@ describe('GameNode', () => {
     expect([a.parent, c.childrenCount]).toEqual([null, 0]);
     expect([...a.walk()].map((n) => n.name)).toEqual(['a', 'b', 'c']);
   });
+
+  it("walks depth first in draw order, taking a node's children as they are when the walk goes on past it", () => {
+    const root = new GameNode('root');
+    const [a, a1, a2, b, b1] = ['a', 'a1', 'a2', 'b', 'b1'].map((n) => new GameNode(n));
+    root.addChild(a);
+    a.addChild(a1);
+    a.addChild(a2);
+    root.addChild(b);
+    b.addChild(b1);
+    expect([...root.walk()].map((n) => n.name)).toEqual(['root', 'a', 'a1', 'a2', 'b', 'b1']);
+    // Children moved while the walk runs: one added to a node not yet reached is walked, one
+    // taken away after its parent's children were taken is still walked.
+    const seen: string[] = [];
+    for (const node of root.walk()) {
+      seen.push(node.name);
+      if (node === a) b.addChild(new GameNode('b2'));
+      if (node === a1) a2.removeFromParent();
+    }
+    expect(seen).toEqual(['root', 'a', 'a1', 'a2', 'b', 'b1', 'b2']);
+  });
 });
 
 describe('node events', () => {

@@ -205,10 +205,19 @@ export class GameNode {
     return parts.join('/');
   }
 
-  /** Every node of the subtree, this one first, depth first in draw order. */
+  /**
+   * Every node of the subtree, this one first, depth first in draw order. A node's children are
+   * taken as they are when it has been yielded. One stack instead of a generator per level, so a
+   * walk over a deep tree costs one step per node.
+   */
   *walk(): Generator<GameNode> {
-    yield this;
-    for (const c of [...this._children]) yield* c.walk();
+    const stack: GameNode[] = [this];
+    while (stack.length > 0) {
+      const node = stack.pop() as GameNode;
+      yield node;
+      const children = node._children;
+      for (let i = children.length - 1; i >= 0; i--) stack.push(children[i]);
+    }
   }
 
   // ---- activity

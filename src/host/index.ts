@@ -9,6 +9,7 @@ import type { Links } from './links';
 import type { NativeTransport } from './native-transport';
 import type { PlatformFacts } from './platform';
 import type { Random } from './random';
+import type { RemoteImages } from './remote-images';
 import type { Settings } from './settings';
 
 export interface HostServices {
@@ -22,6 +23,8 @@ export interface HostServices {
   settings: Settings;
   native: NativeTransport;
   audio: AudioBackend;
+  /** Pictures from outside the game's art; absent: none loads. */
+  remoteImages?: RemoteImages;
   /** The bundled data files (bundles' JSON, layouts, frame lists); absent in hosts that load none. */
   assets?: AssetSource;
 }
@@ -36,6 +39,7 @@ export * from './links';
 export * from './native-transport';
 export * from './platform';
 export * from './random';
+export * from './remote-images';
 export * from './scope';
 export * from './secure-address';
 export * from './settings';

@@ -4,12 +4,25 @@ import { MENU_SHELL } from './menu-shell';
 import { MORE_ADS } from './more-ads';
 import { NOTICE } from './notice';
 import { OFFERS } from './offers';
+import { RATING } from './rating';
+import { SETTINGS } from './settings';
 import { SHOP } from './shop';
 import { SHORT_ON_GEMS } from './short-on-gems';
 import { TERMS } from './terms';
 import { TOP_BARS } from './top-bars';
 
-const FOLDERS: readonly Registration[] = [MENU_SHELL, TOP_BARS, NOTICE, TERMS, SHOP, SHORT_ON_GEMS, OFFERS, MORE_ADS];
+const FOLDERS: readonly Registration[] = [
+  MENU_SHELL,
+  TOP_BARS,
+  NOTICE,
+  TERMS,
+  SHOP,
+  SHORT_ON_GEMS,
+  OFFERS,
+  MORE_ADS,
+  SETTINGS,
+  RATING,
+];
 
 export const META: Registration = {
   components: Object.assign({}, ...FOLDERS.map((f) => f.components)),

@@ -1,7 +1,7 @@
 // The level-start screen in the whole game, after level 1-1 was won: the title's Play leads to
 // the world map, truck 1 opens the level start at level 2-1 with its lock box, a locked tile
 // tells its level, level 1 shows 1-2; truck 2 opens the find-keys popup, whose Find Keys brings
-// the level start back on truck 1, and Play starts a level; a reload goes to the map again.
+// the level start back on truck 1, and Play starts level 2-1; a reload goes to the map again.
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
@@ -24,9 +24,6 @@ const LEVEL_1_1_WON: Record<string, string> = {
   ACCEPTOURTERMS_KEY_OPENUI: '1',
   isGrelloFirstTime: '1',
 };
-
-/** What the game logs on purpose in this walk: level 2-1 has no level file yet. */
-const EXPECTED_ERRORS = [/Grello-2-1/];
 
 async function screenshot(page: Page, name: string): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
@@ -52,7 +49,7 @@ async function press(page: Page, name: string): Promise<void> {
 const settled = (page: Page, path: string) =>
   expect.poll(() => node(page, path).evaluate((el) => (el as HTMLElement).style.opacity)).toBe('');
 
-test('the level start after level 1-1: truck 1 at 2-1, a locked tile, level 1-2, find keys back to it, Play; a reload goes to the map', async ({
+test('the level start after level 1-1: truck 1 at 2-1, a locked tile, level 1-2, find keys back to it, Play into 2-1; a reload goes to the map', async ({
   page,
 }) => {
   test.setTimeout(60_000);
@@ -65,7 +62,6 @@ test('the level start after level 1-1: truck 1 at 2-1, a locked tile, level 1-2,
   page.on('console', (m) => {
     const from = m.location().url;
     if (m.type() !== 'error' || from.endsWith('/favicon.ico') || (from && !from.includes('//127.0.0.1'))) return;
-    if (EXPECTED_ERRORS.some((e) => e.test(m.text()))) return;
     errors.push(m.text());
   });
   await page.addInitScript((store) => {
@@ -119,18 +115,12 @@ test('the level start after level 1-1: truck 1 at 2-1, a locked tile, level 1-2,
   await page.waitForTimeout(600);
   await screenshot(page, 'second-start.png');
 
-  // Level 2-1 has no level file yet: Play stays on the map. Level 1-2 plays.
-  await tapCentre(page, `${START}/PlayBTN`);
-  await page.waitForTimeout(2500);
-  await expect(node(page, truck(1))).toBeAttached();
-  await expect(node(page, `${POPUP}`)).toBeVisible();
-  await tapCentre(page, cell(0));
-  await expect(node(page, `${DETAIL}/Title`)).toHaveText('Level : 1-2');
+  // Play: level 2-1.
   await tapCentre(page, `${START}/PlayBTN`);
   await expect(node(page, 'Back/BackTruck1')).toBeAttached({ timeout: 15_000 });
   await expect(node(page, 'Loading/Safe')).toBeHidden({ timeout: 10_000 });
   await page.waitForTimeout(1800);
-  await screenshot(page, 'level-1-2.png');
+  await screenshot(page, 'level-2-1.png');
   const hearts = await page.evaluate(() => localStorage.getItem('Heart'));
   expect(hearts).not.toBe('0');
 

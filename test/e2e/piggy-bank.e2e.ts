@@ -134,7 +134,11 @@ test("the bank's first opening on the world map runs its reward tour over it, wh
 }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await context.addInitScript(() => localStorage.setItem('ACCOUNTSECURITED', '1'));
+  // The gift cards' own hint ran before: the list's back button is free to tap.
+  await context.addInitScript(() => {
+    localStorage.setItem('ACCOUNTSECURITED', '1');
+    localStorage.setItem('H_0_PELMOH_cardshow', '1');
+  });
   const server = await startPlatformServer({ reportSigning: reportSigningOf(builtInSettings('production')) });
   const text = node(page, 'UIManager/UIManager/SafeArea/PopupFront/WalkThrough/Safe/Popup/PopupText');
   try {
@@ -157,11 +161,11 @@ test("the bank's first opening on the world map runs its reward tour over it, wh
     await page.screenshot({ path: resolve(SCREENSHOTS, 'piggy-bank-tour-redeem.png') });
     await press(page, 'Redeem');
     await expect(text).toBeHidden();
-    // The gift cards open in place of the hidden bank (a notice stands in for their screen) and bring it back.
+    // The gift cards open in place of the hidden bank, and their back button brings it back.
     await expect(node(page, `${BANK}/Card`)).toBeHidden();
-    await expect(node(page, `${POPUPS}/NoticePopup/Popup/Panel/Title`)).toHaveText(KEYS.GIFTCARD_LIST_KEY.OPENSCREEN);
+    await expect(node(page, `${POPUPS}/GiftCardList/Popup/Panel/Card`)).toBeVisible();
     await page.waitForTimeout(400);
-    await press(page, 'OK');
+    await press(page, 'BackBTN');
     await expect(node(page, `${BANK}/Card`)).toBeVisible();
     expect(errors).toEqual([]);
   } finally {

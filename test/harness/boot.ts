@@ -1,11 +1,12 @@
 // Boots a game headless: memory store, virtual clock moved by the frame clock, seeded random,
-// the scripted native layer, recording audio and links. Each call is a fresh game.
+// the scripted native layer, recording audio, links and remote pictures. Each call is a fresh game.
 import {
   FetchHttp,
   FixedPlatform,
   MemoryStore,
   RecordingAudio,
   RecordingLinks,
+  RecordingRemoteImages,
   ScriptedNative,
   SeededRandom,
   Settings,
@@ -47,6 +48,7 @@ export interface HeadlessHost extends HostServices {
   native: ScriptedNative;
   audio: RecordingAudio;
   links: RecordingLinks;
+  remoteImages: RecordingRemoteImages;
   platform: FixedPlatform;
   assets: AssetSource;
 }
@@ -75,6 +77,7 @@ export function headlessHost(opts: HeadlessOptions = {}): HeadlessHost {
     http,
     downloader: new StoreDownloader(http, new MemoryStore()),
     links: new RecordingLinks(),
+    remoteImages: new RecordingRemoteImages(),
     platform: new FixedPlatform({ os: channel, ...(opts.platform ?? {}) }),
     settings: new Settings({ ...builtInSettings('production'), ...(opts.settings ?? {}) }),
     native: new ScriptedNative(channel),

@@ -1,6 +1,9 @@
 // The components and served layouts of the platform screens: one line per screen folder.
 import { applyRegistration, type Registration } from '../../core/screen';
 import { ACCOUNT_SECURITY } from './account-security';
+import { GIFT_CARD_DETAIL } from './gift-card-detail';
+import { GIFT_CARD_LIST } from './gift-card-list';
+import { GIFT_CARD_ORDER } from './gift-card-order';
 import { PAYOUT_NOTICE } from './payout-notice';
 import { PIGGY_BANK } from './piggy-bank';
 import { PIGGY_BANK_INFO } from './piggy-bank-info';
@@ -20,6 +23,9 @@ const SCREENS: readonly Registration[] = [
   PIGGY_BANK_INFO,
   SEASON_PASS,
   SEASON_PURCHASE,
+  GIFT_CARD_LIST,
+  GIFT_CARD_DETAIL,
+  GIFT_CARD_ORDER,
 ];
 
 export const ACCOUNT_SCREENS: Registration = {

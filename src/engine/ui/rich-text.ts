@@ -48,6 +48,8 @@ export function parseRichText(markup: string): RichRun[] {
     last = (m.index ?? 0) + m[0].length;
     const [, closing, tag, value, click] = m;
     if (tag === 'br') {
+      // A break after a break leaves an empty line: an empty run carries the first.
+      if (newline) runs.push({ text: '', newline, ...style() });
       newline = true;
       continue;
     }

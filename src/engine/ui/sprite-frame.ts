@@ -4,6 +4,8 @@ export interface SpriteFrame {
   /** Natural size in design pixels, when known. */
   readonly width?: number;
   readonly height?: number;
+  /** A picture fetched from this address rather than one of the art's frames. */
+  readonly remoteUrl?: string;
 }
 
 export function spriteFrame(name: string, width?: number, height?: number): SpriteFrame {

@@ -11,6 +11,8 @@ export type SizeMode = 'custom' | 'trimmed' | 'raw';
 
 export interface SpriteView {
   frame: string | null;
+  /** The address of a remote picture shown in place of a frame. */
+  remote: string | null;
   type: SpriteType;
   fillType: FillType;
   /** 0..1, where the fill begins. */
@@ -118,6 +120,7 @@ export class Sprite extends Component {
   view(): SpriteView {
     return {
       frame: this.frameName,
+      remote: this._frame?.remoteUrl ?? null,
       type: this._type,
       fillType: this._fillType,
       fillStart: this._fillStart,

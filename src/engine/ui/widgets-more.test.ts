@@ -161,6 +161,13 @@ describe('Toggle, ProgressBar, EditBox, RichText, particles', () => {
     expect(game.rt.director.find('Canvas/Terms')!.getComponent(RichText)!.plainText).toBe('see terms');
   });
 
+  it('rich text keeps an empty line for two breaks in a row', () => {
+    const game = scene((canvas) => {
+      child(canvas, 'Text', 300, 40).addComponent(RichText).string = 'a<br/><br/>b<br/>c';
+    });
+    expect(game.rt.director.find('Canvas/Text')!.getComponent(RichText)!.plainText).toBe('a\n\nb\nc');
+  });
+
   it('particles emit for their duration, then finish once', () => {
     let ps!: ParticleSystem2D;
     const game = scene((canvas) => {

@@ -21,6 +21,9 @@ import { MENU_CLIPS, PIGGY_CLIPS } from './ui-manager';
  * lands. The network wait comes last: it covers the popups that wait on it (the withdrawal's).
  */
 export const MENU_POPUP_LAYOUTS: readonly string[] = [
+  // Below the language picker and the wallet screen, which the settings screen opens over itself.
+  'Prefab/GameSetting',
+  'Prefab/RatingUs',
   'Prefab/NoticePopup',
   'Prefab/Purchase',
   'Prefab/ShortOnGems',
@@ -35,6 +38,10 @@ export const MENU_POPUP_LAYOUTS: readonly string[] = [
   'Prefab/FindKeys',
   'Prefab/PiggyDiamond',
   'Prefab/PiggyDiamondPurchase',
+  'Prefab/GiftCardList',
+  'Prefab/GiftCardDetail',
+  'Prefab/GiftCardOrder',
+  'Prefab/GiftCardOrderResult',
   'Prefab/WalkThrough',
   'Prefab/NetworkLoading',
 ];

@@ -74,7 +74,7 @@ describe('the menu over the world map', () => {
       .filter(([, path]) => shown(path))
       .map(([name]) => name);
     // The notice stands in for the shop; the wallet walk-through answers Piggy until the wallet is backed up.
-    expect(visible).toEqual(['Piggy', 'Inapp', 'Language', 'Leaderboard']);
+    expect(visible).toEqual(['Piggy', 'Inapp', 'GameSetting', 'Language', 'Leaderboard']);
   });
 
   it('"EXITUI" hides the menu and swaps the bar to its single-value panel; "ENTRYUI" brings it back only with no popup open', async () => {
@@ -109,6 +109,8 @@ describe('the menu over the world map', () => {
   it('includes the popups it lists under "SafeArea/PopupFront"; the network wait there covers the menu', async () => {
     const { game } = await worldMap();
     expect(game.find(`${SAFE}/PopupFront`)?.children.map((c) => c.name)).toEqual([
+      'GameSetting',
+      'RatingUs',
       'NoticePopup',
       'Purchase',
       'ShortOnGems',
@@ -123,6 +125,10 @@ describe('the menu over the world map', () => {
       'FindKeys',
       'PiggyDiamond',
       'PiggyDiamondPurchase',
+      'GiftCardList',
+      'GiftCardDetail',
+      'GiftCardOrder',
+      'GiftCardOrderResult',
       'WalkThrough',
       'NetworkLoading',
     ]);

@@ -3,7 +3,7 @@ import { useGame } from '@harness';
 import { GlobalData } from '../../core/global-data';
 import { KEYS } from '../../core/keys';
 import { Label } from '../../engine';
-import { NOTICE_OPEN_EVENTS, PIGGY_FOLLOW_ON_EVENTS } from './notice-popup';
+import { NOTICE_OPEN_EVENTS } from './notice-popup';
 
 const POPUP = 'UIManager/SafeArea/PopupFront/NoticePopup';
 
@@ -45,20 +45,11 @@ describe('the notice popup over the menu', () => {
     }
   });
 
-  it.each([[PIGGY_FOLLOW_ON_EVENTS[0], undefined, [false, false, 0]]])(
-    'in place of %s its close brings the piggy bank back as that screen will',
-    async (event, arg, reopen) => {
-      const game = useGame();
-      await game.mount('resources', 'Prefab/UIManager');
-      game.advance(1 / 60);
-      const reopened = vi.fn();
-      game.rt.bus.on(KEYS.PIGGYBANK_KEY.OPENSCREEN, reopened);
-      game.openScreen(event, arg);
-      expect(game.find(`${POPUP}/Popup/Panel/Title`)?.getComponent(Label)?.string).toBe(event);
-      game.advance(0.3);
-      expect(game.tap(`${POPUP}/Popup/Panel/Close`).reached).toBe(true);
-      expect(reopened.mock.calls).toEqual([reopen]);
-      expect(GlobalData.STACK.PopupStack).toEqual(['PiggyBank']);
-    },
-  );
+  it('leaves the gift-card list to its own screen', async () => {
+    const game = useGame();
+    await game.mount('resources', 'Prefab/UIManager');
+    game.advance(1 / 60);
+    game.openScreen(KEYS.GIFTCARD_LIST_KEY.OPENSCREEN);
+    expect(game.find(`${POPUP}/Popup`)?.active).toBe(false);
+  });
 });

@@ -1,7 +1,7 @@
 // The frame the menu popups share: a root with the popup animation and the screen component, a
 // content node "Safe" that covers the screen and takes every touch while shown, and on it a panel
 // "Popup" with a title and a close button wired to the screen's handler.
-import type { AnimationClip, ComponentTemplate, LayoutTemplate, NodeTemplate } from '../../engine';
+import type { AnimationClip, Color, ComponentTemplate, LayoutTemplate, NodeTemplate } from '../../engine';
 
 const scaleClip = (name: string, from: number, to: number, seconds: number): AnimationClip => ({
   name,
@@ -23,6 +23,8 @@ export interface PopupLayoutOptions {
   component: string;
   props?: Record<string, unknown>;
   title: string;
+  /** The title's colour (the engine's default, white, when absent). */
+  titleColor?: Color;
   /** The screen's handler for the close button. */
   closeHandler: string;
   /** Extra components of the close button (an alignment widget). */
@@ -62,6 +64,7 @@ export function popupLayout(opts: PopupLayoutOptions): LayoutTemplate {
               children: [
                 {
                   name: 'Title',
+                  ...(opts.titleColor ? { color: opts.titleColor } : {}),
                   y: 190,
                   width: 600,
                   height: 60,

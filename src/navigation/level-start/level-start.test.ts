@@ -150,6 +150,9 @@ const truck2At = (reach: number, stars = 1): Record<string, string> => ({
 const TILE_HINTS_DONE = { H_0_BHelpNoBurn: '1', H_0_BHelpInstantCook: '1', H_0_BHelpDoubleReward: '1' };
 const LEVEL_1_1 = JSON.parse(readFileSync('assets/Truck1/JsonData/Grello-1-1.json', 'utf8')) as Record<string, unknown>;
 
+/** Level 2-1 without its level file. */
+const WITHOUT_2_1 = new ReplacingAssets({ 'Truck1/JsonData/Grello-2-1.json': undefined });
+
 /** Unlock levels of the three tiles' boosters lowered to 1 (order of `KEYS.POWERS`). */
 function tilesFromLevel1(): void {
   const order = Object.values(KEYS.POWERS) as string[];
@@ -251,7 +254,7 @@ describe('the level detail', () => {
   });
 
   it('a level without a level file hides its goal; the title and stars still show', async () => {
-    const s = await atLevelStart();
+    const s = await atLevelStart({}, { assets: WITHOUT_2_1 });
     expect(s.text(at('detailTitle'))).toBe('Level : 2-1');
     expect(s.shown(at('goal'))).toBe(false);
     s.game.tap(cellPath(0));
@@ -444,7 +447,7 @@ describe('Play', () => {
   it('a level whose file cannot be loaded stays on the map, takes nothing and can be left', async () => {
     const s = await atLevelStart(
       { ...truck1([1]), ...TILE_HINTS_DONE },
-      { before: tilesFromLevel1, stock: { NoBurn: 2 } },
+      { before: tilesFromLevel1, stock: { NoBurn: 2 }, assets: WITHOUT_2_1 },
     );
     s.game.tap(tilePath('NoBurn'));
     s.game.tap(at('play'));

@@ -1,3 +1,4 @@
 export { Login, LOGIN_LOG } from './login';
 export { parseSignInPayload, type SignInFields } from './sign-in-payload';
 export { hasTruckConfigFailed, recordTruckConfigFailure } from './truck-config-failures';
+export { connectSignInToCore } from './sign-in-ports';

@@ -173,7 +173,8 @@ describe('the auto-open chain', () => {
       'rating with "_isRateUsOpen" 1',
       counters({ LevelCompleteCount: '5', _isRateUsOpen: '1' }),
       2,
-      [KEYS.RATEINGUS_KEY.OPENSCREEN],
+      // The prompt hides the menu as it opens.
+      [KEYS.RATEINGUS_KEY.OPENSCREEN, KEYS.UIMANAGER.EXITUI],
       { LevelCompleteCount: '1' },
     ],
     [

@@ -11,6 +11,7 @@ import {
   type Settings,
 } from '../../host';
 import { BrowserLinks } from './browser-links';
+import { BrowserRemoteImages } from './browser-remote-images';
 import { BrowserPlatform } from './browser-platform';
 import { LocalStorageStore } from './local-store';
 import { PageNative } from './page-native';
@@ -57,6 +58,7 @@ export function browserHost(opts: BrowserHostOptions): BrowserHost {
     http,
     downloader: new StoreDownloader(http, store),
     links: new BrowserLinks(),
+    remoteImages: new BrowserRemoteImages(),
     platform: new BrowserPlatform({ isDebug: opts.isDebug }),
     settings: opts.settings,
     native,

@@ -1,11 +1,12 @@
 // Drawing of the engine's widgets: labels as real text, sprites from the art pack (filled ones
 // cut with clip paths and masks), buttons with a role and an accessible name, edit boxes as text fields,
-// masks, and the skeleton stand-in's pose (skeleton-drawer.ts).
+// rich text (rich-text-drawer.ts), masks, and the skeleton stand-in's pose (skeleton-drawer.ts).
 import {
   Button,
   EditBox,
   Label,
   Mask,
+  RichText,
   Skeleton,
   Sprite,
   type GameNode,
@@ -14,6 +15,7 @@ import {
 } from '../../engine';
 import type { ArtFrame } from '../art/art-frame';
 import { editBoxDrawer } from './edit-box-drawer';
+import { richTextDrawer } from './rich-text-drawer';
 import { contentOf, genericDrawer } from './generic-drawer';
 import { skeletonDrawer } from './skeleton-drawer';
 import { cssColor, type DrawRule, type NodeDrawer } from './node-drawer';
@@ -99,7 +101,15 @@ export function spriteDrawer(frames: Readonly<Record<string, ArtFrame>>): NodeDr
       box.classList.add('sprite');
       const art = v.frame ? frames[v.frame] : undefined;
       const s = box.style;
-      if (!v.frame) {
+      if (v.remote) {
+        // Already loaded by the remote image loader, which took only https: (or this machine's) addresses.
+        s.outline = '';
+        delete box.dataset.missingFrame;
+        s.backgroundImage = `url("${cssUrl(v.remote)}")`;
+        s.backgroundSize = 'contain';
+        s.backgroundRepeat = 'no-repeat';
+        s.backgroundPosition = 'center';
+      } else if (!v.frame) {
         s.backgroundImage = '';
         s.outline = '';
       } else if (!art) {
@@ -119,6 +129,11 @@ export function spriteDrawer(frames: Readonly<Record<string, ArtFrame>>): NodeDr
       applyFill(box, v);
     },
   };
+}
+
+/** An address inside a CSS url("…"): quotes, backslashes and line breaks cannot end it. */
+function cssUrl(url: string): string {
+  return url.replace(/["\\\n\r]/g, (c) => encodeURIComponent(c));
 }
 
 function applyFill(box: HTMLElement, v: SpriteView): void {
@@ -204,7 +219,7 @@ export const maskDrawer: NodeDrawer = {
 
 function has(
   node: GameNode,
-  cls: typeof Label | typeof Sprite | typeof Button | typeof Mask | typeof EditBox | typeof Skeleton,
+  cls: typeof Label | typeof Sprite | typeof Button | typeof Mask | typeof EditBox | typeof RichText | typeof Skeleton,
 ): boolean {
   return node.getComponent(cls as never) !== null;
 }
@@ -216,6 +231,7 @@ export function widgetRules(frames: Readonly<Record<string, ArtFrame>>): DrawRul
     { accepts: (n) => has(n, Label), drawer: labelDrawer },
     { accepts: (n) => has(n, Button), drawer: buttonDrawer },
     { accepts: (n) => has(n, EditBox), drawer: editBoxDrawer },
+    { accepts: (n) => has(n, RichText), drawer: richTextDrawer },
     { accepts: (n) => !has(n, Sprite) && !has(n, Label), drawer: genericDrawer },
     // After the sprite, which fills the content box the mood badge sits in.
     { accepts: (n) => has(n, Skeleton), drawer: skeletonDrawer(frames) },

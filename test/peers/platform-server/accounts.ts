@@ -1,7 +1,7 @@
 // The platform server's in-memory state: one account per wallet, with its cash, piggy box, points
 // and season, and the rules by which reports, the box, rewards, gift cards and the season pay.
 import { randomBytes } from 'node:crypto';
-import { GIFTCARD_TIERS, SEASON_TIERS } from './catalogue';
+import { GIFTCARD_TIERS, SEASON_TIERS, type GiftcardTierData } from './catalogue';
 
 export interface ServerRules {
   boxCapacity: number;
@@ -99,6 +99,8 @@ export class PlatformState {
   readonly season: SeasonState;
   /** The season pass tiers the server lists; a test may replace them (deployed contracts). */
   tiers: SeasonTierData[];
+  /** The gift-card tiers `getMyTiers` answers with and a redeem is checked against; a test may replace them. */
+  giftcardTiers: GiftcardTierData[] = structuredClone(GIFTCARD_TIERS);
 
   constructor(
     rules: Partial<ServerRules> = {},
@@ -235,7 +237,8 @@ export class PlatformState {
 
   giftcardTier(productId: string, amount: number) {
     return (
-      GIFTCARD_TIERS.find((t) => t.amountGold === amount && t.giftcards.some((c) => c.productId === productId)) ?? null
+      this.giftcardTiers.find((t) => t.amountGold === amount && t.giftcards.some((c) => c.productId === productId)) ??
+      null
     );
   }
 

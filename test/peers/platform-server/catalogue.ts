@@ -1,5 +1,16 @@
 // The server's fixed offers: gift-card tiers, season pass tiers and ad placements.
 
+/** A card's picture: a plain coloured card with the brand's initial (served at /cards/<productId>.svg). */
+export function cardPicture(productId: string): string {
+  const tier = GIFTCARD_TIERS.find((t) => t.giftcards.some((c) => c.productId === productId));
+  const brand = tier?.giftcards.find((c) => c.productId === productId)?.brandName ?? '?';
+  const hue = [...productId].reduce((h, ch) => (h * 31 + ch.charCodeAt(0)) % 360, 0);
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="340" height="200" viewBox="0 0 340 200">
+<rect x="4" y="4" width="332" height="192" rx="22" fill="hsl(${hue},60%,48%)"/>
+<text x="170" y="128" font-family="sans-serif" font-size="88" font-weight="bold" fill="#fff" text-anchor="middle">${brand.charAt(0)}</text>
+</svg>`;
+}
+
 export interface GiftcardTierData {
   amountGold: number;
   amountLocalCurrency: number;
@@ -9,7 +20,8 @@ export interface GiftcardTierData {
     currencyCodes: string[];
     description: string;
     disclosure: string;
-    images: string[];
+    /** Pictures of the card, each by its address. */
+    images: Array<{ src: string }>;
     name: string;
     productId: string;
     shortDescription: string;
@@ -22,7 +34,8 @@ function card(productId: string, brandName: string, value: number) {
     currencyCodes: ['USD'],
     description: `A ${brandName} gift card worth ${value} USD.`,
     disclosure: 'Cards are sent by e-mail and cannot be exchanged for cash.',
-    images: [`http://127.0.0.1/cards/${productId}.png`],
+    // On the server's own origin, which the server puts in front when it starts.
+    images: [{ src: `/cards/${productId}.svg` }],
     name: `${brandName} ${value} USD`,
     productId,
     shortDescription: `${brandName} ${value} USD`,

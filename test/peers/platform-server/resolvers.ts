@@ -3,7 +3,7 @@
 import { isAddress } from 'ethers';
 import { GraphQLError } from 'graphql';
 import type { Account, PlatformState } from './accounts';
-import { AD_CONFIGS, GIFTCARD_TIERS } from './catalogue';
+import { AD_CONFIGS } from './catalogue';
 import { checkLoginProof } from './login-proof';
 import { reportSignatureOk, signedValue, type ReportSigning, type SignedKind } from './report-signature';
 
@@ -236,7 +236,7 @@ export function platformResolvers() {
     },
 
     getMyTiers(_args: Args, ctx: RequestContext) {
-      return { balance: ctx.state.balanceOf(caller(ctx)), tires: GIFTCARD_TIERS };
+      return { balance: ctx.state.balanceOf(caller(ctx)), tires: ctx.state.giftcardTiers };
     },
 
     redeemPelmosToGiftcard(args: Args, ctx: RequestContext) {

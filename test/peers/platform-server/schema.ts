@@ -100,7 +100,7 @@ type Giftcard {
   currencyCodes: [String]
   description: String
   disclosure: String
-  images: [String]
+  images: [JSON]
   name: String
   productId: String
   shortDescription: String

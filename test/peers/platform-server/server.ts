@@ -8,6 +8,7 @@ import { platformResolvers, type RequestContext } from './resolvers';
 import type { ReportSigning } from './report-signature';
 import { platformSchema } from './schema';
 import { withSwitches, type AnswerSwitch } from './answer-switches';
+import { cardPicture } from './catalogue';
 
 export interface PlatformServerOptions {
   /** 0 or absent: a free port. */
@@ -103,6 +104,8 @@ export async function startPlatformServer(opts: PlatformServerOptions = {}): Pro
       res.end();
       return;
     }
+    const picture = /^\/cards\/([\w-]+)\.svg$/.exec(path);
+    if (picture && req.method === 'GET') return send(res, 200, cardPicture(picture[1]), 'image/svg+xml');
     if (path !== '/graphql') return send(res, 404, 'not found', 'text/plain');
     const authorization = req.headers.authorization;
     const fault = faults.shift();
@@ -159,6 +162,10 @@ export async function startPlatformServer(opts: PlatformServerOptions = {}): Pro
     server.listen(opts.port ?? 0, '127.0.0.1', () => resolve());
   });
   const port = (server.address() as AddressInfo).port;
+  const origin = `http://127.0.0.1:${port}`;
+  for (const tier of state.giftcardTiers)
+    for (const card of tier.giftcards)
+      card.images = card.images.map((i) => ({ src: i.src.startsWith('/') ? origin + i.src : i.src }));
 
   return {
     url: `http://127.0.0.1:${port}/graphql`,

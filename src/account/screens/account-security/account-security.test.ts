@@ -5,7 +5,7 @@ import { GameConfig } from '../../../core/game-config';
 import { GlobalData } from '../../../core/global-data';
 import { LabelManager } from '../../../core/localisation/label-manager';
 import { KEYS } from '../../../core/keys';
-import { fillCorePorts } from '../../../core/ports';
+import { corePorts, fillCorePorts } from '../../../core/ports';
 import { ACCOUNT_SECURED_KEY, isAccountSecured } from '../../../core/storage/account-secured';
 import { Button, ClipAnimation, Label, type GameNode } from '../../../engine';
 import { PelmoGameData } from '../../pelmo-game-data';
@@ -335,6 +335,8 @@ describe('account security: closing and finishing', () => {
     AudioManager.getInstance();
     LabelManager.getInstance();
     GameConfig.getInstance();
+    // The sign-in service behind the port (the Facebook request sends nothing).
+    corePorts().LoginFB();
     const before = game.registered();
     const node = await game.mount('resources', 'Prefab/AccountSecurity');
     game.openScreen(OPEN, true, false, 1);
