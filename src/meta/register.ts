@@ -1,13 +1,15 @@
 // The components and served layouts of the main-menu screens: one line per screen folder.
 import { applyRegistration, type Registration } from '../core/screen';
+import { LUCKY_SPIN } from './lucky-spin';
 import { MENU_SHELL } from './menu-shell';
-import { MORE_ADS } from './more-ads';
+import { MORE_ADS } from './cross-promotion';
 import { NOTICE } from './notice';
 import { OFFERS } from './offers';
 import { RATING } from './rating';
 import { SETTINGS } from './settings';
 import { SHOP } from './shop';
 import { SHORT_ON_GEMS } from './short-on-gems';
+import { TAKE_A_BREAK } from './take-a-break';
 import { TERMS } from './terms';
 import { TOP_BARS } from './top-bars';
 
@@ -22,6 +24,8 @@ const FOLDERS: readonly Registration[] = [
   MORE_ADS,
   SETTINGS,
   RATING,
+  LUCKY_SPIN,
+  TAKE_A_BREAK,
 ];
 
 export const META: Registration = {

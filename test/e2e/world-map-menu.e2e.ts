@@ -79,10 +79,10 @@ test('the world map shows its menu and top bar, the hearts count down, the langu
   await expect(timer).toHaveText(/^00:0[01]:\d\d$/);
   const first = await timer.textContent();
   await expect.poll(() => timer.textContent(), { timeout: 5_000 }).not.toBe(first);
-  for (const name of ['Shop', 'Setting', 'Language', 'Piggy', 'Leaderboard', 'Special Offer'])
+  for (const name of ['Shop', 'Setting', 'Spin', 'Take A Break', 'Language', 'Piggy', 'Leaderboard', 'Special Offer'])
     await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
   // The buttons whose screens are not there yet stay hidden.
-  for (const name of ['Cupcake', 'Spin', 'Worlds', 'Rewards', 'Challenges', 'Take A Break'])
+  for (const name of ['Cupcake', 'Worlds', 'Rewards', 'Challenges'])
     await expect(page.getByRole('button', { name, exact: true })).toHaveCount(0);
   await screenshot(page, 'world-map-menu.png');
 

@@ -20,6 +20,8 @@ export interface LabelView {
   wrap: boolean;
   color: Color;
   opacity: number;
+  /** The text's outline colour, or none. */
+  outlineColor: Color | null;
 }
 
 /** Marks the component's node changed, when it has one. */
@@ -41,6 +43,25 @@ export class Label extends Component {
   private _verticalAlign: VerticalAlign = 'center';
   private _overflow: Overflow = 'none';
   private _wrap = true;
+  private _outlineColor: Color | null = null;
+
+  /** The colour of the text's outline; null draws none. */
+  get outlineColor(): Color | null {
+    return this._outlineColor;
+  }
+  set outlineColor(v: Color | null) {
+    const next = v ? { ...v } : null;
+    const same =
+      next === this._outlineColor ||
+      (next !== null &&
+        this._outlineColor !== null &&
+        next.r === this._outlineColor.r &&
+        next.g === this._outlineColor.g &&
+        next.b === this._outlineColor.b);
+    if (same) return;
+    this._outlineColor = next;
+    touchNodeOf(this);
+  }
 
   /** The text shown; numbers are written as their decimal text. */
   get string(): string {
@@ -139,6 +160,7 @@ export class Label extends Component {
       wrap: this._wrap,
       color: this.node.color,
       opacity: this.node.opacity,
+      outlineColor: this._outlineColor,
     };
   }
 }

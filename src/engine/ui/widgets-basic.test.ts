@@ -115,3 +115,18 @@ describe('renderer views and listener ownership', () => {
     expect(clicks.got).toEqual([]);
   });
 });
+
+describe('label outline', () => {
+  it('is none by default, shows in the view once set and marks the node changed only on a change', () => {
+    const node = new GameNode('t');
+    const label = node.addComponent(Label);
+    expect(label.view().outlineColor).toBeNull();
+    const before = node.revision;
+    label.outlineColor = { r: 0, g: 160, b: 60 };
+    expect(label.view().outlineColor).toEqual({ r: 0, g: 160, b: 60 });
+    const after = node.revision;
+    expect(after).toBeGreaterThan(before);
+    label.outlineColor = { r: 0, g: 160, b: 60 };
+    expect(node.revision).toBe(after);
+  });
+});

@@ -42,6 +42,10 @@ export const MENU_POPUP_LAYOUTS: readonly string[] = [
   'Prefab/GiftCardDetail',
   'Prefab/GiftCardOrder',
   'Prefab/GiftCardOrderResult',
+  'Prefab/SpinReward',
+  'Prefab/TakeABreak',
+  'Prefab/MoreAds',
+  'Prefab/PurchaseOffers',
   'Prefab/WalkThrough',
   'Prefab/NetworkLoading',
 ];

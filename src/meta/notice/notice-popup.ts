@@ -13,7 +13,6 @@ export const NOTICE_OPEN_EVENTS: readonly string[] = Object.freeze([
   KEYS.DAILYBONUS_KEY.OPENUI,
   KEYS.GRELLOSGIFT_KEY.OPENSCREEN,
   KEYS.MEMBERSHIPREWARD_KEY.Open_Screen,
-  KEYS.PurchaseOffers_Key.Open_Screen,
   KEYS.DAILYSPECIALOFFER_KEY.OPENSCREEN,
 ]);
 

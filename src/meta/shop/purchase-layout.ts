@@ -7,6 +7,7 @@
 // shop registers for translation under its layout text.
 import type { AnimationClip, ComponentTemplate, LayoutTemplate, NodeTemplate, ServedLayout } from '../../engine';
 import { TEXT_COLOR } from '../shared/layout-parts';
+import { BOOSTER_SLOT_ORDER } from '../../core/keys';
 import { CARD_COUNT, POWER_CONTENT_SIZE } from './purchase-rules';
 
 export const PURCHASE_LAYOUT_PATH = 'Prefab/Purchase';
@@ -184,6 +185,80 @@ const POWER_PAGE = page('PowerTab', [
   },
 ]);
 
+/** A gem card "Bunch" + n: gem icon, its gems ("GemValue") and the price button ("Button/Label"). */
+function gemCard(n: number): NodeTemplate {
+  return {
+    name: `Bunch${n}`,
+    x: -375 + 150 * (n - 1),
+    y: -10,
+    width: 140,
+    height: 240,
+    components: [sprite('ui/cell')],
+    children: [
+      icon('Gem', 'icon/gem', { y: 55, size: 72 }),
+      text('GemValue', '0', { y: -10, size: 26, width: 130 }),
+      {
+        name: 'Button',
+        y: -80,
+        width: 124,
+        height: 54,
+        components: [sprite('ui/button-green'), click('onGemsPurchaseBtnClick')],
+        children: [text('Label', '', { size: 22, width: 118, color: WHITE })],
+      },
+    ],
+  };
+}
+
+/** An offer card: title, gem icon "Gem" with "GemValue", the booster lines and the price button. */
+function offerCard(n: number): NodeTemplate {
+  return {
+    name: `Bunch${n}`,
+    x: -230 + 460 * (n - 1),
+    y: -10,
+    width: 440,
+    height: 250,
+    components: [sprite('ui/cell')],
+    children: [
+      text('Title', '', { y: 100, size: 26, width: 400 }),
+      icon('Gem', 'icon/gem', { x: -170, y: 50, size: 48 }),
+      text('GemValue', '', { x: -90, y: 50, size: 24, width: 110 }),
+      {
+        name: 'Booster',
+        y: -5,
+        children: BOOSTER_SLOT_ORDER.map((booster, i) => ({
+          name: booster,
+          x: -180 + 90 * (i % 5),
+          y: i < 5 ? 15 : -30,
+          width: 86,
+          height: 40,
+          children: [text('Value', 'X 0', { size: 18, width: 84 })],
+        })),
+      },
+      {
+        name: 'Button',
+        y: -90,
+        width: 180,
+        height: 54,
+        components: [sprite('ui/button-green'), click('onOfferPurchaseBtnClick')],
+        children: [text('Label', '', { size: 24, width: 170, color: WHITE })],
+      },
+    ],
+  };
+}
+
+const REMOVE_ADS_PANEL: NodeTemplate = {
+  name: 'RemoveAdsPopup',
+  y: -222,
+  width: 300,
+  height: 56,
+  active: false,
+  components: [sprite('ui/button-green'), click('onRemoveAdsClicked')],
+  children: [
+    text('Caption', 'Remove Ads', { x: -50, size: 22, width: 180, color: WHITE }),
+    text('PriceLabel', '', { x: 95, size: 22, width: 100, color: WHITE }),
+  ],
+};
+
 function wideButton(name: string, caption: string, handler: string, x: number): NodeTemplate {
   return {
     name,
@@ -226,14 +301,16 @@ const POPUP: NodeTemplate = {
           FREE_CARDS.map(([slot, frame]) => freeCard(slot, frame)),
         ),
         POWER_PAGE,
-        page('GemsTab', [text('Caption', 'Gems', { size: 30, width: 400 })]),
-        page('OfferPackTab', [text('Caption', 'Offers', { size: 30, width: 400 })]),
+        page('GemsTab', [
+          text('Caption', 'Gems', { y: 130, size: 30, width: 400 }),
+          ...Array.from({ length: 6 }, (_, i) => gemCard(i + 1)),
+        ]),
+        page('OfferPackTab', [text('Caption', 'Offers', { y: 130, size: 30, width: 400 }), offerCard(1), offerCard(2)]),
       ],
     },
     wideButton('MoreOffers', 'More Offers', 'MoreOfferClick', -330),
     wideButton('Membership', "Grello's Membership", 'SubscriptionClick', 330),
-    // The Remove Ads panel is the money side's; it shows once that is built.
-    { name: 'RemoveAdsPopup', y: -222, width: 300, height: 62, active: false, children: [] },
+    REMOVE_ADS_PANEL,
   ],
 };
 

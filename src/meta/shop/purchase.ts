@@ -14,12 +14,20 @@
 // offer is asked for. A tutorial close only lets the menu come back. The booster counts refresh
 // always, and the common document is uploaded when something changed.
 import { AudioManager, SoundHelper } from '../../core/audio';
+import { PURCHASE_GRANTED } from '../../core/commerce/purchase-router';
+import type { StorePack } from '../../core/commerce/store-pack';
 import { SaveProgress } from '../../core/cloud/save-progress';
 import { PELMO_MESSAGE } from '../../core/config/build-definitions';
 import { GameConfig } from '../../core/game-config';
 import { GlobalData } from '../../core/global-data';
 import { ExportHelper } from '../../core/helpers/export-helper';
-import { KEYS, LevelSceneEventMacro, PlayAreaControllerEvent, PurchaseEvent } from '../../core/keys';
+import {
+  BOOSTER_SLOT_ORDER,
+  KEYS,
+  LevelSceneEventMacro,
+  PlayAreaControllerEvent,
+  PurchaseEvent,
+} from '../../core/keys';
 import { getMultiText, LabelManager } from '../../core/localisation/label-manager';
 import { Screen, type ScreenEvents } from '../../core/screen';
 import { StorageHelper, writeAsOne } from '../../core/storage-helper';
@@ -47,6 +55,16 @@ import {
   REOPEN_LEVEL_START_AFTER_CLAIM,
   tutorialScroll,
 } from './purchase-rules';
+import {
+  gemCardProduct,
+  OFFER_CARD_IDS,
+  OFFER_CARD_TITLES,
+  offerCardProduct,
+  priceTarget,
+  SHOP_PRODUCTS,
+  shopGrantOf,
+  shownPrice,
+} from './purchase-money-rules';
 import { purchaseTab } from './purchase-tabs';
 
 const P = KEYS.POWERS;
@@ -121,6 +139,10 @@ export class Purchase extends Screen<[unknown?]> {
     for (const slot of FREE_AD_SLOTS)
       ExportHelper.setLabelString(this.freeCard_(slot, 'Amount'), freeAdShownAmount(slot));
     this.UpdatePowerDetails();
+    this.GemsDetails = GameConfig.getInstance().getJewelDetails();
+    this.UpdateJewelDetails();
+    this.updateOfferDetails();
+    this.updateRemoveAdsDetails();
   }
 
   override start(): void {
@@ -131,8 +153,16 @@ export class Purchase extends Screen<[unknown?]> {
     this.onReward(KEYS.Purchase_Key.AdReward_Coin, () => this.ApplyAdRewardCoin());
     this.onReward(KEYS.Purchase_Key.AdReward_Coin2, () => this.ApplyAdRewardCoin2());
     this.onReward(KEYS.Purchase_Key.AdReward_Power, () => this.ApplyAdRewardPower());
-    if (GlobalData.GameSetting.isAdPurchased) GlobalData.flags.isRemoveAdsPurchased = true;
-    if (this.RemoveAdsPopup?.isValid) this.RemoveAdsPopup.active = !GlobalData.GameSetting.isAdPurchased;
+    this.listen(KEYS.Purchase_Key.Price_Update, (id: unknown, price: unknown) => this.ApplyLocalCurrency(id, price));
+    // Screens show a purchase once the router granted it; the offer packs popup counts its own.
+    this.listen(PURCHASE_GRANTED, () => {
+      if (!GlobalData.flags.isPurchaseOfferOpen) this.isAnyUpdate = true;
+    });
+    this.sell({
+      accepts: (productId) => !GlobalData.flags.isPurchaseOfferOpen && SHOP_PRODUCTS.includes(productId),
+      grant: (productId, _orderId, pack) => this.InappCallbackAction(productId, pack),
+    });
+    this.showRemoveAdsPanel();
     this.PowerShop = GlobalData.STACK.BoosterInShop;
     if (this.content) translateCaptions(this.content);
     this.UpdatePowerDetails();
@@ -244,6 +274,119 @@ export class Purchase extends Screen<[unknown?]> {
     this.isAnyUpdate = true;
     StorageHelper.addAdFreeStorage(slot);
     if (this.isValid) this.ShowAdFreeButton();
+  }
+
+  // ---- the money side: gem packs, offer cards, Remove Ads
+
+  /** The catalogue's gem-pack list, read at load; later catalogue changes show through. */
+  GemsDetails: StorePack[] = [];
+
+  /** Gem card n shows gem-pack record n − 1: its gems and its price. */
+  UpdateJewelDetails(): void {
+    this.GemsDetails.forEach((pack, i) => {
+      const card = this.GemsTab?.getChildByName(`Bunch${i + 1}`);
+      if (!card) return;
+      ExportHelper.setLabelString(card.getChildByName('GemValue'), String(pack.Diamond ?? 0));
+      ExportHelper.setLabelString(card.find('Button/Label'), shownPrice(pack));
+    });
+  }
+
+  /** Rookie on "Bunch1", Crispy on "Bunch2": title, gems, price and booster lines, when the record exists. */
+  updateOfferDetails(): void {
+    const config = GameConfig.getInstance();
+    for (const [name, productId] of Object.entries(OFFER_CARD_IDS)) {
+      const card = this.OfferPackTab?.getChildByName(name);
+      const title = card?.getChildByName('Title');
+      if (title) LabelManager.getInstance().addLabel(OFFER_CARD_TITLES[name] ?? '', title);
+      const pack = config.getOfferPackIAPDetails(config.OfferPackConfig, productId);
+      if (!card || !pack) continue;
+      ExportHelper.setLabelString(card.getChildByName('GemValue'), `X ${pack.DIAMOND ?? 0}`);
+      ExportHelper.setLabelString(card.find('Button/Label'), shownPrice(pack));
+      const boosters = card.getChildByName('Booster');
+      if (boosters) StorageHelper.setBoosterValues(boosters, pack.POWERS ?? [], 'Value', 'X ');
+    }
+  }
+
+  updateRemoveAdsDetails(): void {
+    const pack = GameConfig.getInstance().RemoveAds;
+    if (pack) ExportHelper.setLabelString(this.RemoveAdsPopup?.getChildByName('PriceLabel') ?? null, pack.Price);
+  }
+
+  /** Hidden once ads are removed, or when the store said at start-up that Remove Ads is owned. */
+  private showRemoveAdsPanel(): void {
+    if (!GlobalData.flags.isRemoveAdsPurchased && GlobalData.GameSetting.isAdPurchased)
+      GlobalData.flags.isRemoveAdsPurchased = true;
+    if (this.RemoveAdsPopup?.isValid) this.RemoveAdsPopup.active = !GlobalData.flags.isRemoveAdsPurchased;
+  }
+
+  /** The store's local price of a product goes to the one label that sells it. */
+  ApplyLocalCurrency(productId: unknown, price: unknown): void {
+    if (typeof productId !== 'string' || typeof price !== 'string') return;
+    const target = priceTarget(productId);
+    if (!target) return;
+    const label =
+      target.page === 'removeAds'
+        ? this.RemoveAdsPopup?.getChildByName('PriceLabel')
+        : (target.page === 'gems' ? this.GemsTab : this.OfferPackTab)?.find(`${target.card}/Button/Label`);
+    ExportHelper.setLabelString(label ?? null, price);
+  }
+
+  onGemsPurchaseBtnClick(event: TappedThing): void {
+    if (boosterActionFilterCheck(event)) return;
+    this.tapSound();
+    const card = tappedNode(event)?.parent ?? null;
+    const productId = gemCardProduct(card?.name ?? '');
+    if (!card || !productId) return;
+    const gems = card.getChildByName('GemValue');
+    this.StartPosition = gems?.isValid ? gems.worldPosition : this.node.worldPosition;
+    GameConfig.getInstance().PurchaseInApp(productId);
+  }
+
+  onOfferPurchaseBtnClick(event: TappedThing): void {
+    if (boosterActionFilterCheck(event)) return;
+    this.tapSound();
+    const card = tappedNode(event)?.parent ?? null;
+    const productId = offerCardProduct(card?.name ?? '');
+    if (!card || !productId) return;
+    const gems = card.getChildByName('GemValue');
+    this.StartPosition = gems?.isValid ? gems.worldPosition : { x: 0, y: 0 };
+    GameConfig.getInstance().PurchaseInApp(productId);
+  }
+
+  onRemoveAdsClicked(event: TappedThing): void {
+    if (boosterActionFilterCheck(event)) return;
+    this.tapSound();
+    GameConfig.getInstance().PurchaseInApp(KEYS.IAPID.REMOVEADS);
+  }
+
+  /**
+   * Pays the pack the purchase router hands over, by its product id; the router records the
+   * order and raises the counter, so this never counts.
+   */
+  InappCallbackAction(productId: string, pack: StorePack | null): void {
+    switch (shopGrantOf(productId)) {
+      case 'gems':
+        if (pack) StorageHelper.addDiamondWithEffect(this.StartPosition, pack.Diamond ?? 0);
+        return;
+      case 'offer': {
+        if (!pack) return;
+        const name = Object.keys(OFFER_CARD_IDS).find((card) => OFFER_CARD_IDS[card] === productId) ?? '';
+        const gem = this.OfferPackTab?.find(`${name}/Gem`);
+        StorageHelper.addDiamondWithEffect(gem?.isValid ? gem.worldPosition : this.StartPosition, pack.DIAMOND ?? 0);
+        (pack.POWERS ?? []).forEach((n, slot) => {
+          const booster = BOOSTER_SLOT_ORDER[slot];
+          if (booster && n > 0) StorageHelper.addBoosterCount(booster, n);
+        });
+        this.emit(KEYS.GLOBALKEY.UPDATEBOOSTER);
+        return;
+      }
+      case 'removeAds':
+        GlobalData.flags.isRemoveAdsPurchased = true;
+        if (this.RemoveAdsPopup?.isValid) this.RemoveAdsPopup.active = false;
+        return;
+      default:
+        return;
+    }
   }
 
   // ---- booster cards
