@@ -3,11 +3,12 @@ import { applyRegistration, type Registration } from '../core/screen';
 import { FIND_KEYS } from './find-keys';
 import { LANGUAGE } from './language';
 import { LAUNCH } from './launch';
+import { LEVEL_START } from './level-start';
 import { OVERLAYS } from './overlays';
 import { TITLE } from './title';
 import { WORLD_MAP } from './world-map';
 
-const FOLDERS: readonly Registration[] = [OVERLAYS, LAUNCH, TITLE, LANGUAGE, WORLD_MAP, FIND_KEYS];
+const FOLDERS: readonly Registration[] = [OVERLAYS, LAUNCH, TITLE, LANGUAGE, WORLD_MAP, FIND_KEYS, LEVEL_START];
 
 export const NAVIGATION: Registration = {
   components: Object.assign({}, ...FOLDERS.map((f) => f.components)),

@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
+import { closeLevelStart } from './close-level-start';
 import { builtInSettings } from '../harness/settings';
 import { reportSigningOf } from '../peers/platform-server/report-signature';
 import { startPlatformServer } from '../peers/platform-server/server';
@@ -46,6 +47,7 @@ test('Piggy, Redeem, a brand, Redeem, the order with an e-mail and its result', 
     await expect.poll(() => [...server.state.accounts.values()].filter((a) => a.token !== '').length).toBe(1);
     const [account] = server.state.accounts.values();
     account.amount = 750;
+    await closeLevelStart(page);
     await expect(async () => {
       await press(page, 'Piggy');
       await expect(node(page, `${BANK}/Card`)).toBeVisible({ timeout: 1000 });

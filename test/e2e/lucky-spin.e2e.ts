@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { closeLevelStart } from './close-level-start';
 import { builtInSettings } from '../harness/settings';
 import { reportSigningOf } from '../peers/platform-server/report-signature';
 import { startPlatformServer } from '../peers/platform-server/server';
@@ -41,6 +42,7 @@ test('the menu opens the lucky spin; one spin turns the wheel and pays the segme
   const server = await startPlatformServer({ reportSigning: reportSigningOf(builtInSettings('production')) });
   try {
     await page.goto(`/test/e2e/world-map.html?platform=${encodeURIComponent(server.url)}`);
+    await closeLevelStart(page);
     await expect(async () => {
       await press(page, 'Spin');
       await expect(node(page, `${SPIN}/Wheel`)).toBeVisible({ timeout: 1000 });
@@ -87,6 +89,7 @@ test('the menu opens Take A Break; Ready grows the breathing view and counts dow
   const server = await startPlatformServer({ reportSigning: reportSigningOf(builtInSettings('production')) });
   try {
     await page.goto(`/test/e2e/world-map.html?platform=${encodeURIComponent(server.url)}`);
+    await closeLevelStart(page);
     await expect(async () => {
       await press(page, 'Take A Break');
       await expect(node(page, `${BREAK}/Popup/Slots/0`)).toBeVisible({ timeout: 1000 });

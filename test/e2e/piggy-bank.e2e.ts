@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { closeLevelStart } from './close-level-start';
 import { KEYS } from '../../src/core/keys';
 import { builtInSettings } from '../harness/settings';
 import { reportSigningOf } from '../peers/platform-server/report-signature';
@@ -57,6 +58,7 @@ test('Piggy on the world map shows the box, cash and points; a full box opens fo
     account.boxContent = 100;
     account.amount = 12345.5;
     account.pendingPelmo = 30;
+    await closeLevelStart(page);
 
     // The menu's buttons take taps once the world map's loading cover has gone.
     await expect(async () => {
@@ -141,6 +143,7 @@ test("the bank's first opening on the world map runs its reward tour over it, wh
   const text = node(page, 'UIManager/UIManager/SafeArea/PopupFront/WalkThrough/Safe/Popup/PopupText');
   try {
     await page.goto(`/test/e2e/world-map.html?platform=${encodeURIComponent(server.url)}`);
+    await closeLevelStart(page);
     await expect(async () => {
       await press(page, 'Piggy');
       await expect(node(page, `${BANK}/Card`)).toBeVisible({ timeout: 1000 });

@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
+import { closeLevelStart } from './close-level-start';
 import { builtInSettings } from '../harness/settings';
 import { reportSigningOf } from '../peers/platform-server/report-signature';
 import { startPlatformServer, type PlatformServer } from '../peers/platform-server/server';
@@ -237,6 +238,7 @@ test('on the world map, Piggy and then the season button open the purchase, and 
   try {
     await page.goto(`/test/e2e/world-map.html?platform=${encodeURIComponent(server.url)}`);
     await expect.poll(() => [...server.state.accounts.values()].filter((a) => a.token !== '').length).toBe(1);
+    await closeLevelStart(page);
     await expect(async () => {
       await press('Piggy');
       await expect(node(page, `${bank}/Card`)).toBeVisible({ timeout: 1000 });

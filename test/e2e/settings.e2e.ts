@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
+import { closeLevelStart } from './close-level-start';
 
 const SCREENSHOTS = resolve(import.meta.dirname, '../../test-results/screenshots');
 const SAFE = 'UIManager/UIManager/SafeArea';
@@ -80,6 +81,7 @@ test('on the world map the settings button opens the settings; its sound switch 
   await page.goto('/index.html');
   await expect(node(page, 'Canvas/MainScreen/PlayBTN')).toBeVisible({ timeout: 10_000 });
   await press(page, 'Play');
+  await closeLevelStart(page);
   await expect(page.getByRole('button', { name: 'Setting', exact: true })).toBeVisible({ timeout: 10_000 });
   await expect(node(page, 'Loading/Safe')).toBeHidden({ timeout: 10_000 });
   await press(page, 'Setting');

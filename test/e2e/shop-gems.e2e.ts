@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
+import { closeLevelStart } from './close-level-start';
 
 const SCREENSHOTS = resolve(import.meta.dirname, '../../test-results/screenshots');
 const SAFE = 'UIManager/UIManager/SafeArea';
@@ -56,6 +57,7 @@ test('a gem pack bought through the sandbox store is granted once; the offer pac
   await page.goto('/index.html');
   await expect(node(page, 'Canvas/MainScreen/PlayBTN')).toBeVisible({ timeout: 10_000 });
   await press(page, 'Play');
+  await closeLevelStart(page);
   await expect(page.getByRole('button', { name: 'Shop', exact: true })).toBeVisible({ timeout: 10_000 });
   await expect(node(page, 'Loading/Safe')).toBeHidden({ timeout: 10_000 });
   await press(page, 'Shop');

@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
+import { closeLevelStart } from './close-level-start';
 
 const SCREENSHOTS = resolve(import.meta.dirname, '../../test-results/screenshots');
 const SAFE = 'UIManager/UIManager/SafeArea';
@@ -60,6 +61,7 @@ test('the shop from the world map: a booster card bought with gems, one free gem
   await page.goto('/index.html');
   await expect(node(page, 'Canvas/MainScreen/PlayBTN')).toBeVisible({ timeout: 10_000 });
   await press(page, 'Play');
+  await closeLevelStart(page);
 
   await expect(page.getByRole('button', { name: 'Shop', exact: true })).toBeVisible({ timeout: 10_000 });
   // The map's loading cover takes the taps until its arrival has ended.

@@ -124,6 +124,12 @@ test('start-up on a fresh profile: terms, the language picker, Play into level 1
   await expect(node(page, FIND_KEYS)).toBeHidden();
   await tapCentre(page, truck(1));
   await expect(node(page, SPOTLIGHT)).toBeHidden();
+  // Truck 1 opened the level start; its close button brings the map back.
+  const levelStart = 'LevelScreen/Safe/PopupBG';
+  await expect(node(page, `${levelStart}/StartPart/Detail/LevelDetail/Title`)).toHaveText('Level : 2-1');
+  await settled(page, levelStart);
+  await tapCentre(page, `${levelStart}/Close`);
+  await expect(node(page, levelStart)).toBeHidden();
   await screenshot(page, 'world-map-after-tutorial.png');
 
   // The locked truck 2: the find-keys popup with its picture and the keys against those it needs.

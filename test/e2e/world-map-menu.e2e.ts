@@ -63,6 +63,17 @@ test('the world map shows its menu and top bar, the hearts count down, the langu
   await expect(node(page, 'Canvas/MainScreen/PlayBTN')).toBeVisible({ timeout: 10_000 });
   await press(page, 'Play');
 
+  // The arrival's key search opens the level start on truck 1; its close button brings the menu back.
+  const levelStart = 'LevelScreen/Safe/PopupBG';
+  await expect(node(page, `${levelStart}/StartPart/Detail/LevelDetail/Title`)).toHaveText('Level : 2-1', {
+    timeout: 10_000,
+  });
+  await page.waitForTimeout(600);
+  const close = await node(page, `${levelStart}/Close`).boundingBox();
+  if (!close) throw new Error('the level start has no close button on the page');
+  await page.mouse.click(close.x + close.width / 2, close.y + close.height / 2);
+  await expect(node(page, levelStart)).toBeHidden();
+
   await expect(node(page, `${HEART}/Text`)).toHaveText('3/5', { timeout: 10_000 });
   const timer = node(page, `${HEART}/TimerBg/Timer`);
   await expect(timer).toHaveText(/^00:0[01]:\d\d$/);

@@ -3,7 +3,7 @@ import { KEYS, LevelSceneEventMacro } from '../../core/keys';
 import { LabelManager } from '../../core/localisation/label-manager';
 import { StorageHelper } from '../../core/storage-helper';
 import { Button, Label } from '../../engine';
-import { arriveAtMap, flush, TRUCK_1_KEYS, type MapArrival } from '../world-map/world-map.fixture';
+import { arriveAtMap, closeLevelStart, flush, TRUCK_1_KEYS, type MapArrival } from '../world-map/world-map.fixture';
 import { FIND_KEYS_TEXTS, type FindKeys } from './find-keys';
 
 const POPUP = 'UIManager/UIManager/SafeArea/PopupFront/FindKeys';
@@ -21,8 +21,9 @@ const SEVEN_KEYS = Object.fromEntries(Array.from({ length: 7 }, (_, i) => [`KA_1
 
 async function onMap(store: Record<string, string> = SEVEN_KEYS): Promise<MapArrival & { popup: FindKeys }> {
   const a = await arriveAtMap({ store: { ...store, H_0_TapTrHn: '1' }, record: EVENTS });
-  // The cover's close clip ends.
+  // The cover's close clip ends; the level start the chain opened is closed.
   a.game.advance(0.5);
+  await closeLevelStart(a.game);
   a.log.length = 0;
   const popup = a.game.find(POPUP)?.getComponent('FindKeys') as FindKeys;
   return { ...a, popup };

@@ -1,14 +1,16 @@
 // The scene "LevelScene", the world map: the nodes the map relies on by name ("World" for the
 // world layout, "UIManager" for the menu shell, "LevelScreen" with its cover "black" and its
 // upgrade tab "Safe/PopupBG/TabUpgrade" for the level-start screen, the loading cover "Loading"
-// with "Safe"), with `LevelScene` on its root. The cover is the layout the built-in resources
-// serve as "Prefab/Loading"; a bare node stands in while none is served.
+// with "Safe"), with `LevelScene` on its root. The cover and the level-start screen are the layouts
+// the built-in resources serve as "Prefab/Loading" and "Prefab/LevelScreen"; a bare node stands in
+// for each while none is served.
 import { AudioBridge } from '../../core/audio';
 import { SceneName } from '../../level/scene-names';
 import { hasIncludes, instantiate, servedLayout, type Director, type GameNode, type NodeTemplate } from '../../engine';
 import { LevelScene } from './level-scene';
 
 export const LOADING_COVER_PATH = 'Prefab/Loading';
+export const LEVEL_SCREEN_PATH = 'Prefab/LevelScreen';
 
 const W = 1136;
 const H = 640;
@@ -48,20 +50,21 @@ const LEVEL_SCREEN: NodeTemplate = {
 const SCENE_NODES: readonly NodeTemplate[] = [
   { name: 'World', width: W, height: H },
   { name: 'UIManager', width: W, height: H },
-  LEVEL_SCREEN,
 ];
 
-function coverNode(): GameNode {
-  const served = servedLayout('resources', LOADING_COVER_PATH);
+/** The served layout at `path` under `name`, else the bare stand-in. */
+function servedOrBare(path: string, name: string, bare: NodeTemplate): GameNode {
+  const served = servedLayout('resources', path);
   const usable = served && !hasIncludes(served.root);
-  const node = instantiate(usable ? served : { name: 'Loading', root: BARE_COVER });
-  node.name = 'Loading';
+  const node = instantiate(usable ? served : { name, root: bare });
+  node.name = name;
   return node;
 }
 
 export function buildLevelScene(root: GameNode): void {
   for (const template of SCENE_NODES) root.addChild(instantiate({ name: template.name, root: template }));
-  root.addChild(coverNode());
+  root.addChild(servedOrBare(LEVEL_SCREEN_PATH, 'LevelScreen', LEVEL_SCREEN));
+  root.addChild(servedOrBare(LOADING_COVER_PATH, 'Loading', BARE_COVER));
   root.addComponent(AudioBridge);
   root.addComponent(LevelScene);
 }

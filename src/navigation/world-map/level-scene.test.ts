@@ -13,6 +13,7 @@ import { PELMO_MESSAGE } from '../../core/config/build-definitions';
 import { isMarkerBlinking } from './truck-badges';
 import {
   arriveAtMap,
+  closeLevelStart,
   flush,
   LEVEL_1_1_WON,
   ReplacingAssets,
@@ -259,8 +260,9 @@ describe('the auto-open chain', () => {
 describe('truck taps', () => {
   const noHint = counters({ H_0_TapTrHn: '1' });
   const settled = async (a: MapArrival) => {
-    // The cover's close clip ends; the chain's key search opened nothing that stays open.
+    // The cover's close clip ends; the level start the chain's key search opened is closed.
     a.game.advance(0.5);
+    await closeLevelStart(a.game);
     a.log.length = 0;
     await flush();
   };
@@ -419,6 +421,9 @@ describe("the arrival's other steps", () => {
     const three = await arriveAtMap({ store: { TRA_1: '3' }, before: noHint });
     expect(three.game.host.native.texts()).toContain('askNotificationPermission');
     expect(three.game.find('LevelScreen/Safe/PopupBG/TabUpgrade')?.active).toBe(false);
+    // The chain's key search opened the level start: its backdrop stays until it is closed.
+    expect(three.game.find('LevelScreen/black')?.active).toBe(true);
+    await closeLevelStart(three.game);
     expect(three.game.find('LevelScreen/black')?.active).toBe(false);
   });
 

@@ -62,6 +62,8 @@ import {
 export const MENU_SHELL_PATH = 'Prefab/UIManager';
 export const MENU_SHELL_NAME = 'UIManager';
 export const LOADING_SIBLING_INDEX = 500;
+/** The level-start screen's place in the scene (its name on the popup stack). */
+const LEVEL_SCREEN_NAME = 'LevelScreen';
 /** Seconds of the arrival's waits. */
 export const ARRIVAL_DELAY = 0.5;
 export const COVER_OUT_DELAY = 0.1;
@@ -233,9 +235,10 @@ export class LevelScene extends Component {
     this.scheduleOnce(() => this.endArrival(), COVER_OUT_DELAY);
   }
 
+  /** The cover stays while the level start that the chain opened shows over the map. */
   private hideLevelScreenCover(): void {
     const black = this.node.find('LevelScreen/black');
-    if (black) black.active = false;
+    if (black && !StorageHelper.isPopupInStack(LEVEL_SCREEN_NAME)) black.active = false;
   }
 
   private endArrival(): void {

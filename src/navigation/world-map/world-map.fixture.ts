@@ -97,6 +97,21 @@ export async function arriveAtMap(opts: ArrivalOptions = {}): Promise<MapArrival
   };
 }
 
+/**
+ * Closes the level start that the chain's key search opened (its close button), so that the map
+ * takes truck taps again; nothing when the search opened none.
+ */
+export async function closeLevelStart(game: TestGame): Promise<void> {
+  const screen = game.find('LevelScreen')?.getComponent('LevelStart') as { isOpen?: boolean } | null;
+  if (!screen || typeof screen.isOpen !== 'boolean') return;
+  await runUntil(game, () => screen.isOpen === true, 60);
+  if (!screen.isOpen) return;
+  // The arrival's cover takes taps until its close clip has ended.
+  game.advance(0.5);
+  game.tap('LevelScreen/Safe/PopupBG/Close');
+  game.advance(0.3);
+}
+
 /** Disk assets with some files replaced by other content (a broken truck configuration). */
 export class ReplacingAssets extends DiskAssetSource {
   constructor(private readonly replaced: Readonly<Record<string, unknown>>) {
