@@ -4,6 +4,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { builtInSettings } from '../harness/settings';
 import { reportSigningOf } from '../peers/platform-server/report-signature';
 import { startPlatformServer } from '../peers/platform-server/server';
+import { closeLevelStart } from './close-level-start';
 
 const SCREENSHOTS = resolve(import.meta.dirname, '../../test-results/screenshots');
 const SAFE = 'UIManager/UIManager/SafeArea';
@@ -55,6 +56,7 @@ test('hearts on the world map: the bar opens the heart refill, an ad gives one h
   try {
     await page.goto(`/test/e2e/world-map.html?platform=${encodeURIComponent(server.url)}`);
     await expect(node(page, 'Loading/Safe')).toBeHidden({ timeout: 15_000 });
+    await closeLevelStart(page);
     await expect(node(page, `${HEART}/Text`)).toHaveText('2/5');
 
     await press(page, button(page, 'Plus'));
@@ -80,6 +82,7 @@ test('hearts on the world map: the bar opens the heart refill, an ad gives one h
     // A new load of the map (the store kept): the ad ladder from the menu pays step 1.
     await page.reload();
     await expect(node(page, 'Loading/Safe')).toBeHidden({ timeout: 15_000 });
+    await closeLevelStart(page);
     // The ad ladder from the menu: step 1 paid and ticked.
     await press(page, node(page, `${SAFE}/RightButtons/AdReward`));
     await expect(node(page, `${LADDER}/Items/Item1/Highlight`)).toBeVisible();
