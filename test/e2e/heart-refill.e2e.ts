@@ -11,6 +11,7 @@ const SAFE = 'UIManager/UIManager/SafeArea';
 const REFILL = `${SAFE}/PopupFront/RefillHeart/Safe/Popup`;
 const LADDER = `${SAFE}/PopupFront/AdReward/Safe/Popup`;
 const HEART = `${SAFE}/UIPanel/MainPanel/Panel/Heart`;
+const NOTICE = `${SAFE}/PopupFront/GoldenbarNotify/Content/Panel`;
 
 const node = (page: Page, path: string) => page.locator(`[data-path="${path}"]`);
 const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
@@ -31,7 +32,7 @@ async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: resolve(SCREENSHOTS, name) });
 }
 
-test('hearts on the world map: the bar opens the heart refill, an ad gives one heart, the Life Pack starts the window; the ad ladder pays step 1', async ({
+test("hearts on the world map: the bar opens the heart refill, an ad gives one heart, the menu is back after the refill and the ad's payout notice close, the Life Pack starts the window; the ad ladder pays step 1", async ({
   page,
   context,
 }) => {
@@ -46,6 +47,8 @@ test('hearts on the world map: the bar opens the heart refill, an ad gives one h
       localStorage.setItem('Heart', '2');
       localStorage.setItem('Tarvix_HEARTTIMER', String(start));
       localStorage.setItem('HeartTimerDay', day);
+      // The piggy button's hint seen: the menu's return after the payout notice does not stop at it.
+      localStorage.setItem('H_0_PELMOH_piggy', '1');
     },
     { start: now, day: String(new Date(now).getDate()) },
   );
@@ -70,6 +73,21 @@ test('hearts on the world map: the bar opens the heart refill, an ad gives one h
     const stored = (key: string) => page.evaluate((k) => localStorage.getItem(k), key);
     await expect.poll(() => stored('Heart')).toBe('3');
     expect(await page.evaluate(() => localStorage.getItem('REFILLHERAT_KEY_REWARDVIDEO'))).toBe('1');
+
+    // The platform pays for the ad: its notice opens under the refill, which the player closes
+    // first; the menu and the bar's main face come back once the notice has gone too.
+    await expect(node(page, `${NOTICE}/BtnOk`)).toBeVisible({ timeout: 10_000 });
+    await press(page, node(page, `${REFILL}/Close`));
+    await expect(node(page, `${REFILL}/Title`)).toBeHidden();
+    await expect(node(page, `${SAFE}/RightButtons`)).toBeHidden();
+    await press(page, node(page, `${NOTICE}/BtnOk`));
+    await expect(node(page, NOTICE)).toBeHidden();
+    await expect(node(page, `${SAFE}/RightButtons`)).toBeVisible();
+    await expect(node(page, `${SAFE}/UIPanel/MainPanel`)).toBeVisible();
+    await expect(node(page, `${SAFE}/UIPanel/SmallPanel`)).toBeHidden();
+    await screenshot(page, 'heart-refill-menu-back.png');
+    await press(page, button(page, 'Plus'));
+    await expect(node(page, `${REFILL}/Title`)).toHaveText('Refill Heart');
 
     // The Life Pack through the sandbox's store: full hearts and a 60-minute window from now.
     await press(page, button(page, 'Buy Life Pack'));

@@ -12,6 +12,7 @@ import {
 import { AudioManager, setSoundFolderLoader } from '../audio';
 import { GlobalData } from '../global-data';
 import { KEYS } from '../keys';
+import { StorageHelper } from '../storage-helper';
 import { closeMenuPopup, onMenuEntry } from './menu-entry';
 import { ScreenAnimationManager } from './screen-animation-manager';
 
@@ -182,6 +183,46 @@ describe('ScreenAnimationManager', () => {
     closeMenuPopup(lower);
     expect(menu.entries).toBe(1);
   });
+
+  type Later = { game: ReturnType<typeof setup>['game']; notice: ScreenAnimationManager };
+  it.each([
+    // A popup that never tells the menu (the payout notice) closes after the menu popup below it.
+    ['the other popup closes a frame later', 1, ({ notice }: Later) => notice.AnimationOUT()],
+    [
+      'the other popup hands over to a third within the call',
+      0,
+      ({ notice }: Later) => {
+        notice.removeFromStackOnly();
+        StorageHelper.addToPopupStack('PiggyBank');
+      },
+    ],
+    [
+      'a popup hides the menu again before the stack empties',
+      0,
+      ({ notice, game }: Later) => {
+        game.rt.bus.emit(KEYS.UIMANAGER.EXITUI);
+        notice.AnimationOUT();
+      },
+    ],
+  ] as const)(
+    'a return asked for under another popup: when %s, the menu comes back %i time(s)',
+    (_case, entries, then) => {
+      const { game, menu, add } = setup();
+      const refill = add(popupLayout('RefillHeart'));
+      const notice = add(popupLayout('GoldenbarNotify'));
+      refill.AnimationIN();
+      notice.AnimationIN();
+      closeMenuPopup(refill);
+      game.advance(1);
+      expect(menu.entries).toBe(0);
+      then({ game, notice });
+      game.advance(0.1);
+      expect(menu.entries).toBe(entries);
+      // Once back, the wait is over: later frames bring nothing more.
+      game.advance(1);
+      expect(menu.entries).toBe(entries);
+    },
+  );
 
   it('a popup that tells the menu only when it is the last one sends nothing while another is open', () => {
     const { game, add } = setup();

@@ -1,6 +1,6 @@
 // `UIManager`, the main-menu shell over the world map. It routes the menu buttons by node name
 // (`menu-routes`), hides the menu when a popup opens and brings it back once the popup stack is
-// empty (its clips swap the top bar's faces too), keeps the cupcake button's lock and production
+// empty (`onMenuEntry`; its clips swap the top bar's faces too), keeps the cupcake button's lock and production
 // state, the piggy button's fill, queues the booster and piggy tutorial steps, records downloaded
 // offer bundles and runs the common fly effect. A button whose screen is not there (nothing
 // listens to its open event) stays hidden, so no tap hides the menu with nothing to bring it back.
@@ -12,6 +12,7 @@ import { ExportHelper } from '../../core/helpers/export-helper';
 import { KEYS } from '../../core/keys';
 import { getMultiText, LabelManager } from '../../core/localisation/label-manager';
 import { DOWNLOAD_SUCCESS } from '../../core/native/native-events';
+import { onMenuEntry } from '../../core/popup';
 import { corePorts } from '../../core/ports';
 import { isAccountSecured } from '../../core/storage/account-secured';
 import { StorageHelper } from '../../core/storage-helper';
@@ -70,7 +71,7 @@ export class UIManager extends Component {
     this.listen(KEYS.GLOBALKEY.CommonEffects, (type: IconType, at: Vec2, template: GameNode) =>
       this.addEffectCommon(type, at, template),
     );
-    this.listen(KEYS.UIMANAGER.ENTRYUI, () => this.EntryAnimation());
+    onMenuEntry(this, () => this.EntryAnimation());
     this.listen(KEYS.UIMANAGER.EXITUI, () => this.ExitAnimation());
     this.listen(KEYS.UIMANAGER.UPDATECANDY, (text: unknown) => this.UpdateCandy(text));
     this.listen(KEYS.UIMANAGER.TIMEROVER, (state: unknown) => this.CandyTimerFinished(state));
