@@ -154,6 +154,15 @@ describe('opening and closing', () => {
     expect(upload).toHaveBeenCalledTimes(1);
   });
 
+  it('from the world map, closed while another popup is still open, it still asks for the menu', async () => {
+    const { game, popup, heard } = await setUp();
+    game.openScreen(KEYS.PurchaseOffers_Key.Open_Screen);
+    game.advance(1);
+    StorageHelper.addToPopupStack('PayoutNotice');
+    popup?.closeButtonClick();
+    expect(heard.slice(-2)).toEqual([KEYS.UIMANAGER.ENTRYUI, KEYS.GLOBALKEY.UPDATEBOOSTER]);
+  });
+
   it('from the shop the top bar stays, and closing keeps the menu hidden', async () => {
     const { game, popup, heard } = await setUp();
     game.openScreen(KEYS.Purchase_Key.Open_Screen, KEYS.PurchaseTabType.Gems);

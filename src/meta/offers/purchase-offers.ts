@@ -59,6 +59,8 @@ export class PurchaseOffers extends Screen {
   /** A grant happened in this scene: every later closing uploads the common document. */
   isAnyUpdate = false;
   private buyLocked = false;
+  /** Opened away from the shop, it took the top bar and the menu, so its close asks for them back. */
+  private tookMenu = false;
 
   override onLoad(): void {
     super.onLoad();
@@ -126,7 +128,8 @@ export class PurchaseOffers extends Screen {
 
   protected override onOpen(): void {
     this.Scroll?.scrollToRight(0);
-    if (!StorageHelper.isPopupInStack('Purchase')) this.emit(KEYS.GLOBALKEY.TOPPANELENTRY, true);
+    this.tookMenu = !StorageHelper.isPopupInStack('Purchase');
+    if (this.tookMenu) this.emit(KEYS.GLOBALKEY.TOPPANELENTRY, true);
     this.unschedule(this.scrollBack);
     this.scheduleOnce(this.scrollBack, SCROLL_BACK_DELAY);
   }
@@ -149,7 +152,9 @@ export class PurchaseOffers extends Screen {
 
   protected override onClose(): void {
     this.unschedule(this.scrollBack);
-    if (StorageHelper.isPopupStackEmpty()) this.emit(KEYS.UIMANAGER.ENTRYUI);
+    // With another popup still open (the payout notice of a purchase made here), the menu shell
+    // waits for the stack to empty; over the shop, the shop gives the menu back itself.
+    if (this.tookMenu) this.emit(KEYS.UIMANAGER.ENTRYUI);
     this.emit(KEYS.GLOBALKEY.UPDATEBOOSTER);
     if (this.isAnyUpdate) SaveProgress.getInstance().saveCommonData();
   }
