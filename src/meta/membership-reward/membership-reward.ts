@@ -54,11 +54,13 @@ export class MembershipReward extends Screen {
   /** The open request: the doubling flag, then today's reward unless it was given. */
   OpenScreen(): void {
     GlobalData.flags.isSubscriptionActive = true;
-    if (this.isOpen || StorageHelper.getStorageNumber(G.SubscriptionRewardGiven) === 1) return;
+    if (this.isOpen) return;
+    // Before the date the mark may still be a past day's.
     if (!isNativeDateKnown()) {
       this.waitingForDate = true;
       return;
     }
+    if (StorageHelper.getStorageNumber(G.SubscriptionRewardGiven) === 1) return;
     this.emit(KEYS.UIMANAGER.EXITUI);
     AudioManager.getInstance().play(SoundHelper.UITap);
     super.open();

@@ -11,8 +11,9 @@ export const MEMBERSHIP_LAYOUT_PATH = 'Prefab/Membership';
 const COMPONENT = 'Membership';
 const P = 'Safe/Popup';
 const WHITE = { r: 255, g: 255, b: 255 };
-const FINE_LINE_HEIGHT = 44;
 const SCROLL = { width: 360, height: 150 };
+/** The fine print's type: its size, line height and about how many characters fill a line. */
+const FINE = { size: 12, lineHeight: 16, charsPerLine: 56, gap: 6 };
 
 function label(
   name: string,
@@ -26,7 +27,40 @@ function label(
     width,
     height: Math.round(size * 1.5),
     color: TEXT_COLOR,
-    components: [{ type: 'Label', props: { string: text, fontSize: size, overflow: 'shrink', enableWrapText: true } }],
+    components: [
+      {
+        type: 'Label',
+        props: {
+          string: text,
+          fontSize: size,
+          lineHeight: Math.round(size * 1.2),
+          overflow: 'shrink',
+          enableWrapText: true,
+        },
+      },
+    ],
+  };
+}
+
+/** A label kept on one line, shrinking its type to fit its width. */
+function oneLine(name: string, text: string, at: { x: number; y: number; size: number; width: number }): NodeTemplate {
+  const { size, ...place } = at;
+  return {
+    name,
+    ...place,
+    height: Math.round(size * 1.5),
+    components: [
+      {
+        type: 'Label',
+        props: {
+          string: text,
+          fontSize: size,
+          lineHeight: Math.round(size * 1.2),
+          overflow: 'shrink',
+          enableWrapText: false,
+        },
+      },
+    ],
   };
 }
 
@@ -38,9 +72,9 @@ function planButton(button: PlanButton['button'], y: number): NodeTemplate {
     button === '1'
       ? [
           white(label('Label1', texts.Label1 ?? '', { x: -70, y: 14, size: 24, width: 130 })),
-          white(label('Label2', texts.Label2 ?? '', { x: -70, y: -16, size: 16, width: 130 })),
+          white(oneLine('Label2', texts.Label2 ?? '', { x: -76, y: -18, size: 13, width: 130 })),
           white(label('Label3', '', { x: 70, y: 14, size: 24, width: 130 })),
-          white(label('Label4', texts.Label4 ?? '', { x: 70, y: -16, size: 14, width: 130 })),
+          white(oneLine('Label4', texts.Label4 ?? '', { x: 68, y: -18, size: 11, width: 156 })),
         ]
       : [
           white(label('Label1', texts.Label1 ?? '', { x: -70, size: 24, width: 130 })),
@@ -69,6 +103,37 @@ const topText: NodeTemplate = {
   children: BENEFIT_TEXTS.map((text, i) => label(String(i + 1), text, { y: -32 * i, size: 18, width: 360 })),
 };
 
+/** The fine-print paragraphs stacked downwards, each as tall as its wrapped lines. */
+const FINE_PRINT = (() => {
+  let top = 0;
+  const lines = FINE_PRINT_TEXTS.map((text, i): NodeTemplate => {
+    const height = Math.ceil(text.length / FINE.charsPerLine) * FINE.lineHeight;
+    const node: NodeTemplate = {
+      name: String(i + 1),
+      y: -(top + height / 2),
+      width: SCROLL.width - 10,
+      height,
+      color: TEXT_COLOR,
+      components: [
+        {
+          type: 'Label',
+          props: {
+            string: text,
+            fontSize: FINE.size,
+            lineHeight: FINE.lineHeight,
+            horizontalAlign: 'left',
+            overflow: 'shrink',
+            enableWrapText: true,
+          },
+        },
+      ],
+    };
+    top += height + FINE.gap;
+    return node;
+  });
+  return { lines, height: top };
+})();
+
 const scroll: NodeTemplate = {
   name: 'Scroll',
   x: -180,
@@ -88,11 +153,8 @@ const scroll: NodeTemplate = {
       y: SCROLL.height / 2,
       anchorY: 1,
       width: SCROLL.width,
-      height: FINE_PRINT_TEXTS.length * FINE_LINE_HEIGHT,
-      children: FINE_PRINT_TEXTS.map((text, i) => ({
-        ...label(String(i + 1), text, { y: -FINE_LINE_HEIGHT * (i + 0.5), size: 12, width: SCROLL.width - 10 }),
-        height: FINE_LINE_HEIGHT - 4,
-      })),
+      height: FINE_PRINT.height,
+      children: FINE_PRINT.lines,
     },
   ],
 };
