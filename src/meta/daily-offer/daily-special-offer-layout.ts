@@ -72,36 +72,37 @@ const button = (name: string, handler: string, text: string, at: NodeTemplate): 
 
 const offer: NodeTemplate = {
   name: 'Offer',
-  y: -10,
+  y: 0,
   children: [
     {
       name: 'Diamond',
-      y: 110,
+      y: 75,
       width: 240,
       height: 60,
       children: [iconNode('Icon', 'icon/gem', { x: -70 }, 52), floatingLabel('Title', { x: 30 }, 34)],
     },
-    { name: 'Boosters', y: -10, children: Array.from({ length: BOOSTER_BOXES }, (_, i) => box(i + 1)) },
+    { name: 'Boosters', y: -40, children: Array.from({ length: BOOSTER_BOXES }, (_, i) => box(i + 1)) },
   ],
 };
 
 const popup: NodeTemplate = {
   name: 'Popup',
+  y: -20,
   width: 760,
-  height: 500,
+  height: 460,
   components: [{ type: 'Sprite', props: { spriteFrame: 'ui/panel' } }],
   children: [
     {
       name: 'Heading',
-      y: 215,
+      y: 180,
       children: [{ name: 'Header', children: [textNode('Title', '', { fontSize: 40, color: TEXT_COLOR })] }],
     },
-    textNode('TitleMulti', '', { y: 165, fontSize: 30 }),
-    { ...iconNode('Clock', 'icon/clock', { x: -70, y: -135 }, 30) },
-    textNode('Timer', '', { x: 20, y: -135, fontSize: 26 }),
+    textNode('TitleMulti', '', { y: 135, fontSize: 26 }),
+    { ...iconNode('Clock', 'icon/clock', { x: -70, y: -125 }, 30) },
+    textNode('Timer', '', { x: 20, y: -125, fontSize: 26 }),
     offer,
-    button('PurchaseBTN', 'OrderBeginAction', '', { name: '', y: -200, width: 240, height: 72 }),
-    button('Close', 'CloseScreen', 'X', { name: '', x: 350, y: 220, width: 70, height: 70 }),
+    button('PurchaseBTN', 'OrderBeginAction', '', { name: '', y: -180, width: 240, height: 72 }),
+    button('Close', 'CloseScreen', 'X', { name: '', x: 350, y: 200, width: 70, height: 70 }),
   ],
 };
 

@@ -1,6 +1,6 @@
 // One notice popup standing in for the menu screens that have not landed yet (daily bonus, the
-// heroine's gift): any of their open events opens it on the popup stack with that screen's name, and its close button
-// lets the main menu return. Closing it in place of the gift popup counts the gift as declined.
+// heroine's gift): any of their open events opens it on the popup stack with that screen's name,
+// and its close button lets the main menu return. Closing it in place of the gift popup counts the gift as declined.
 import { KEYS } from '../../core/keys';
 import { Screen, type MenuReturn, type ScreenEvents } from '../../core/screen';
 import { StorageHelper } from '../../core/storage-helper';
