@@ -153,6 +153,12 @@ describe('opening, prices and closing', () => {
     expect(text(`${P}/Timer`)).toBe('11:59:59');
     game.advance(1);
     expect(text(`${P}/Timer`)).toBe('11:59:58');
+    // The handlers by name do the same as the events.
+    popup.CloseUIScreen();
+    expect(GlobalData.STACK.PopupStack).toEqual([]);
+    game.advance(0.5);
+    popup.OpenScreen();
+    expect(GlobalData.STACK.PopupStack).toEqual(['DailySpecialOffer']);
   });
 
   it("a price update shows the current offer's store price on the buy button", async () => {

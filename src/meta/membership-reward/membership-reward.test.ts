@@ -104,6 +104,21 @@ describe('the member reward', () => {
     expect(StorageHelper.getDiamond()).toBe(2 * shown);
   });
 
+  it('hides the menu when it gives; its close event closes it', async () => {
+    const game = boot();
+    raise(game, 'date');
+    await reachWorldMap(game);
+    const exits = vi.fn();
+    game.rt.bus.on(KEYS.UIMANAGER.EXITUI, exits);
+    raise(game, 'subscription');
+    game.openScreen(KEYS.MEMBERSHIPREWARD_KEY.Open_Screen);
+    expect(exits).toHaveBeenCalledOnce();
+    expect(GlobalData.STACK.PopupStack).toEqual(['MembershipReward']);
+    game.rt.bus.emit(KEYS.MEMBERSHIPREWARD_KEY.Close_Screen);
+    expect(GlobalData.STACK.PopupStack).toEqual([]);
+    expect(given(game)).toEqual(REWARD);
+  });
+
   it('replaces a running 60-min window with a fresh 120-min one from the grant', async () => {
     const game = boot({ [G.HEARTTIMERKEY]: '60' });
     game.host.store.setItem(G.HEARTINFINITYTIMER, String(game.host.clock.now() - 20 * MIN));

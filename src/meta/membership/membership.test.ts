@@ -68,6 +68,18 @@ describe('the membership screen', () => {
     expect(menu).not.toHaveBeenCalled();
   });
 
+  it('its close event closes it; the last popup to close brings the menu back', async () => {
+    const { game } = await worldMap();
+    const menu = vi.fn();
+    game.rt.bus.on(KEYS.UIMANAGER.ENTRYUI, menu);
+    game.rt.bus.emit(KEYS.UIMANAGER.EXITUI);
+    game.openScreen(KEYS.MEMBERSHIP_KEY.Open_Screen);
+    expect(GlobalData.STACK.PopupStack).toEqual(['Membership']);
+    game.rt.bus.emit(KEYS.MEMBERSHIP_KEY.Close_Screen);
+    expect(GlobalData.STACK.PopupStack).toEqual([]);
+    expect(menu).toHaveBeenCalledOnce();
+  });
+
   it.each([
     ['1', ID.SUBSCRIPTIONWEEK],
     ['2', ID.SUBSCRIPTIONMONTH],
