@@ -266,7 +266,7 @@ describe('GameConfig requests', () => {
     expect(host.links.opened).toEqual([page, page]);
   });
 
-  it('the browser build calls exactly the three page functions, never in a debug build', () => {
+  it('the browser build calls exactly the four page functions, never in a debug build', () => {
     const { config, native } = boot({ channel: 'web' });
     config.ShowRewardAds(KEYS.WIN_KEY.Reward2xVideo);
     config.PurchaseInApp(KEYS.IAPID.REMOVEADS);
@@ -277,6 +277,8 @@ describe('GameConfig requests', () => {
       { channel: 'web', fn: 'ShowReward', args: ['WIN_KEY_Reward2xVideo'] },
       { channel: 'web', fn: 'purchaseInApp', args: ['com.vantrel.fennora.removeads'] },
       { channel: 'web', fn: 'showInterstitial', args: [] },
+      // The page's store answers its set-up with its date (and a plan it holds).
+      { channel: 'web', fn: 'initBilling', args: [] },
     ]);
     game!.rt.dispose();
     const debug = boot({ channel: 'web', platform: { isDebug: true } });

@@ -2,7 +2,10 @@
 import { applyRegistration, type Registration } from '../core/screen';
 import { LUCKY_SPIN } from './lucky-spin';
 import { AD_LADDER } from './ad-ladder';
+import { DAILY_OFFER } from './daily-offer';
 import { REFILL_HEART } from './hearts';
+import { MEMBERSHIP } from './membership';
+import { MEMBERSHIP_REWARD } from './membership-reward';
 import { MENU_SHELL } from './menu-shell';
 import { MORE_ADS } from './cross-promotion';
 import { NOTICE } from './notice';
@@ -30,6 +33,9 @@ const FOLDERS: readonly Registration[] = [
   TAKE_A_BREAK,
   REFILL_HEART,
   AD_LADDER,
+  DAILY_OFFER,
+  MEMBERSHIP,
+  MEMBERSHIP_REWARD,
 ];
 
 export const META: Registration = {

@@ -33,12 +33,18 @@ test('the menu shell: top bar, a routed button, and a notice popup that returns 
   const shell = 'Canvas/UIManager/SafeArea';
   await expect(node(page, `${shell}/UIPanel/MainPanel/Panel/Heart/Text`)).toHaveText(/^\d\/5$/);
   await screenshot(page, 'menu-shell.png');
-  // The notice stands in for the daily special offer, so its button shows and routes there.
+  // The special offer's button routes to its popup, and its closing returns the menu.
   await page.getByRole('button', { name: 'Special Offer' }).click();
   await expect(node(page, `${shell}/RightButtons`)).toBeHidden();
-  await expect(node(page, `${shell}/PopupFront/NoticePopup/Popup/Panel/Title`)).toHaveText(
-    'DAILYSPECIALOFFER_KEY_OPENSCREEN',
-  );
+  await expect(node(page, `${shell}/PopupFront/DailySpecialOffer/SafeArea/Popup`)).toBeVisible();
+  await page.waitForTimeout(600);
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await expect(node(page, `${shell}/RightButtons`)).toBeVisible();
+  // The notice stands in for the daily bonus, which the world map's arrival opens.
+  await emit(page, 'KEYS.UIMANAGER.EXITUI');
+  await emit(page, 'DAILYBONUS_KEY_OPENUI');
+  await expect(node(page, `${shell}/RightButtons`)).toBeHidden();
+  await expect(node(page, `${shell}/PopupFront/NoticePopup/Popup/Panel/Title`)).toHaveText('DAILYBONUS_KEY_OPENUI');
   // The open animation ends at the panel's full size (the viewport is the design size).
   await expect
     .poll(async () => (await node(page, `${shell}/PopupFront/NoticePopup/Popup/Panel`).boundingBox())?.width)

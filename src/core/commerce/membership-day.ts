@@ -13,6 +13,11 @@ function dateKnown(date: unknown): date is string {
   return typeof date === 'string' && date !== '' && date !== UNKNOWN_DATE;
 }
 
+/** Whether the native store has told its date in this run. */
+export function isNativeDateKnown(): boolean {
+  return dateKnown(GlobalData.Subscription.today_Date);
+}
+
 /** Resets the given mark of the daily member reward once per native date. */
 export function resetMembershipDay(): void {
   const today = GlobalData.Subscription.today_Date;

@@ -103,8 +103,9 @@ export function enableAdEventLog(): void {
   sendRequest({ android: 'enableAdEventLog', ios: 'enableAdEventLog', iosInDebug: true });
 }
 
+/** The store's set-up; in the browser build the page's store answers it with its date. */
 export function setUpBilling(): void {
-  sendRequest({ android: 'initBilling', ios: 'initBilling' });
+  if (!sendRequest({ android: 'initBilling', ios: 'initBilling' })) callPage('initBilling');
 }
 
 export function isAdsPurchased(): void {

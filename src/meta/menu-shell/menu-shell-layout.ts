@@ -48,6 +48,9 @@ export const MENU_POPUP_LAYOUTS: readonly string[] = [
   'Prefab/PurchaseOffers',
   'Prefab/RefillHeart',
   'Prefab/AdReward',
+  'Prefab/DailySpecialOffer',
+  'Prefab/Membership',
+  'Prefab/MembershipReward',
   'Prefab/WalkThrough',
   'Prefab/NetworkLoading',
 ];

@@ -1,7 +1,6 @@
 // One notice popup standing in for the menu screens that have not landed yet (daily bonus, the
-// heroine's gift, membership reward, daily special offer): any
-// of their open events opens it on the popup stack with that screen's name, and its close button
-// lets the main menu return. Closing it in place of the gift popup counts the gift as declined.
+// heroine's gift): any of their open events opens it on the popup stack with that screen's name,
+// and its close button lets the main menu return. Closing it in place of the gift popup counts the gift as declined.
 import { KEYS } from '../../core/keys';
 import { Screen, type MenuReturn, type ScreenEvents } from '../../core/screen';
 import { StorageHelper } from '../../core/storage-helper';
@@ -11,8 +10,6 @@ import type { Label } from '../../engine';
 export const NOTICE_OPEN_EVENTS: readonly string[] = Object.freeze([
   KEYS.DAILYBONUS_KEY.OPENUI,
   KEYS.GRELLOSGIFT_KEY.OPENSCREEN,
-  KEYS.MEMBERSHIPREWARD_KEY.Open_Screen,
-  KEYS.DAILYSPECIALOFFER_KEY.OPENSCREEN,
 ]);
 
 /** What the gift popup stores when it is closed without its video. */

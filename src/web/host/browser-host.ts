@@ -50,7 +50,7 @@ export function browserHost(opts: BrowserHostOptions): BrowserHost {
   const http = new FetchHttp();
   const page = window as unknown as Record<string, unknown>;
   const native = new PageNative(page);
-  if (opts.sandbox ?? true) installSandbox(page, native, new DomSandboxUi());
+  if (opts.sandbox ?? true) installSandbox(page, native, new DomSandboxUi(), { memory: window.localStorage });
   return {
     store,
     clock: new SystemClock(),

@@ -2,7 +2,13 @@ import { describe, expect, it } from 'vitest';
 import type { NativeInbound } from '../../host';
 import { BrowserLinks } from './browser-links';
 import { PageNative } from './page-native';
-import { installSandbox, SANDBOX_FUNCTIONS, type SandboxUi } from './sandbox-page-functions';
+import {
+  installSandbox,
+  localDateText,
+  SANDBOX_FUNCTIONS,
+  type SandboxMemory,
+  type SandboxUi,
+} from './sandbox-page-functions';
 
 /** A sandbox UI whose answers the test sets. */
 function scriptedUi(answers: { confirm?: boolean; watched?: boolean; copied?: boolean } = {}) {
@@ -17,12 +23,17 @@ function scriptedUi(answers: { confirm?: boolean; watched?: boolean; copied?: bo
   return { ui, shown };
 }
 
-function setup(answers?: Parameters<typeof scriptedUi>[0]) {
+function setup(answers?: Parameters<typeof scriptedUi>[0], memory?: SandboxMemory) {
   const page: Record<string, unknown> = {};
   const native = new PageNative(page);
   const { ui, shown } = scriptedUi(answers);
   let n = 0;
-  installSandbox(page, native, ui, { orderId: () => `order-${++n}`, later: (fn) => fn() });
+  installSandbox(page, native, ui, {
+    orderId: () => `order-${++n}`,
+    later: (fn) => fn(),
+    today: () => '2026-11-28',
+    memory,
+  });
   const heard: NativeInbound[] = [];
   native.setReceiver((m) => heard.push(m));
   const call = async (fn: string, ...args: unknown[]) => {
@@ -69,6 +80,25 @@ describe('page native layer and its sandbox', () => {
       event: 'CONSTANT_COMMONREPORTREWARDCALLBACK',
       args: ['sandbox-reward', 'sandbox', 'USD:0.01', 'estimated', 'US'],
     });
+  });
+
+  it('the store answers its set-up with its date, and with the subscription once a plan was bought here', async () => {
+    const kept = new Map<string, string>();
+    const memory: SandboxMemory = { getItem: (k) => kept.get(k) ?? null, setItem: (k, v) => void kept.set(k, v) };
+    const first = setup({}, memory);
+    await first.call('initBilling');
+    await first.call('purchaseInApp', 'com.vantrel.fennora.megaoffer');
+    expect(first.heard.slice(0, 1)).toEqual([{ event: 'todayDateCallback', args: ['2026-11-28'] }]);
+    expect(kept.size).toBe(0);
+    await first.call('purchaseInApp', 'premium-user-week');
+    // A page load later, with the same local storage.
+    const again = setup({}, memory);
+    await again.call('initBilling');
+    expect(again.heard).toEqual([
+      { event: 'todayDateCallback', args: ['2026-11-28'] },
+      { event: 'SubscriptionActiveCallback', args: [] },
+    ]);
+    expect(localDateText(new Date(2027, 0, 1))).toBe('2027-0-1');
   });
 
   it('a cancelled purchase raises nothing; an interstitial raises its success after the card', async () => {

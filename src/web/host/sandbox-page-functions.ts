@@ -7,6 +7,7 @@ import {
   COMMONGAMEPAUSEMUSIC,
   COMMONGAMERESUME,
 } from '../../core/game-config';
+import { isSubscriptionId } from '../../core/commerce/store-pack';
 import { KEYS } from '../../core/keys';
 import { COPY_SUCCESS_TEXT } from '../../core/native/bridge-requests';
 import { DOWNLOAD_FAIL } from '../../core/native/native-events';
@@ -32,6 +33,28 @@ export interface SandboxOptions {
   orderId?: () => string;
   /** Runs a callback after the current request returns (the phones answer asynchronously too). */
   later?: (fn: () => void) => void;
+  /** The store's date text as the phones' stores report it: year, month from 0 and day, local. */
+  today?: () => string;
+  /** Where the sandbox remembers a plan bought in this browser (the page's local storage in the game). */
+  memory?: SandboxMemory;
+}
+
+/** The little the sandbox store keeps across page loads. */
+export interface SandboxMemory {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+}
+
+/** The sandbox's own key for a plan bought in this browser. */
+export const SANDBOX_SUBSCRIBED_KEY = 'sandbox.subscribed';
+
+export function localDateText(d: Date = new Date()): string {
+  return `${d.getFullYear()}-${d.getMonth()}-${d.getDate()}`;
+}
+
+function memoryOnly(): SandboxMemory {
+  const items = new Map<string, string>();
+  return { getItem: (k) => items.get(k) ?? null, setItem: (k, v) => void items.set(k, v) };
 }
 
 export const COPY_FAILED_TEXT = 'Copy failed';
@@ -44,6 +67,7 @@ export const SANDBOX_FUNCTIONS = [
   'showToast',
   'copyTextToClipboard',
   'downloadBundle',
+  'initBilling',
 ] as const;
 
 /** What the sandbox's ad network reports of each rewarded ad it shows: supply id, source, "currency:revenue", precision, country. */
@@ -66,6 +90,8 @@ export function installSandbox(
   const rewardSeconds = opts.rewardSeconds ?? 3;
   const orderId = opts.orderId ?? randomOrderId;
   const later = opts.later ?? ((fn: () => void) => void setTimeout(fn, 0));
+  const today = opts.today ?? (() => localDateText());
+  const memory = opts.memory ?? memoryOnly();
   // One sheet at a time, as a store or ad overlay would be.
   let busy = false;
   const exclusive = (run: () => Promise<void>) => {
@@ -102,7 +128,9 @@ export function installSandbox(
       exclusive(async () => {
         const id = String(productId);
         // A cancelled sheet raises nothing, as a real store does.
-        if (await ui.confirmPurchase(id)) native.raise(KEYS.GLOBALKEY.INAPPCALLBACK, id, orderId());
+        if (!(await ui.confirmPurchase(id))) return;
+        if (isSubscriptionId(id)) memory.setItem(SANDBOX_SUBSCRIBED_KEY, id);
+        native.raise(KEYS.GLOBALKEY.INAPPCALLBACK, id, orderId());
       }),
     showToast: (text) => ui.toast(String(text)),
     // (text, confirmation): the confirmation shows only once the clipboard took the text.
@@ -111,6 +139,12 @@ export function installSandbox(
     },
     // Only bundles built into the page exist here; a download of any other fails.
     downloadBundle: () => later(() => native.raise(DOWNLOAD_FAIL)),
+    // The store's set-up answers as the phones' do: its date, then a subscription it holds.
+    initBilling: () =>
+      later(() => {
+        native.raise(KEYS.GLOBALKEY.todayDateCallback, today());
+        if (memory.getItem(SANDBOX_SUBSCRIBED_KEY)) native.raise(KEYS.GLOBALKEY.SubscriptionActiveCallback);
+      }),
   };
 
   const installed: string[] = [];
