@@ -104,14 +104,14 @@ export const SELECT_THE_WORLD_LAYOUT: LayoutTemplate = {
           {
             name: 'Popup',
             width: 1060,
-            height: 500,
+            height: 470,
             components: [
               { type: 'Sprite', props: { spriteFrame: 'ui/panel' } },
               { type: 'ClipAnimation', props: { clips: [CLIPS.open, CLIPS.close] } },
             ],
             children: [
               {
-                ...picture('Header', 'ui/button-orange', { y: 214, width: 460, height: 72 }),
+                ...picture('Header', 'ui/button-orange', { y: 200, width: 460, height: 72 }),
                 children: [
                   text('title', 'Explore the Kitchen', { width: 430, height: 56, fontSize: 36, color: WHITE }),
                 ],
@@ -119,15 +119,15 @@ export const SELECT_THE_WORLD_LAYOUT: LayoutTemplate = {
               button('close', {
                 component: 'SelectTheWorld',
                 handler: 'CloseAction',
-                x: 500,
-                y: 220,
+                x: 495,
+                y: 200,
                 width: 64,
                 height: 64,
                 frame: 'icon/close',
               }),
               {
                 name: 'Scroll',
-                y: -30,
+                y: -25,
                 ...VIEW,
                 components: [
                   { type: 'Mask' },
