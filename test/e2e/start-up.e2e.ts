@@ -10,6 +10,9 @@ const node = (page: Page, path: string) => page.locator(`[data-path="${path}"]`)
 const truck = (t: number) => `World/World1/Kitchen${t}Setup/Kitchen_${t}`;
 const SPOTLIGHT = 'UIManager/UIManager/SafeArea/PopupFront/WalkThrough/Safe';
 const FIND_KEYS = 'UIManager/UIManager/SafeArea/PopupFront/FindKeys/Safe/Popup';
+const CHOOSER = 'UIManager/UIManager/SafeArea/PopupFront/SelectTheWorld/SafeArea/Popup';
+const DOWNLOAD = 'UIManager/UIManager/SafeArea/PopupFront/DownloadBundle/SafeArea/Popup';
+const MAP_PICKER = 'UIManager/UIManager/SafeArea/PopupFront/UpdateLanguage/safeArea';
 /** What the win of level 1-1 with its key stores. */
 const LEVEL_1_1_WON: Record<string, string> = { SL_11: '1', KA_11: '2', TRA_1: '2' };
 
@@ -140,5 +143,39 @@ test('start-up on a fresh profile: terms, the language picker, Play into level 1
   await screenshot(page, 'find-keys.png');
   await tapCentre(page, `${FIND_KEYS}/Close`);
   await expect(node(page, FIND_KEYS)).toBeHidden();
+
+  // The world chooser from the menu: the worlds with their keys; world 1's card only closes it.
+  await press(page, 'Worlds');
+  await expect(node(page, `${CHOOSER}/Header/title`)).toHaveText('Explore the Kitchen');
+  const row = `${CHOOSER}/Scroll/content`;
+  await expect(node(page, `${row}/Kitchen_1/Key/Text`)).toHaveText('1/90');
+  await expect(node(page, `${row}/Kitchen_2/WLabel`)).toHaveText('World 2');
+  await expect(node(page, `${row}/Kitchen_1/Icon`)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Festivals', exact: true })).toBeVisible();
+  await settled(page, CHOOSER);
+  await screenshot(page, 'world-chooser.png');
+  await press(page, 'USA');
+  await expect(node(page, CHOOSER)).toBeHidden();
+
+  // World 2 is not in this build: the download popup says so, with Close only, and nothing loads.
+  await press(page, 'Worlds');
+  await settled(page, CHOOSER);
+  await press(page, 'Festivals');
+  await expect(node(page, `${DOWNLOAD}/Info`)).toHaveText('This kitchen is not available in this version.');
+  await expect(node(page, CHOOSER)).toBeHidden();
+  await expect(node(page, `${DOWNLOAD}/download`)).toBeHidden();
+  await expect(node(page, `${DOWNLOAD}/Icon`)).toBeVisible();
+  await settled(page, DOWNLOAD);
+  await screenshot(page, 'not-available.png');
+  await tapCentre(page, `${DOWNLOAD}/close`);
+  await expect(node(page, DOWNLOAD)).toBeHidden();
+  await expect(node(page, 'Loading/Safe')).toBeHidden();
+
+  // The language button opens the picker over the map; its close button closes it.
+  await press(page, 'Language');
+  await expect(node(page, MAP_PICKER)).toBeVisible();
+  await settled(page, `${MAP_PICKER}/Popup`);
+  await press(page, 'Close');
+  await expect(node(page, MAP_PICKER)).toBeHidden();
   expect(errors).toEqual([]);
 });

@@ -89,10 +89,11 @@ test('the world map shows its menu and top bar, the hearts count down, the langu
     'Leaderboard',
     'Special Offer',
     'Rewards',
+    'Worlds',
   ])
     await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
   // The buttons whose screens are not there yet stay hidden.
-  for (const name of ['Cupcake', 'Worlds', 'Challenges'])
+  for (const name of ['Cupcake', 'Challenges'])
     await expect(page.getByRole('button', { name, exact: true })).toHaveCount(0);
   await screenshot(page, 'world-map-menu.png');
 

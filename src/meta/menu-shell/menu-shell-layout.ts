@@ -36,6 +36,9 @@ export const MENU_POPUP_LAYOUTS: readonly string[] = [
   'Prefab/UpdateLanguage',
   'Prefab/PelmoBalance',
   'Prefab/FindKeys',
+  // The download popup over the world chooser, which hands a missing world over to it.
+  'Prefab/SelectTheWorld',
+  'Prefab/DownloadBundle',
   'Prefab/PiggyDiamond',
   'Prefab/PiggyDiamondPurchase',
   'Prefab/GiftCardList',

@@ -74,7 +74,15 @@ describe('the menu over the world map', () => {
       .filter(([, path]) => shown(path))
       .map(([name]) => name);
     // The notice stands in for the shop; the wallet walk-through answers Piggy until the wallet is backed up.
-    expect(visible).toEqual(['SpinReward', 'Piggy', 'Inapp', 'GameSetting', 'Language', 'Leaderboard']);
+    expect(visible).toEqual([
+      'SpinReward',
+      'Piggy',
+      'Inapp',
+      'WorldSelection',
+      'GameSetting',
+      'Language',
+      'Leaderboard',
+    ]);
   });
 
   it('"EXITUI" hides the menu and swaps the bar to its single-value panel; "ENTRYUI" brings it back only with no popup open', async () => {
@@ -123,6 +131,8 @@ describe('the menu over the world map', () => {
       'UpdateLanguage',
       'PelmoBalance',
       'FindKeys',
+      'SelectTheWorld',
+      'DownloadBundle',
       'PiggyDiamond',
       'PiggyDiamondPurchase',
       'GiftCardList',
