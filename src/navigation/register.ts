@@ -1,5 +1,6 @@
 // The components and served layouts of the start-up and navigation screens: one line per screen folder.
 import { applyRegistration, type Registration } from '../core/screen';
+import { BOOSTER_ADVICE } from './booster-advice';
 import { FIND_KEYS } from './find-keys';
 import { LANGUAGE } from './language';
 import { LAUNCH } from './launch';
@@ -8,7 +9,16 @@ import { OVERLAYS } from './overlays';
 import { TITLE } from './title';
 import { WORLD_MAP } from './world-map';
 
-const FOLDERS: readonly Registration[] = [OVERLAYS, LAUNCH, TITLE, LANGUAGE, WORLD_MAP, FIND_KEYS, LEVEL_START];
+const FOLDERS: readonly Registration[] = [
+  OVERLAYS,
+  LAUNCH,
+  TITLE,
+  LANGUAGE,
+  WORLD_MAP,
+  FIND_KEYS,
+  LEVEL_START,
+  BOOSTER_ADVICE,
+];
 
 export const NAVIGATION: Registration = {
   components: Object.assign({}, ...FOLDERS.map((f) => f.components)),

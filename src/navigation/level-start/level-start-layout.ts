@@ -63,6 +63,8 @@ export const GRID_VIEW = { width: 390, height: 450 };
 export const CELL_PITCH = { x: 128, y: 128 };
 const CELL_SIZE = 112;
 const COVER = 4000;
+/** The popup's place: shrunk and lowered out from under the top bar. */
+const SAFE_PLACE = { y: -28, scale: 0.9 };
 const W = 1136;
 const H = 640;
 const CLIPS = popupClips('LevelScreen');
@@ -383,8 +385,12 @@ export const LEVEL_SCREEN_LAYOUT: LayoutTemplate = {
         components: [{ type: 'Sprite', props: { spriteFrame: 'ui/dark' } }, { type: 'BlockInput' }],
       },
       {
+        // Below the menu's top bar, which shows the coins and gems over the screen.
         name: 'Safe',
         active: false,
+        y: SAFE_PLACE.y,
+        scaleX: SAFE_PLACE.scale,
+        scaleY: SAFE_PLACE.scale,
         width: W,
         height: H,
         children: [
