@@ -1,10 +1,11 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { GlobalData } from '../../core/global-data';
 import { KEYS } from '../../core/keys';
 import { StorageHelper } from '../../core/storage-helper';
 import { HintState, type HintStep } from '../../core/tutorial';
-import { Button, type GameNode, Label, Sprite } from '../../engine';
-import { arriveAtMap, flush, runUntil, type MapArrival, type ReplacingAssets } from '../world-map/world-map.fixture';
+import { Button, ClipAnimation, type GameNode, Label, ParticleSystem2D, Sprite } from '../../engine';
+import { arriveAtMap, flush, ReplacingAssets, runUntil, type MapArrival } from '../world-map/world-map.fixture';
 import type { LevelStart } from './level-start';
 import { LS_PATHS } from './level-start-layout';
 import { FULL_PRICE_RED, UP_PATHS, UPGRADE_FRAMES } from './upgrade-layout';
@@ -198,6 +199,40 @@ describe('the upgrade list', () => {
   });
 });
 
+describe('an upgrade list without its parts', () => {
+  const CONFIG = JSON.parse(readFileSync('assets/Truck1/Config/ConfigTruck_1.json', 'utf8')) as {
+    Data: Array<Record<string, unknown>>;
+  };
+
+  it('shows each item with the lock picture when the truck has no item pictures', async () => {
+    const assets = new ReplacingAssets({ 'Truck1/Texture/upgradeItems/frames.json': undefined });
+    const s = await atLevelStart({ ...truck1([1]), ...HINT_DONE }, { assets });
+    await openUpgrades(s);
+    expect(keys(s)).toHaveLength(9);
+    const frames = keys(s).map(
+      (_, i) => s.game.find(cell(i))?.find('Picture')?.getComponent(Sprite)?.spriteFrame?.name,
+    );
+    expect(new Set(frames)).toEqual(new Set([UPGRADE_FRAMES.lock]));
+    expect(panel(s)[0]).toBe('price 200');
+  });
+
+  it('shows an empty list and no panel for a configuration without a recommended order', async () => {
+    const data = { ...CONFIG.Data[0] };
+    delete data.RecomUpSeq;
+    const assets = new ReplacingAssets({
+      'Truck1/Config/ConfigTruck_1.json': { Data: [data, ...CONFIG.Data.slice(1)] },
+    });
+    const s = await atLevelStart({ ...truck1([1]), ...HINT_DONE }, { assets });
+    expect(s.screen.shownTruck).toBe(1);
+    await openUpgrades(s);
+    expect(s.screen.upgrades.upgradeTruck).toBe(1);
+    expect(keys(s)).toEqual([]);
+    expect(s.shown(cell(0))).toBe(false);
+    expect(s.shown(up('panel'))).toBe(false);
+    expect(s.shown(up('bubble'))).toBe(false);
+  });
+});
+
 describe('Upgrade', () => {
   /** Truck 1 with the tab open, the coins and gems given, the item selected. */
   async function withBalances(coins: number, gems: number, key = '04'): Promise<AtStart> {
@@ -255,6 +290,11 @@ describe('Upgrade', () => {
     s.game.tap(up('upgradeButton'));
     s.game.tap(up('upgradeButton'));
     expect([StorageHelper.getCoin(), s.game.stored('IL_104')]).toEqual([1500, '2']);
+    // The clip, its star particles and the picture's growth play.
+    expect(s.game.find(up('upgradeClip'))?.getComponent(ClipAnimation)?.currentClip?.name).toBe('UpgradeItem');
+    expect(s.game.find(up('particles'))?.getComponent(ParticleSystem2D)?.active).toBe(true);
+    s.game.advance(0.2);
+    expect(s.game.find(up('picture'))?.scale).toBeCloseTo(1.2);
     expect(stars(s, i)).toEqual(['filled']);
     expect(s.game.find(up('upgradeButton'))?.getComponent(Button)?.interactable).toBe(false);
     s.game.advance(GlobalData.flags.CoinEffectTime + 0.1);

@@ -121,8 +121,9 @@ const priceTag = (name: string, icon: string, x: number, color: Color = DARK_TEX
 });
 
 /** The upgrade clip: the panel's flash while the stars burst. */
+export const UPGRADE_CLIP_NAME = 'UpgradeItem';
 const UPGRADE_CLIP: AnimationClip = {
-  name: 'UpgradeItem',
+  name: UPGRADE_CLIP_NAME,
   tracks: [
     {
       property: 'opacity',

@@ -26,7 +26,7 @@ import {
   tween,
   type Vec2,
 } from '../../engine';
-import { STAR_PITCH, UP_PATHS, UPGRADE_FRAMES, UPGRADE_PITCH } from './upgrade-layout';
+import { STAR_PITCH, UP_PATHS, UPGRADE_CLIP_NAME, UPGRADE_FRAMES, UPGRADE_PITCH } from './upgrade-layout';
 import {
   benefitRows,
   bubbleShown,
@@ -307,7 +307,7 @@ export class UpgradeTab {
   private playUpgradeEffects(): void {
     AudioManager.getInstance().play(SoundHelper.UpgradeItem);
     const clip = this.at('upgradeClip');
-    clip?.getComponent(ClipAnimation)?.play();
+    clip?.getComponent(ClipAnimation)?.play(UPGRADE_CLIP_NAME);
     this.at('particles')?.getComponent(ParticleSystem2D)?.resetSystem();
     const picture = this.at('picture');
     if (picture)
