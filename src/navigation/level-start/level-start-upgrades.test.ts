@@ -2,13 +2,15 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { GlobalData } from '../../core/global-data';
 import { KEYS } from '../../core/keys';
+import { LabelManager } from '../../core/localisation/label-manager';
 import { StorageHelper } from '../../core/storage-helper';
 import { HintState, type HintStep } from '../../core/tutorial';
 import { Button, ClipAnimation, type GameNode, Label, ParticleSystem2D, Sprite } from '../../engine';
 import { arriveAtMap, flush, ReplacingAssets, runUntil, type MapArrival } from '../world-map/world-map.fixture';
 import type { LevelStart } from './level-start';
 import { LS_PATHS } from './level-start-layout';
-import { FULL_PRICE_RED, UP_PATHS, UPGRADE_FRAMES } from './upgrade-layout';
+import { FULL_PRICE_RED, UP_PATHS, UPGRADE_FRAMES, UPGRADE_PITCH } from './upgrade-layout';
+import { UPGRADE_TEXTS } from './upgrade-tab';
 
 const SCREEN = 'LevelScreen';
 const at = (part: keyof typeof LS_PATHS) => `${SCREEN}/${LS_PATHS[part]}`;
@@ -169,6 +171,9 @@ describe('the upgrade list', () => {
     expect(s.shown(up('upgradeButton'))).toBe(false);
     selectKey(s, '04');
     expect(s.text(up('name'))).toBe('burger pan');
+    const registered = LabelManager.getInstance().Stack.map((r) => r.key);
+    for (const text of Object.values(UPGRADE_TEXTS).filter((t) => t !== UPGRADE_TEXTS.openAtRuntime))
+      expect(registered).toContain(text);
     expect(panel(s)).toEqual(['price 500 or 200 + 30 gems', 'Cooking Speed 5 - 2', 'New Space 2 + 2']);
     expect(stars(s, keys(s).indexOf('02'))).toEqual(['empty', 'empty']);
     expect(s.game.find(cell(8))?.active).toBe(true);
@@ -347,6 +352,10 @@ describe('the upgrade tutorial', () => {
     const tab = StorageHelper.getCanvasPosition(s.game.find(at('tabUpgrade')));
     expect(steps[0]?.Position).toEqual({ x: (tab?.x ?? 0) - 70, y: tab?.y ?? 0 });
     expect(HintState.HintTypeDestination).toBe(uuid(s, at('tabUpgrade')));
+    // The list was built before the steps: the cell step points at cell "0" where the list put it.
+    const first = s.game.find(cell(0));
+    expect(first?.x).toBe(-UPGRADE_PITCH.x);
+    expect(steps[1]?.Position).toEqual(StorageHelper.getCanvasPosition(first));
 
     // Taps off the spotlight are ignored; each lit target advances the walk.
     s.game.tap(at('tabStart'));
