@@ -1,6 +1,7 @@
 // The components and served layouts of the start-up and navigation screens: one line per screen folder.
 import { applyRegistration, type Registration } from '../core/screen';
 import { BUNDLE_DOWNLOAD } from './bundle-download';
+import { BOOSTER_ADVICE } from './booster-advice';
 import { FIND_KEYS } from './find-keys';
 import { LANGUAGE } from './language';
 import { LAUNCH } from './launch';
@@ -20,6 +21,7 @@ const FOLDERS: readonly Registration[] = [
   LEVEL_START,
   WORLD_CHOOSER,
   BUNDLE_DOWNLOAD,
+  BOOSTER_ADVICE,
 ];
 
 export const NAVIGATION: Registration = {

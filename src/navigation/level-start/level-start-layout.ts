@@ -2,11 +2,13 @@
 // world-map scene puts it in its place "LevelScreen". The dimmed backdrop "black" and the popup
 // "Safe/PopupBG" with its close button, the tabs "TabStart" and "TabUpgrade" (each with its on and
 // off looks), the Start part (the level grid with its cell "0", the level detail, the
-// all-jobs-done panel, the booster tiles, the locked-tile message and Play), the Upgrade part,
+// all-jobs-done panel, the booster tiles, the locked-tile message and Play), the Upgrade part
+// (upgrade-layout.ts),
 // and the input blocker that Play raises.
 import { KEYS } from '../../core/keys';
 import type { ComponentTemplate, LayoutTemplate, NodeTemplate, ServedLayout } from '../../engine';
 import { button, type ButtonOptions, DARK_TEXT, picture, popupClips, text, WHITE } from '../shared/layout-parts';
+import { UPGRADE_BUBBLE, UPGRADE_PART_NODE } from './upgrade-layout';
 
 export const LEVEL_SCREEN_PATH = 'Prefab/LevelScreen';
 export const LEVEL_START_COMPONENT = 'LevelStart';
@@ -61,6 +63,8 @@ export const GRID_VIEW = { width: 390, height: 450 };
 export const CELL_PITCH = { x: 128, y: 128 };
 const CELL_SIZE = 112;
 const COVER = 4000;
+/** The popup's place: shrunk and lowered out from under the top bar. */
+const SAFE_PLACE = { y: -28, scale: 0.9 };
 const W = 1136;
 const H = 640;
 const CLIPS = popupClips('LevelScreen');
@@ -243,7 +247,7 @@ function tile(id: string, x: number): NodeTemplate {
   };
 }
 
-function tab(name: string, x: number, caption: string): NodeTemplate {
+function tab(name: string, x: number, caption: string, extra: NodeTemplate[] = []): NodeTemplate {
   return {
     ...lsButton(name, 'SideTapButtonClicked', { x, y: 262, width: 200, height: 64, frame: 'level/tab-off' }),
     children: [
@@ -260,6 +264,7 @@ function tab(name: string, x: number, caption: string): NodeTemplate {
         height: 64,
         children: [text('Label', caption, { width: 190, height: 50, fontSize: 30 })],
       },
+      ...extra,
     ],
   };
 }
@@ -380,8 +385,12 @@ export const LEVEL_SCREEN_LAYOUT: LayoutTemplate = {
         components: [{ type: 'Sprite', props: { spriteFrame: 'ui/dark' } }, { type: 'BlockInput' }],
       },
       {
+        // Below the menu's top bar, which shows the coins and gems over the screen.
         name: 'Safe',
         active: false,
+        y: SAFE_PLACE.y,
+        scaleX: SAFE_PLACE.scale,
+        scaleY: SAFE_PLACE.scale,
         width: W,
         height: H,
         children: [
@@ -397,26 +406,10 @@ export const LEVEL_SCREEN_LAYOUT: LayoutTemplate = {
             children: [
               text('Title', '', { x: 250, y: 262, width: 420, height: 56, fontSize: 38, color: DARK_TEXT }),
               tab('TabStart', -400, 'Start'),
-              tab('TabUpgrade', -190, 'Upgrade'),
+              tab('TabUpgrade', -190, 'Upgrade', [UPGRADE_BUBBLE]),
               lsButton('Close', 'closeButtonClicked', { x: 505, y: 272, width: 72, height: 72, frame: 'icon/close' }),
               START,
-              {
-                name: 'UpgradePart',
-                active: false,
-                children: [
-                  {
-                    name: 'UpgradeList',
-                    y: -30,
-                    width: 960,
-                    height: 470,
-                    components: [
-                      { type: 'Mask' },
-                      { type: 'ScrollView', props: { content: { $node: `${POPUP}/UpgradePart/UpgradeList/content` } } },
-                    ],
-                    children: [{ name: 'content', y: 235, anchorY: 1, width: 960, height: 470 }],
-                  },
-                ],
-              },
+              UPGRADE_PART_NODE,
             ],
           },
           { name: 'InputBlocker', active: false, width: COVER, height: COVER, components: [{ type: 'BlockInput' }] },

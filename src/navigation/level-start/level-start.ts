@@ -18,11 +18,12 @@ import { LocalizeManager } from '../../core/localisation/localize-manager';
 import { ScreenAnimationManager } from '../../core/popup/screen-animation-manager';
 import { Screen, type ScreenEvents } from '../../core/screen';
 import { StorageHelper } from '../../core/storage-helper';
-import { actionFilterCheck, HintState } from '../../core/tutorial';
+import { actionFilterCheck, HintState, type HintStep } from '../../core/tutorial';
 import { HelperTools } from '../../core/util/helper-tools';
 import { Button, ClipAnimation, cloneNode, GameNode, Label, runtime, ScrollView, type EngineEvent } from '../../engine';
 import { SceneName } from '../../level/scene-names';
 import { hasTruckConfigFailed, recordTruckConfigFailure } from '../shared';
+import { boosterHintSteps, upgradeHintDue, upgradeHintSteps } from './level-start-hints';
 import { BOOSTER_TILES, CELL_PITCH, LS_PATHS } from './level-start-layout';
 import {
   ALL_STARS_SUB_LEVEL,
@@ -40,6 +41,8 @@ import {
   tileStateFor,
   type TruckLevels,
 } from './level-start-rules';
+import { UP_PATHS } from './upgrade-layout';
+import { UPGRADE_TEXTS, UpgradeTab } from './upgrade-tab';
 
 /** The texts registered with the label manager (English keys of the language tables). */
 export const LEVEL_START_TEXTS = Object.freeze({
@@ -114,6 +117,11 @@ export class LevelStart extends Screen {
   playing = false;
   private openingRun = 0;
   private detailRequest = 0;
+  /** The Upgrade tab's list and panel. */
+  readonly upgrades = new UpgradeTab({
+    root: () => (this.isValid ? this.node : null),
+    scheduleOnce: (fn, seconds) => this.scheduleOnce(fn, seconds),
+  });
 
   override onLoad(): void {
     super.onLoad();
@@ -121,6 +129,7 @@ export class LevelStart extends Screen {
     this.listen(KEYS.LevelStartMacro.Select_Booster, (id: unknown) => this.preselectBooster(id));
     const cell = this.at('gridContent')?.getChildByName('0');
     if (cell) this.cells.push(cell);
+    this.upgrades.attach();
   }
 
   override start(): void {
@@ -135,6 +144,12 @@ export class LevelStart extends Screen {
       labels.addLabel(LEVEL_START_TEXTS.start, this.at('tabStart')?.find(`${look}/Label`));
       labels.addLabel(LEVEL_START_TEXTS.upgrade, this.at('tabUpgrade')?.find(`${look}/Label`));
     }
+    const up = (part: keyof typeof UP_PATHS) => this.node.find(UP_PATHS[part]);
+    labels.addLabel(UPGRADE_TEXTS.upgrade, up('upgradeButtonLabel'));
+    labels.addLabel(UPGRADE_TEXTS.bubble, up('bubbleLabel'));
+    labels.addLabel(UPGRADE_TEXTS.or, up('or'));
+    labels.addLabel(UPGRADE_TEXTS.fullyUpgraded, up('fullyUpgraded'));
+    labels.addLabel(UPGRADE_TEXTS.openAt, up('openAtLabel'));
   }
 
   /** The first unlocked truck of the selected world, from its last truck down, becomes the selected one. */
@@ -175,7 +190,8 @@ export class LevelStart extends Screen {
     this.show('scrollBar', true);
     await this.wait(d);
     if (!this.current(run)) return;
-    this.setupHint();
+    await this.setupHint();
+    if (!this.current(run)) return;
     const guided = HintState.isShowHint || GlobalData.flags.isBoosterHint;
     this.setScrolling('grid', !guided);
     this.setScrolling('upgradeList', !guided);
@@ -204,10 +220,37 @@ export class LevelStart extends Screen {
   }
 
   /**
-   * The level-start tutorials (the upgrade tutorial and the booster tutorial's steps on this
-   * screen) come with the upgrade tab; until then no step is sent.
+   * The level-start tutorials, first match wins: the one-time upgrade tutorial (marked done
+   * before its steps go out, so a close midway never brings it back), else this screen's steps of
+   * a running booster tutorial, else none. The upgrade list is built first, so that the step on
+   * its first cell points where that cell stands.
    */
-  setupHint(): void {}
+  async setupHint(): Promise<void> {
+    if (upgradeHintDue()) {
+      StorageHelper.setHintDone(0, KEYS.HINTKEY.UPGRADEHINT);
+      await this.updateUpgradeData();
+      if (!this.isValid) return;
+      this.sendSteps(
+        upgradeHintSteps({
+          upgradeTab: this.at('tabUpgrade'),
+          firstCell: this.upgrades.cells[0] ?? null,
+          upgradeButton: this.upgrades.at('upgradeButton'),
+          startTab: this.at('tabStart'),
+        }),
+      );
+      return;
+    }
+    const flags = GlobalData.flags;
+    if (!flags.isBoosterHint) return;
+    this.sendSteps(boosterHintSteps(flags.TypeOfBoosterHint, (id) => this.tileNode(id), this.at('play')));
+  }
+
+  private sendSteps(steps: HintStep[]): void {
+    if (steps.length === 0) return;
+    HintState.isShowHint = true;
+    this.emit(KEYS.WalkThroughEvent.addStep, steps);
+    this.emit(KEYS.WalkThroughEvent.StartHint);
+  }
 
   /** One second after an opening: the booster advice for the level shown, once after a lost level. */
   readonly openBoosterHelpScreen = (): void => {
@@ -700,11 +743,30 @@ export class LevelStart extends Screen {
     this.setScrolling('grid', false);
     this.show('hardLook', false);
     this.show('normalLook', true);
-    this.updateUpgradeData();
+    void this.updateUpgradeData();
   }
 
-  /** Builds or refreshes the upgrade list for the shown truck; the list comes with the upgrade tab's screen part. */
-  updateUpgradeData(): void {}
+  /** The Upgrade tab opened: the list for `SelectedTruck`, built when it was built for another truck, else refreshed. */
+  updateUpgradeData(): Promise<void> {
+    return this.upgrades
+      .updateUpgradeConfigData(LevelData.getInstance().SelectedTruck)
+      .catch((error) => console.error('level start: the upgrade list failed:', error));
+  }
+
+  /** A tap on an upgrade cell: that item's panel. */
+  scrollClick(event: EngineEvent | null): void {
+    const cell = tapped(event);
+    if (!cell || this.playing || actionFilterCheck(event)) return;
+    this.advanceHint();
+    this.upgrades.scrollClick(cell);
+  }
+
+  /** Upgrade: one level of the selected item, paid in coins or in coins and gems. */
+  UpgradeAction(event: EngineEvent | null): void {
+    if (this.playing || actionFilterCheck(event)) return;
+    this.advanceHint();
+    this.upgrades.UpgradeAction();
+  }
 
   private tabLooks(start: boolean): void {
     setActive(this.at('tabStart'), 'On', start);

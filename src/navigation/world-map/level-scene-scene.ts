@@ -1,9 +1,10 @@
 // The scene "LevelScene", the world map: the nodes the map relies on by name ("World" for the
 // world layout, "UIManager" for the menu shell, "LevelScreen" with its cover "black" and its
-// upgrade tab "Safe/PopupBG/TabUpgrade" for the level-start screen, the loading cover "Loading"
-// with "Safe"), with `LevelScene` on its root. The cover and the level-start screen are the layouts
-// the built-in resources serve as "Prefab/Loading" and "Prefab/LevelScreen"; a bare node stands in
-// for each while none is served.
+// upgrade tab "Safe/PopupBG/TabUpgrade" for the level-start screen, the booster advice
+// "BoosterAdvice" over it, the loading cover "Loading" with "Safe"), with `LevelScene` on its root.
+// The cover, the level-start screen and the advice are the layouts the built-in resources serve as
+// "Prefab/Loading", "Prefab/LevelScreen" and "Prefab/BoosterAdvice"; a bare node stands in for
+// each while none is served.
 import { AudioBridge } from '../../core/audio';
 import { SceneName } from '../../level/scene-names';
 import { hasIncludes, instantiate, servedLayout, type Director, type GameNode, type NodeTemplate } from '../../engine';
@@ -11,6 +12,7 @@ import { LevelScene } from './level-scene';
 
 export const LOADING_COVER_PATH = 'Prefab/Loading';
 export const LEVEL_SCREEN_PATH = 'Prefab/LevelScreen';
+export const BOOSTER_ADVICE_PATH = 'Prefab/BoosterAdvice';
 
 const W = 1136;
 const H = 640;
@@ -62,8 +64,13 @@ function servedOrBare(path: string, name: string, bare: NodeTemplate): GameNode 
 }
 
 export function buildLevelScene(root: GameNode): void {
-  for (const template of SCENE_NODES) root.addChild(instantiate({ name: template.name, root: template }));
+  const [world, menu] = SCENE_NODES.map((template) => instantiate({ name: template.name, root: template }));
+  if (world) root.addChild(world);
   root.addChild(servedOrBare(LEVEL_SCREEN_PATH, 'LevelScreen', LEVEL_SCREEN));
+  root.addChild(servedOrBare(BOOSTER_ADVICE_PATH, 'BoosterAdvice', { name: 'BoosterAdvice' }));
+  // The menu shell draws over the level start: its top bar shows the coins an upgrade spends,
+  // and its tutorial overlay lights the level start's buttons.
+  if (menu) root.addChild(menu);
   root.addChild(servedOrBare(LOADING_COVER_PATH, 'Loading', BARE_COVER));
   root.addComponent(AudioBridge);
   root.addComponent(LevelScene);
