@@ -2,6 +2,9 @@
 import { applyRegistration, type Registration } from '../core/screen';
 import { LUCKY_SPIN } from './lucky-spin';
 import { AD_LADDER } from './ad-ladder';
+import { CHEST } from './chest';
+import { DAILY_BONUS } from './daily-bonus';
+import { GRELLOS_GIFT } from './grellos-gift';
 import { REFILL_HEART } from './hearts';
 import { MENU_SHELL } from './menu-shell';
 import { MORE_ADS } from './cross-promotion';
@@ -30,6 +33,9 @@ const FOLDERS: readonly Registration[] = [
   TAKE_A_BREAK,
   REFILL_HEART,
   AD_LADDER,
+  DAILY_BONUS,
+  GRELLOS_GIFT,
+  CHEST,
 ];
 
 export const META: Registration = {

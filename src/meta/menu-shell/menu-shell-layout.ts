@@ -48,6 +48,10 @@ export const MENU_POPUP_LAYOUTS: readonly string[] = [
   'Prefab/PurchaseOffers',
   'Prefab/RefillHeart',
   'Prefab/AdReward',
+  'Prefab/DailyBonus',
+  'Prefab/GrellosGift',
+  // In front of the popups that open it.
+  'Prefab/CollectRewards',
   'Prefab/WalkThrough',
   'Prefab/NetworkLoading',
 ];

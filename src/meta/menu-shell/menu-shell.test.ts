@@ -135,6 +135,9 @@ describe('the menu over the world map', () => {
       'PurchaseOffers',
       'RefillHeart',
       'AdReward',
+      'DailyBonus',
+      'GrellosGift',
+      'CollectRewards',
       'WalkThrough',
       'NetworkLoading',
     ]);

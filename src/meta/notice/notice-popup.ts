@@ -1,22 +1,15 @@
-// One notice popup standing in for the menu screens that have not landed yet (daily bonus, the
-// heroine's gift, membership reward, daily special offer): any
-// of their open events opens it on the popup stack with that screen's name, and its close button
-// lets the main menu return. Closing it in place of the gift popup counts the gift as declined.
+// One notice popup standing in for the menu screens that have not landed yet (membership reward,
+// daily special offer): any of their open events opens it on the popup stack with that screen's
+// name, and its close button lets the main menu return.
 import { KEYS } from '../../core/keys';
 import { Screen, type MenuReturn, type ScreenEvents } from '../../core/screen';
-import { StorageHelper } from '../../core/storage-helper';
 import type { Label } from '../../engine';
 
 /** The open events the notice answers, in the order of the menu screens they stand for. */
 export const NOTICE_OPEN_EVENTS: readonly string[] = Object.freeze([
-  KEYS.DAILYBONUS_KEY.OPENUI,
-  KEYS.GRELLOSGIFT_KEY.OPENSCREEN,
   KEYS.MEMBERSHIPREWARD_KEY.Open_Screen,
   KEYS.DAILYSPECIALOFFER_KEY.OPENSCREEN,
 ]);
-
-/** What the gift popup stores when it is closed without its video. */
-export const GIFT_DECLINED_COUNT = 8;
 
 export class NoticePopup extends Screen<[string]> {
   protected readonly events: ScreenEvents = { open: NOTICE_OPEN_EVENTS[0] };
@@ -43,12 +36,6 @@ export class NoticePopup extends Screen<[string]> {
   protected override onOpen(event: string): void {
     this.standsFor = event;
     if (this.title?.isValid) this.title.string = event;
-  }
-
-  protected override onClose(): void {
-    if (this.standsFor === KEYS.GRELLOSGIFT_KEY.OPENSCREEN) {
-      StorageHelper.setStorage(KEYS.GLOBALKEY.MYSTERYBOXCOUNT, GIFT_DECLINED_COUNT);
-    }
   }
 
   onCloseTap(): void {
