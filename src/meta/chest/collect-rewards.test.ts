@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { LATER_LAUNCH, MENU_ROOT, reachWorldMap, useGame, type TestGame } from '@harness';
+import { PELMO_MESSAGE } from '../../core/config/build-definitions';
 import { GlobalData } from '../../core/global-data';
 import { COLLECT_REWARD_PENDING_KEY, CollectRewardEvent, KEYS } from '../../core/keys';
 import { StorageHelper } from '../../core/storage-helper';
@@ -189,5 +190,25 @@ describe('the push-message reward', () => {
     game.advance(0.5);
     game.tap(`${P}/CollectBtn`);
     expect(buttons()).toEqual(['Close']);
+  });
+});
+
+describe('closing the chest by event', () => {
+  it('"COLLECTREWARD_CLOSEUI" closes it; "GOLDEN_NOTIFY_CLOSE" closes it without the menu, only while shown', async () => {
+    const { game, chest } = await worldMap();
+    const menuBack = vi.fn();
+    game.rt.bus.on(KEYS.UIMANAGER.ENTRYUI, menuBack, {});
+    game.rt.bus.emit(PELMO_MESSAGE.GOLDEN_NOTIFY_CLOSE);
+    expect(chest.isOpen).toBe(false);
+    game.openScreen(OPEN, false, 0);
+    game.rt.bus.emit(PELMO_MESSAGE.GOLDEN_NOTIFY_CLOSE);
+    expect(chest.isOpen).toBe(false);
+    expect(menuBack).not.toHaveBeenCalled();
+    // The uncollected chest stays kept.
+    expect(game.stored(COLLECT_REWARD_PENDING_KEY)).not.toBeNull();
+    game.advance(1);
+    game.openScreen(OPEN, false, 1);
+    game.rt.bus.emit(KEYS.COLLECTREWARD_KEY.CLOSEUI);
+    expect(chest.isOpen).toBe(false);
   });
 });

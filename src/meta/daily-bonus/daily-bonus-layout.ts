@@ -16,7 +16,7 @@ export const DAILY_BONUS_TEXTS = Object.freeze({
 
 const COMPONENT = 'DailyBonus';
 const P = 'Safe/Popup';
-const ITEM = 150;
+const ITEM = 140;
 const COLUMN = 170;
 
 const hidden = (node: NodeTemplate): NodeTemplate => ({ ...node, active: false });
@@ -31,14 +31,14 @@ function dayItem(day: number): NodeTemplate {
   return {
     name: `Day${day}`,
     x,
-    y: top ? 50 : -112,
+    y: top ? 55 : -96,
     width,
     height: ITEM,
     components: [{ type: 'Sprite', props: { spriteFrame: 'ui/cell' } }],
     children: [
-      textNode('Heading', `Day ${day}`, { y: 52, fontSize: 24, width: width - 10 }),
-      iconNode('Icon', icon, { y: 2 }, wide ? 78 : 62),
-      ...(day < 7 ? [textNode('Amount', '', { y: -50, fontSize: 26, width: width - 10 })] : []),
+      textNode('Heading', `Day ${day}`, { y: 48, fontSize: 24, width: width - 10 }),
+      iconNode('Icon', icon, { y: wide ? -6 : 2 }, 62),
+      ...(day < 7 ? [textNode('Amount', '', { y: -46, fontSize: 26, width: width - 10 })] : []),
       iconNode('Lock', 'icon/lock', corner, 34),
       hidden(iconNode('Cash', 'icon/cash', corner, 34)),
       hidden(iconNode('OpenedGift', 'icon/gift', corner, 34)),
@@ -85,7 +85,7 @@ export const DAILY_BONUS_LAYOUT: LayoutTemplate = sizeless(
       },
       children: [
         textNode('Line', DAILY_BONUS_TEXTS.line, { y: 148, fontSize: 24, width: 640 }),
-        textNode('Timer', '', { y: -210, fontSize: 22, width: 300 }),
+        textNode('Timer', '', { y: -192, fontSize: 24, width: 300 }),
         items,
       ],
     }),

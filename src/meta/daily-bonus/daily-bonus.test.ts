@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { LATER_LAUNCH, MENU_ROOT, reachWorldMap, useGame, type TestGame } from '@harness';
 import { GlobalData } from '../../core/global-data';
-import { COLLECT_REWARD_PENDING_KEY, DailyBonusStorage, KEYS } from '../../core/keys';
+import { COLLECT_REWARD_PENDING_KEY, DailyBonusStorage, KEYS, LevelSceneEventMacro } from '../../core/keys';
 import { corePorts, fillCorePorts, type UserReward } from '../../core/ports';
 import { StorageHelper } from '../../core/storage-helper';
 import { getFullDate, getPreviousDayFullDate } from '../../core/util/date-stamp';
@@ -266,4 +266,25 @@ describe('day 7 and the reward chest', () => {
     expect(StorageHelper.getCoin()).toBe(10 + coins);
     expect(GlobalData.STACK.PopupStack).not.toContain('CollectRewards');
   });
+});
+
+describe('closing the daily bonus', () => {
+  it.each([
+    ['not done', {}, 1],
+    ['done', { H_0_TapTrHn: '1' }, 0],
+  ])(
+    'with the truck-tap hint %s, a close emits "LevelScene.ShowHint" %i times and gives the menu back',
+    async (_, store, hints) => {
+      const { game } = boot({ store });
+      const heard: string[] = [];
+      for (const e of [LevelSceneEventMacro.ShowHint, KEYS.UIMANAGER.ENTRYUI])
+        game.rt.bus.on(e, () => heard.push(e), {});
+      const bonus = await arrive(game);
+      game.rt.bus.emit(KEYS.DAILYBONUS_KEY.CLOSEUI);
+      expect(bonus.isOpen).toBe(false);
+      expect(heard.filter((e) => e === LevelSceneEventMacro.ShowHint)).toHaveLength(hints);
+      expect(heard).toContain(KEYS.UIMANAGER.ENTRYUI);
+      expect(corePorts().canDailyRewarded()).toBe(true);
+    },
+  );
 });

@@ -85,3 +85,13 @@ describe("the heroine's gift", () => {
     expect([gift.isOpen, chest.isOpen]).toEqual([true, false]);
   });
 });
+
+describe("the gift's close event", () => {
+  it('"GRELLOSGIFT_KEY_CLOSEUI" closes it and leaves the counter as it was', async () => {
+    const { game } = boot({ MysteryBoxCount: '11' });
+    const { gift } = await arrive(game);
+    expect(gift.isOpen).toBe(true);
+    game.rt.bus.emit(KEYS.GRELLOSGIFT_KEY.CLOSESCREEN);
+    expect([gift.isOpen, game.stored('MysteryBoxCount')]).toEqual([false, '11']);
+  });
+});
