@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { LATER_LAUNCH, MENU_ROOT, reachWorldMap, useGame, type TestGame } from '@harness';
+import { LATER_LAUNCH, MENU_ROOT, reachWorldMap, RefusingStore, useGame, type TestGame } from '@harness';
 import { PELMO_MESSAGE } from '../../core/config/build-definitions';
 import { GlobalData } from '../../core/global-data';
 import { COLLECT_REWARD_PENDING_KEY, CollectRewardEvent, KEYS } from '../../core/keys';
@@ -13,8 +13,9 @@ const P = `${ROOT}/Safe/Popup`;
 const REWARD = KEYS.COLLECTREWARD_KEY.REWARDVIDEO;
 const OPEN = KEYS.COLLECTREWARD_KEY.OPENUI;
 
-async function worldMap(store: Record<string, string> = {}) {
+async function worldMap(store: Record<string, string> = {}, refusing = false) {
   const game = useGame({
+    ...(refusing ? { storeOf: (initial: Record<string, string>) => new RefusingStore(initial) } : {}),
     store: { ...LATER_LAUNCH, Coin: '0', Diamond: '0', NoBurn: '0', DoubleReward: '0', InstantCook: '0', ...store },
     settings: { 'core.apiUrl': 'http://127.0.0.1:9/graphql' },
   });
@@ -210,5 +211,26 @@ describe('closing the chest by event', () => {
     game.openScreen(OPEN, false, 1);
     game.rt.bus.emit(KEYS.COLLECTREWARD_KEY.CLOSEUI);
     expect(chest.isOpen).toBe(false);
+  });
+});
+
+describe('a Collect the store refuses', () => {
+  it('pays nothing, keeps the chest and Collect offered; the next Collect pays once', async () => {
+    const { game, chest, buttons } = await worldMap({}, true);
+    game.openScreen(OPEN, false, 0);
+    const store = game.host.store as unknown as RefusingStore;
+    store.refuse = (key) => key === 'Coin';
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    game.advance(0.5);
+    game.tap(`${P}/CollectBtn`);
+    expect(balances().coins).toBe(0);
+    expect(buttons()).toEqual(['CollectBtn']);
+    expect(game.stored(COLLECT_REWARD_PENDING_KEY)).not.toBeNull();
+    store.refuse = () => false;
+    game.advance(0.6);
+    await new Promise((r) => setImmediate(r));
+    game.tap(`${P}/CollectBtn`);
+    expect(balances()).toEqual(worth(chest.Random));
+    expect(game.stored(COLLECT_REWARD_PENDING_KEY)).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { LATER_LAUNCH, MENU_ROOT, reachWorldMap, useGame, type TestGame } from '@harness';
+import { LATER_LAUNCH, MENU_ROOT, reachWorldMap, RefusingStore, useGame, type TestGame } from '@harness';
 import { GlobalData } from '../../core/global-data';
 import { COLLECT_REWARD_PENDING_KEY, DailyBonusStorage, KEYS, LevelSceneEventMacro } from '../../core/keys';
 import { corePorts, fillCorePorts, type UserReward } from '../../core/ports';
@@ -32,11 +32,13 @@ interface Options {
   store?: Record<string, string>;
   online?: boolean;
   time?: number;
+  refusing?: boolean;
 }
 
-function boot({ store = {}, online = true, time = MONDAY }: Options = {}) {
+function boot({ store = {}, online = true, time = MONDAY, refusing = false }: Options = {}) {
   const game = useGame({
     store: { ...LATER_LAUNCH, HeartTimerDay: '', ...store },
+    ...(refusing ? { storeOf: (initial: Record<string, string>) => new RefusingStore(initial) } : {}),
     time,
     zone: ZONE,
     platform: { network: online ? 'lan' : 'none' },
@@ -287,4 +289,25 @@ describe('closing the daily bonus', () => {
       expect(corePorts().canDailyRewarded()).toBe(true);
     },
   );
+});
+
+describe('a claim the store refuses', () => {
+  it('keeps nothing of it: no coins, the day still open and claimable once the store takes it', async () => {
+    const { game } = boot({ refusing: true, online: false, store: { Coin: '40' } });
+    const bonus = await arrive(game);
+    const store = game.host.store as unknown as RefusingStore;
+    store.refuse = (key) => key === 'Coin';
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await claim(game, 1);
+    expect([StorageHelper.getCoin(), game.stored('DailyBonusClaim0'), game.stored('DailyBonusDay')]).toEqual([
+      40,
+      null,
+      '0',
+    ]);
+    expect(corePorts().canDailyRewarded()).toBe(true);
+    expect(bonus.collected).toBe(false);
+    store.refuse = () => false;
+    await claim(game, 1);
+    expect([StorageHelper.getCoin(), game.stored('DailyBonusClaim0')]).toEqual([140, 'true']);
+  });
 });

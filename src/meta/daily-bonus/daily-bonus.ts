@@ -89,11 +89,16 @@ export class DailyBonus extends Screen {
     const refresh = refreshLadder(ladderRead(), today(), ExportHelper.getPreviousDayFullDate());
     this.selected = refresh.selected;
     if (!refresh.restart) return;
-    writeAsOne(() => {
-      StorageHelper.setStorage(S.Key, today());
-      StorageHelper.setStorage(S.Day, 0);
-      for (let n = 0; n < CLAIM_KEYS_CLEARED; n++) StorageHelper.removeStorage(claimKey(n));
-    });
+    try {
+      writeAsOne(() => {
+        StorageHelper.setStorage(S.Key, today());
+        StorageHelper.setStorage(S.Day, 0);
+        for (let n = 0; n < CLAIM_KEYS_CLEARED; n++) StorageHelper.removeStorage(claimKey(n));
+      });
+    } catch (error) {
+      // The old ladder stays stored; day 1 is still offered, and a claim stores the day whole.
+      console.error('daily bonus: the ladder restart could not be stored:', error);
+    }
   }
 
   /** Draws the items: amounts, the claimed days, and the one claimable day as a button. */
