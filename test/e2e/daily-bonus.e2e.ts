@@ -102,6 +102,7 @@ test('with "MysteryBoxCount" 10 and the bonus taken, the gift\'s Claim through t
     await expect(node(page, `${CHEST}/AdBtn`)).toBeHidden();
     expect(await stored(page, 'COLLECTREWARD_PENDING')).toBeNull();
     await page.waitForTimeout(700);
+    await screenshot(page, 'reward-chest-collected.png');
     await press(page, 'Exit', node(page, CHEST));
     await expect(node(page, `${CHEST}/Bubbles`)).toBeHidden();
     expect(errors).toEqual([]);

@@ -37,6 +37,8 @@ import { CHEST_FRAMES, CHEST_TEXTS } from './collect-rewards-layout';
 export const CHEST_REWARD_KEY = KEYS.COLLECTREWARD_KEY.REWARDVIDEO;
 /** Seconds between a chest's close and the next waiting chest's opening. */
 const NEXT_CHEST_SECONDS = 0.6;
+/** Where Exit stands while the ad button shows on its left. */
+const EXIT_BESIDE_AD_X = 140;
 
 /** One showing of the chest. */
 interface Showing {
@@ -297,5 +299,7 @@ export class CollectRewards extends Screen {
     set(this.collectButton, shown.collect);
     set(this.adButton, shown.ad);
     set(this.closeButton, shown.close);
+    // Exit sits beside the ad button, or alone in the middle.
+    if (this.closeButton?.isValid) this.closeButton.node.x = shown.ad ? EXIT_BESIDE_AD_X : 0;
   }
 }
