@@ -8,6 +8,7 @@ import { registerLaunchScene } from './navigation/launch/launch-scene';
 import { registerTitleScene } from './navigation/title/title-scene';
 import { registerLevelScene } from './navigation/world-map/level-scene-scene';
 import { connectSignInToCore } from './navigation/shared';
+import { connectDailyBonusToCore } from './meta/daily-bonus';
 import { applyRegistration, type Registration } from './core/screen';
 import { LEVEL } from './level/register';
 import { META } from './meta/register';
@@ -22,10 +23,11 @@ export function registerGame(): void {
 
 /**
  * Registers the game's scenes with a runtime's director, before its first scene loads, and hands
- * that runtime's core the sign-in service of navigation.
+ * that runtime's core the sign-in service of navigation and the daily bonus's availability test.
  */
 export function registerScenes(director: Director): void {
   connectSignInToCore();
+  connectDailyBonusToCore();
   registerLaunchScene(director);
   registerTitleScene(director);
   registerPlayAreaScene(director);

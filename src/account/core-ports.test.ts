@@ -63,3 +63,23 @@ describe('account ports of the core: the piggy box', () => {
     expect(corePorts().getGolenBalance()).toMatchObject({ boxContent: 7, boxCapacity: 10 });
   });
 });
+
+describe('account ports of the core: the daily reward', () => {
+  it('hands on only a finite payout above 0, and points only when the server says so', async () => {
+    const { paidReward } = await import('./core-ports');
+    expect(paidReward({ payout: 0.5, dispatchPelmo: true })).toEqual({ payout: 0.5, dispatchPelmo: true });
+    expect(paidReward({ payout: '2', dispatchPelmo: 'yes' })).toEqual({ payout: 2, dispatchPelmo: false });
+    for (const answer of [null, 'x', { payout: 0 }, { payout: -1 }, { payout: 'abc' }, { payout: Number.NaN }]) {
+      expect(paidReward(answer)).toBeNull();
+    }
+  });
+
+  it('fills the port with the facade, and the port never rejects', async () => {
+    game = bootHeadless();
+    connectAccountToCore();
+    vi.spyOn(PelmoApi, 'callUserReward').mockResolvedValueOnce({ payout: 3, balance: {} });
+    expect(await corePorts().callUserReward('DALIY')).toEqual({ payout: 3, dispatchPelmo: false });
+    vi.spyOn(PelmoApi, 'callUserReward').mockRejectedValueOnce(new Error('down'));
+    expect(await corePorts().callUserReward('DALIY')).toBeNull();
+  });
+});

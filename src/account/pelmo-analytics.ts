@@ -4,7 +4,7 @@ import { GameConfig } from '../core/game-config';
 import { KEYS } from '../core/keys';
 import { runtime } from '../engine';
 
-/** The analytics events the platform code sends, each declared once. */
+/** The analytics events the platform code sends, each declared once (the daily bonus's is in core keys). */
 export enum PELMO_ANALYTICS {
   Login_Suc = 'Login_Suc',
   Login_Failed = 'Login_Failed',
@@ -15,7 +15,6 @@ export enum PELMO_ANALYTICS {
   REDEEM_CARD_ERROR = 'REDEEM_CARD_ERROR',
   WITHDRAW_PELMO = 'WITHDRAW_PELMO',
   WITHDRAW_PELMO_ERROR = 'WITHDRAW_PELMO_ERROR',
-  DAILY_REWARD_CASH = 'DAILY_REWARD_CASH',
   PIGGY_OPEN = 'PIGGY_OPEN',
   OPEN_BOX_CASH = 'OPEN_BOX_CASH',
   OPEN_BOX_PELMO = 'OPEN_BOX_PELMO',

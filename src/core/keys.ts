@@ -728,6 +728,28 @@ export enum ShortOnGemsEvent {
   ShowAdTimer = 'ShortOnGemsShowAdTimer',
 }
 
+/** The daily bonus's stored ladder (texts): the day of the last claim or restart, the days claimed, each claim. */
+export enum DailyBonusStorage {
+  /** A daily date stamp. */
+  Key = 'DailyBonusKey',
+  /** Days of the current ladder claimed, 0 to 7. */
+  Day = 'DailyBonusDay',
+  /** + day index 0 to 6: "true" once that day is claimed. */
+  ClaimPrefix = 'DailyBonusClaim',
+}
+
+/** The analytics event of a daily bonus the platform server paid: fields `wallet`, `cashAmount`. */
+export const DAILY_REWARD_CASH_EVENT = 'DAILY_REWARD_CASH';
+
+/** The reward chest's own names outside the catalogue. */
+export enum CollectRewardEvent {
+  /** (coins, gems, boosters as texts): the native layer's verified push-message reward. */
+  MessageReward = 'addMessageReward',
+}
+
+/** Storage key: the chests opened by a daily reward and not collected yet, as JSON. */
+export const COLLECT_REWARD_PENDING_KEY = 'COLLECTREWARD_PENDING';
+
 /** Storage key: second-chance openings, read by the level-start screen for its upgrade tab. */
 export const AUTO_OPEN_UPGRADE_COUNT_KEY = 'AutoOpenUpgradeCount';
 

@@ -61,8 +61,11 @@ describe('core ports without the account layer', () => {
 });
 
 describe('the daily-reward check and filled ports', () => {
-  it('there is no daily reward to open until the daily rewards fill the port', () => {
+  it('the daily bonus fills the port at boot: a first run has its day 1 due, a day already claimed none', () => {
     game = bootHeadless();
+    expect(corePorts().canDailyRewarded()).toBe(true);
+    game.rt.dispose();
+    game = bootHeadless({ store: { 'DailyRewardOpen2026-5-15': 'true' } });
     expect(corePorts().canDailyRewarded()).toBe(false);
   });
 
@@ -72,7 +75,7 @@ describe('the daily-reward check and filled ports', () => {
     expect(corePorts().canDailyRewarded()).toBe(true);
     expect(corePorts().platformUserId()).toBe('');
     game.rt.dispose();
-    game = bootHeadless();
+    game = bootHeadless({ store: { 'DailyRewardOpen2026-5-15': 'true' } });
     expect(corePorts().canDailyRewarded()).toBe(false);
   });
 });

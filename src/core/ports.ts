@@ -1,6 +1,7 @@
 // What the core calls in later layers, declared here so that imports still run one way: the
 // platform account fills `platform`, `walletAddress` and the start-up calls (login, social id bind,
-// platform user id, analytics, debug line, the piggy box), the daily challenges fill `updateDailyTask`, each when
+// platform user id, analytics, debug line, the piggy box, the daily reward), the daily challenges fill
+// `updateDailyTask`, the daily bonus fills `canDailyRewarded`, each when
 // the runtime boots (`fillCorePorts`). Until then the defaults do the least the game needs: no
 // platform reports, no wallet, no login or bind, analytics straight onto the bus, and the
 // daily-challenge counter itself. The social sign-in (`LoginGoogle`, `LoginAPPLE`, `LoginFB`) is
@@ -63,6 +64,17 @@ export interface CorePorts {
   getBoxProgress(): number;
   /** The piggy box's pieces and capacity (the account record's). */
   getGolenBalance(): PiggyBox;
+  /**
+   * The platform's reward of an action ("DALIY" for the daily bonus): what the server paid, or null
+   * when it paid nothing, failed or there is no platform. The reply's balance is merged already. Never rejects.
+   */
+  callUserReward(action: string): Promise<UserReward | null>;
+}
+
+/** A paid platform reward: the amount, and whether it went to points (else to cash). */
+export interface UserReward {
+  payout: number;
+  dispatchPelmo: boolean;
 }
 
 /** The variables of the scanned-code bind. */
@@ -122,6 +134,8 @@ function defaults(): CorePorts {
     // No account layer, no piggy box.
     getBoxProgress: () => 0,
     getGolenBalance: () => ({ boxContent: 0, boxCapacity: 0 }),
+    // No account layer, no platform reward.
+    callUserReward: async () => null,
   };
 }
 

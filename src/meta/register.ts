@@ -3,12 +3,14 @@ import { applyRegistration, type Registration } from '../core/screen';
 import { LUCKY_SPIN } from './lucky-spin';
 import { AD_LADDER } from './ad-ladder';
 import { DAILY_OFFER } from './daily-offer';
+import { CHEST } from './chest';
+import { DAILY_BONUS } from './daily-bonus';
+import { GRELLOS_GIFT } from './grellos-gift';
 import { REFILL_HEART } from './hearts';
 import { MEMBERSHIP } from './membership';
 import { MEMBERSHIP_REWARD } from './membership-reward';
 import { MENU_SHELL } from './menu-shell';
 import { MORE_ADS } from './cross-promotion';
-import { NOTICE } from './notice';
 import { OFFERS } from './offers';
 import { RATING } from './rating';
 import { SETTINGS } from './settings';
@@ -21,7 +23,6 @@ import { TOP_BARS } from './top-bars';
 const FOLDERS: readonly Registration[] = [
   MENU_SHELL,
   TOP_BARS,
-  NOTICE,
   TERMS,
   SHOP,
   SHORT_ON_GEMS,
@@ -36,6 +37,9 @@ const FOLDERS: readonly Registration[] = [
   DAILY_OFFER,
   MEMBERSHIP,
   MEMBERSHIP_REWARD,
+  DAILY_BONUS,
+  GRELLOS_GIFT,
+  CHEST,
 ];
 
 export const META: Registration = {

@@ -5,6 +5,7 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
+import { dailyBonusTaken } from './daily-bonus-taken';
 
 const SCREENSHOTS = resolve(import.meta.dirname, '../../test-results/screenshots');
 const node = (page: Page, path: string) => page.locator(`[data-path="${path}"]`);
@@ -64,12 +65,15 @@ test('the level start after level 1-1: truck 1 at 2-1, a locked tile, level 1-2,
     if (m.type() !== 'error' || from.endsWith('/favicon.ico') || (from && !from.includes('//127.0.0.1'))) return;
     errors.push(m.text());
   });
-  await page.addInitScript((store) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.clear();
-    for (const [k, v] of Object.entries(store)) localStorage.setItem(k, v);
-  }, LEVEL_1_1_WON);
+  await page.addInitScript(
+    (store) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.clear();
+      for (const [k, v] of Object.entries(store)) localStorage.setItem(k, v);
+    },
+    { ...LEVEL_1_1_WON, ...dailyBonusTaken() },
+  );
   await page.goto('/index.html');
 
   // The title, then the world map with the truck-tap spotlight; truck 1 opens the level start.

@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { closeLevelStart } from './close-level-start';
+import { dailyBonusTaken } from './daily-bonus-taken';
 
 const SCREENSHOTS = resolve(import.meta.dirname, '../../test-results/screenshots');
 const SAFE = 'UIManager/UIManager/SafeArea';
@@ -74,10 +75,13 @@ test('on the world map the settings button opens the settings; its sound switch 
   page,
 }) => {
   const errors = await watched(page);
-  await page.addInitScript((state: Record<string, string>) => {
-    if (localStorage.getItem('CONSTANT_GAMECONFIG') !== null) return;
-    for (const [k, v] of Object.entries(state)) localStorage.setItem(k, v);
-  }, LATER);
+  await page.addInitScript(
+    (state: Record<string, string>) => {
+      if (localStorage.getItem('CONSTANT_GAMECONFIG') !== null) return;
+      for (const [k, v] of Object.entries(state)) localStorage.setItem(k, v);
+    },
+    { ...LATER, ...dailyBonusTaken() },
+  );
   await page.goto('/index.html');
   await expect(node(page, 'Canvas/MainScreen/PlayBTN')).toBeVisible({ timeout: 10_000 });
   await press(page, 'Play');

@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { closeLevelStart } from './close-level-start';
+import { dailyBonusTaken } from './daily-bonus-taken';
 
 const SCREENSHOTS = resolve(import.meta.dirname, '../../test-results/screenshots');
 const SAFE = 'UIManager/UIManager/SafeArea';
@@ -38,6 +39,7 @@ function storedState(now: number): Record<string, string> {
     Heart: '5',
     Diamond: '100',
     HeartTimerDay: String(new Date(now).getDate()),
+    ...dailyBonusTaken(new Date(now)),
   };
 }
 

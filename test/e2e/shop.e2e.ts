@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { closeLevelStart } from './close-level-start';
+import { dailyBonusTaken } from './daily-bonus-taken';
 
 const SCREENSHOTS = resolve(import.meta.dirname, '../../test-results/screenshots');
 const SAFE = 'UIManager/UIManager/SafeArea';
@@ -30,7 +31,7 @@ async function screenshot(page: Page, name: string): Promise<void> {
 
 const stored = (page: Page, key: string) => page.evaluate((k) => Number(localStorage.getItem(k) ?? 0), key);
 
-/** A later launch: terms accepted, language chosen, level 1-1 won, 200 gems, no purchase ever. */
+/** A later launch: terms accepted, language chosen, level 1-1 won, 200 gems, no purchase ever, today's bonus taken. */
 function storedState(now: number): Record<string, string> {
   return {
     CONSTANT_GAMECONFIG: 'true',
@@ -42,6 +43,7 @@ function storedState(now: number): Record<string, string> {
     Heart: '5',
     Diamond: '200',
     HeartTimerDay: String(new Date(now).getDate()),
+    ...dailyBonusTaken(new Date(now)),
   };
 }
 

@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
+import { dailyBonusTaken } from './daily-bonus-taken';
 
 const SCREENSHOTS = resolve(import.meta.dirname, '../../test-results/screenshots');
 const TITLE = 'Canvas/MainScreen';
@@ -94,10 +95,14 @@ test('start-up on a fresh profile: terms, the language picker, Play into level 1
   }));
   expect(stored).toEqual({ first: '1', language: 'de' });
 
-  // Level 1-1 won with its key, as the win screen stores it (one star, the key, truck 1 at level 2).
-  await page.evaluate((won) => {
-    for (const [k, v] of Object.entries(won)) localStorage.setItem(k, v);
-  }, LEVEL_1_1_WON);
+  // Level 1-1 won with its key, as the win screen stores it (one star, the key, truck 1 at level 2),
+  // and today's daily bonus taken, so the map's arrival comes to its tutorial.
+  await page.evaluate(
+    (won) => {
+      for (const [k, v] of Object.entries(won)) localStorage.setItem(k, v);
+    },
+    { ...LEVEL_1_1_WON, ...dailyBonusTaken() },
+  );
 
   // A second start: no terms; Play leads to the world map.
   await page.reload();

@@ -28,7 +28,7 @@ async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: resolve(SCREENSHOTS, name) });
 }
 
-test('the menu shell: top bar, a routed button, and a notice popup that returns the menu', async ({ page }) => {
+test('the menu shell: top bar and a routed button whose popup returns the menu', async ({ page }) => {
   const errors = await show(page, 'Prefab/UIManager');
   const shell = 'Canvas/UIManager/SafeArea';
   await expect(node(page, `${shell}/UIPanel/MainPanel/Panel/Heart/Text`)).toHaveText(/^\d\/5$/);
@@ -39,19 +39,6 @@ test('the menu shell: top bar, a routed button, and a notice popup that returns 
   await expect(node(page, `${shell}/PopupFront/DailySpecialOffer/SafeArea/Popup`)).toBeVisible();
   await page.waitForTimeout(600);
   await page.getByRole('button', { name: 'Close', exact: true }).click();
-  await expect(node(page, `${shell}/RightButtons`)).toBeVisible();
-  // The notice stands in for the daily bonus, which the world map's arrival opens.
-  await emit(page, 'KEYS.UIMANAGER.EXITUI');
-  await emit(page, 'DAILYBONUS_KEY_OPENUI');
-  await expect(node(page, `${shell}/RightButtons`)).toBeHidden();
-  await expect(node(page, `${shell}/PopupFront/NoticePopup/Popup/Panel/Title`)).toHaveText('DAILYBONUS_KEY_OPENUI');
-  // The open animation ends at the panel's full size (the viewport is the design size).
-  await expect
-    .poll(async () => (await node(page, `${shell}/PopupFront/NoticePopup/Popup/Panel`).boundingBox())?.width)
-    .toBe(640);
-  await screenshot(page, 'notice-popup.png');
-  await page.getByRole('button', { name: 'OK' }).click();
-  await expect(node(page, `${shell}/PopupFront/NoticePopup/Popup`)).toBeHidden();
   await expect(node(page, `${shell}/RightButtons`)).toBeVisible();
   expect(errors).toEqual([]);
 });

@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
+import { dailyBonusTaken } from './daily-bonus-taken';
 
 const SCREENSHOTS = resolve(import.meta.dirname, '../../test-results/screenshots');
 const SAFE = 'UIManager/UIManager/SafeArea';
@@ -29,7 +30,7 @@ async function screenshot(page: Page, name: string): Promise<void> {
 
 /**
  * A later launch: terms accepted, language chosen, level 1-1 won and the world map's truck-tap tutorial
- * seen, 3 hearts with a period begun 4 min ago today.
+ * seen, 3 hearts with a period begun 4 min ago today, today's daily bonus taken.
  */
 function storedState(now: number): Record<string, string> {
   return {
@@ -42,6 +43,7 @@ function storedState(now: number): Record<string, string> {
     Heart: '3',
     Tarvix_HEARTTIMER: String(now - 4 * 60_000),
     HeartTimerDay: String(new Date(now).getDate()),
+    ...dailyBonusTaken(new Date(now)),
   };
 }
 

@@ -5,8 +5,15 @@ import { GameConfig } from '../../src/core/game-config';
 import { LocalizeManager } from '../../src/core/localisation/localize-manager';
 import { LEVEL_SCENE } from '../../src/core/scene-names';
 import { bootBrowser } from '../../src/web/boot-browser';
+import { dailyBonusTaken } from './daily-bonus-taken';
 
-const platformUrl = new URLSearchParams(location.search).get('platform') ?? '';
+const params = new URLSearchParams(location.search);
+const platformUrl = params.get('platform') ?? '';
+// Today's daily bonus counts as taken unless the address asks for it (`dailyBonus`): the first
+// arrival of a day would open it, and the other screens' tests start from the map's menu.
+if (!params.has('dailyBonus') && localStorage.getItem('DailyBonusKey') === null) {
+  for (const [k, v] of Object.entries(dailyBonusTaken())) localStorage.setItem(k, v);
+}
 const game = bootBrowser({ firstScene: LEVEL_SCENE, platformUrl, waitForAccount: true });
 GameConfig.getInstance();
 LocalizeManager.getInstance();

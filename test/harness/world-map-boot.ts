@@ -3,6 +3,7 @@
 // start that the arrival's key search opened is closed again, so that the menu shows.
 import type { TestGame } from './test-game';
 import { KEYS } from '../../src/core/keys';
+import { fillCorePorts } from '../../src/core/ports';
 import { SceneName } from '../../src/level/scene-names';
 import { LevelScene } from '../../src/navigation/world-map/level-scene';
 
@@ -11,11 +12,18 @@ export const MENU_ROOT = 'UIManager/UIManager';
 /**
  * With `arrival: false` it stops at the frame the menu shows, before the arrival's waits move the
  * clock on (the first count-down a player sees); taps need the arrival, which takes the covers away.
+ * The daily bonus is never due unless `dailyBonus` asks for the game's own test of it, so that a
+ * screen's test meets its menu, not the bonus the arrival would open first.
  */
 export async function reachWorldMap(
   game: TestGame,
-  { arrival = true, keepLevelStart = false }: { arrival?: boolean; keepLevelStart?: boolean } = {},
+  {
+    arrival = true,
+    keepLevelStart = false,
+    dailyBonus = false,
+  }: { arrival?: boolean; keepLevelStart?: boolean; dailyBonus?: boolean } = {},
 ): Promise<void> {
+  if (!dailyBonus) fillCorePorts({ canDailyRewarded: () => false });
   let levelStartAsked = false;
   game.rt.bus.once(KEYS.LevelStartMacro.Open_Screen, () => {
     levelStartAsked = true;

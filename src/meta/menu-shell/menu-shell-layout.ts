@@ -24,7 +24,6 @@ export const MENU_POPUP_LAYOUTS: readonly string[] = [
   // Below the language picker and the wallet screen, which the settings screen opens over itself.
   'Prefab/GameSetting',
   'Prefab/RatingUs',
-  'Prefab/NoticePopup',
   'Prefab/Purchase',
   'Prefab/ShortOnGems',
   'Prefab/GoldenbarNotify',
@@ -54,6 +53,10 @@ export const MENU_POPUP_LAYOUTS: readonly string[] = [
   'Prefab/DailySpecialOffer',
   'Prefab/Membership',
   'Prefab/MembershipReward',
+  'Prefab/DailyBonus',
+  'Prefab/GrellosGift',
+  // In front of the popups that open it.
+  'Prefab/CollectRewards',
   'Prefab/WalkThrough',
   'Prefab/NetworkLoading',
 ];

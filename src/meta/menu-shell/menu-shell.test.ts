@@ -73,7 +73,7 @@ describe('the menu over the world map', () => {
     const visible = Object.entries(BUTTON)
       .filter(([, path]) => shown(path))
       .map(([name]) => name);
-    // The notice stands in for the shop; the wallet walk-through answers Piggy until the wallet is backed up.
+    // The wallet walk-through answers Piggy until the wallet is backed up.
     expect(visible).toEqual([
       'SpinReward',
       'Piggy',
@@ -119,7 +119,6 @@ describe('the menu over the world map', () => {
     expect(game.find(`${SAFE}/PopupFront`)?.children.map((c) => c.name)).toEqual([
       'GameSetting',
       'RatingUs',
-      'NoticePopup',
       'Purchase',
       'ShortOnGems',
       'GoldenbarNotify',
@@ -148,6 +147,9 @@ describe('the menu over the world map', () => {
       'DailySpecialOffer',
       'Membership',
       'MembershipReward',
+      'DailyBonus',
+      'GrellosGift',
+      'CollectRewards',
       'WalkThrough',
       'NetworkLoading',
     ]);
@@ -206,7 +208,6 @@ describe('button routing', () => {
     expect(shop.mock.calls).toEqual([[KEYS.PurchaseTabType.Power]]);
     expect(opened).toEqual([]);
     expect(game.find(`${SAFE}/PopupFront/Purchase/Safe`)?.active).toBe(true);
-    expect(game.find(`${SAFE}/PopupFront/NoticePopup/Popup`)?.active).toBe(false);
   });
 
   it.each([

@@ -69,6 +69,16 @@ describe('arriving on the world map after level 1-1', () => {
     await runUntil(game, () => worldMap(game)?.arrived === true, 1200);
     expect(truck(game, 1).find('StarBG/BG/keyLable')?.getComponent(Label)?.string).toBe('1/30');
     expect([2, 3, 4].map((t) => badgeText(game, t, 'KeyBG'))).toEqual(['1/10', '1/30', '1/60']);
+    // The first arrival of the day opens the daily bonus; its close lets the tutorial start.
+    const bonus = game
+      .find('UIManager/UIManager/SafeArea/PopupFront/DailyBonus')
+      ?.getComponent('DailyBonus') as unknown as {
+      isOpen: boolean;
+      CloseAction(): void;
+    };
+    expect(bonus.isOpen).toBe(true);
+    game.advance(0.5);
+    bonus.CloseAction();
     expect(game.stored('H_0_TapTrHn')).toBe('1');
   });
 
@@ -167,7 +177,14 @@ describe('the auto-open chain', () => {
       {},
     ],
     ['push reward', () => (GlobalData.GameSetting.isFCMAvailable = true), -1, [KEYS.WalkThroughEvent.addStep], {}],
-    ['daily bonus', () => fillCorePorts({ canDailyRewarded: () => true }), 10, [KEYS.DAILYBONUS_KEY.OPENUI], {}],
+    [
+      'daily bonus',
+      () => fillCorePorts({ canDailyRewarded: () => true }),
+      10,
+      // The bonus hides the menu as it opens.
+      [KEYS.DAILYBONUS_KEY.OPENUI, KEYS.UIMANAGER.EXITUI],
+      {},
+    ],
     ['gift at 10', counters({ MysteryBoxCount: '10' }), 1, [KEYS.GRELLOSGIFT_KEY.OPENSCREEN], {}],
     [
       'rating with "_isRateUsOpen" 1',

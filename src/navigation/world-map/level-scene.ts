@@ -436,7 +436,8 @@ export class LevelScene extends Component {
       this.moveToWorldOfHighestTruck();
       return;
     }
-    if (found === null || HintState.isShowHint) return;
+    // The arrival's search opens nothing over a popup already shown (a reward chest kept from before).
+    if (found === null || HintState.isShowHint || (fromChain && !StorageHelper.isPopupStackEmpty())) return;
     runtime().bus.emit(KEYS.FINDKEY_KEY.CLOSESCREEN);
     runtime().bus.emit(KEYS.LevelStartMacro.Open_Screen);
   }

@@ -2,6 +2,7 @@
 // arrival touches the store), then "LevelScene", running frames until its arrival view has sent
 // "Loading.OUT". Bus events are recorded with the game second they were sent at.
 import { bootServices, DiskAssetSource, SERVICES_SCENE, useGame, type HeadlessOptions, type TestGame } from '@harness';
+import { fillCorePorts } from '../../core/ports';
 import { SceneName } from '../../level/scene-names';
 import { LevelScene } from './level-scene';
 
@@ -73,6 +74,8 @@ export async function arriveAtMap(opts: ArrivalOptions = {}): Promise<MapArrival
     store: { ...LEVEL_1_1_WON, ...(opts.store ?? {}) },
   });
   await bootServices(game, { scene: SERVICES_SCENE });
+  // The daily bonus is due only where a test says so (its `before` fills the port).
+  fillCorePorts({ canDailyRewarded: () => false });
   opts.before?.(game);
   const log: LoggedEvent[] = [];
   const now = () => game.rt.director.frameCount / 60;
