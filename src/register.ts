@@ -10,6 +10,7 @@ import { registerLevelScene } from './navigation/world-map/level-scene-scene';
 import { connectSignInToCore } from './navigation/shared';
 import { applyRegistration, type Registration } from './core/screen';
 import { LEVEL } from './level/register';
+import { connectChallengesToCore } from './meta/challenges/daily-task';
 import { META } from './meta/register';
 import { NAVIGATION } from './navigation/register';
 
@@ -22,10 +23,11 @@ export function registerGame(): void {
 
 /**
  * Registers the game's scenes with a runtime's director, before its first scene loads, and hands
- * that runtime's core the sign-in service of navigation.
+ * that runtime's core the sign-in service of navigation and the daily-challenge counter.
  */
 export function registerScenes(director: Director): void {
   connectSignInToCore();
+  connectChallengesToCore();
   registerLaunchScene(director);
   registerTitleScene(director);
   registerPlayAreaScene(director);

@@ -2,6 +2,8 @@
 import { applyRegistration, type Registration } from '../core/screen';
 import { LUCKY_SPIN } from './lucky-spin';
 import { AD_LADDER } from './ad-ladder';
+import { TASK_CHALLENGE } from './challenges';
+import { CUPCAKE_SCREEN } from './cupcake';
 import { REFILL_HEART } from './hearts';
 import { MENU_SHELL } from './menu-shell';
 import { MORE_ADS } from './cross-promotion';
@@ -30,6 +32,8 @@ const FOLDERS: readonly Registration[] = [
   TAKE_A_BREAK,
   REFILL_HEART,
   AD_LADDER,
+  TASK_CHALLENGE,
+  CUPCAKE_SCREEN,
 ];
 
 export const META: Registration = {

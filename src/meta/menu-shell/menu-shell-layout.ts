@@ -48,6 +48,8 @@ export const MENU_POPUP_LAYOUTS: readonly string[] = [
   'Prefab/PurchaseOffers',
   'Prefab/RefillHeart',
   'Prefab/AdReward',
+  'Prefab/TaskChallenge',
+  'Prefab/CupCake',
   'Prefab/WalkThrough',
   'Prefab/NetworkLoading',
 ];
