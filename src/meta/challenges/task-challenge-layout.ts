@@ -42,13 +42,20 @@ const bar = (name: string, width: number, at: { x?: number; y?: number }): NodeT
 });
 
 function slotButton(name: string, handler: string, text: string, frame: string): NodeTemplate {
-  const node = buttonNode(name, { component: C, handler, text, y: -108, width: 170, height: 50 });
+  const node = buttonNode(name, { component: C, handler, text, y: -100, width: 170, height: 50 });
   const sprite = node.components?.find((c) => c.type === 'Sprite');
   if (sprite) sprite.props = { spriteFrame: frame };
   for (const child of node.children ?? []) {
     const label = child.components?.find((c) => c.type === 'Label');
     if (label) label.props = { ...label.props, fontSize: 22 };
   }
+  return node;
+}
+
+/** A text set flush to one side of its box. */
+function aligned(node: NodeTemplate, side: 'left' | 'right'): NodeTemplate {
+  const label = node.components?.find((c) => c.type === 'Label');
+  if (label) label.props = { ...label.props, horizontalAlign: side };
   return node;
 }
 
@@ -84,7 +91,7 @@ const slot = (n: number): NodeTemplate => ({
     slotButton('Claim', 'Claim', CHALLENGE_TEXTS.claim, 'ui/button-green'),
     {
       name: 'Claimed',
-      y: -108,
+      y: -100,
       width: 170,
       height: 50,
       active: false,
@@ -104,8 +111,8 @@ const gift: NodeTemplate = {
   height: 50,
   children: [
     iconNode('Icon', 'icon/gift', { x: -300 }, 46),
-    bar('Bar', 300, { x: -110 }),
-    { ...textNode('Info', '', { x: 170, fontSize: 17, width: 260 }), height: 44 },
+    bar('Bar', 220, { x: -155 }),
+    { ...textNode('Info', '', { x: 150, fontSize: 16, width: 360 }), height: 44 },
   ],
 };
 
@@ -139,8 +146,8 @@ const FRAMED: LayoutTemplate = popupLayout({
       width: 400,
       height: 30,
       children: [
-        textNode('Caption', CHALLENGE_TEXTS.endsIn, { x: -60, fontSize: 20, width: 220 }),
-        textNode('Timer', '', { x: 100, fontSize: 22, width: 120 }),
+        aligned(textNode('Caption', CHALLENGE_TEXTS.endsIn, { x: -70, fontSize: 20, width: 220 }), 'right'),
+        aligned(textNode('Timer', '', { x: 110, fontSize: 22, width: 120 }), 'left'),
       ],
     },
     { name: 'Slots', children: SLOTS.map(slot) },

@@ -256,6 +256,25 @@ describe('the replacement ad', () => {
   });
 });
 
+describe('opening and closing', () => {
+  it('Refresh rests 0.5 s after a tap; its close event and the silent close hide it, only the first asking the menu back', async () => {
+    const { game, entry } = await worldMap({ store: drawn([1, 3, 5]) });
+    open(game);
+    game.tap(`${P}/Slots/2/Refresh`);
+    const refresh = () => game.find(`${P}/Slots/2/Refresh`)?.getComponent(Button)?.interactable;
+    expect(refresh()).toBe(false);
+    game.advance(0.6);
+    expect(refresh()).toBe(true);
+    game.rt.bus.emit(K.CLOSEUI);
+    game.advance(1);
+    expect([screen(game).isOpen, entry.mock.calls.length]).toEqual([false, 1]);
+    open(game);
+    game.rt.bus.emit('GOLDEN_NOTIFY_CLOSE');
+    game.advance(1);
+    expect([screen(game).isOpen, shown(game, ''), entry.mock.calls.length]).toEqual([false, false, 1]);
+  });
+});
+
 describe('counted from play', () => {
   it('a won level counts levels, coins and tips; the map’s popup shows them', async () => {
     const rows = drawn([3, 5, 2]);

@@ -148,6 +148,7 @@ export class TaskChallenge extends Screen {
     const stamp = ExportHelper.getFullDate();
     const claimed = SLOTS.filter((_, i) => this.isClaimed(i, stamp)).length;
     if (this.GiftBar?.isValid) this.GiftBar.fillRange = claimed / SLOTS.length;
+    ExportHelper.setLabelString(this.GiftBar?.node.parent?.getChildByName('Label'), `${claimed}/${SLOTS.length}`);
     const giftKey = challengeKeys.gift(stamp);
     const chestListens = runtime().bus.listenerCount(KEYS.COLLECTREWARD_KEY.OPENUI) > 0;
     if (giveGift && claimed === SLOTS.length && StorageHelper.getStorage(giftKey) === null && chestListens) {

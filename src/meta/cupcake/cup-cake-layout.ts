@@ -80,8 +80,10 @@ const tab = (name: string, data: string, text: string, x: number): NodeTemplate 
 const production: NodeTemplate = {
   name: 'Production',
   y: -40,
+  width: 720,
+  height: 280,
   children: [
-    iconNode('Picture', 'cupcake/tray', { x: -200, y: 10 }, 150),
+    iconNode('Picture', 'food/cupcake', { x: -200, y: 10 }, 150),
     textNode('Caption', T.deliveryTime, { x: 110, y: 95, fontSize: 24, width: 300 }),
     textNode('Timer', '', { x: 110, y: 55, fontSize: 34, width: 300 }),
     bar('Bar', 300, { x: 110, y: 15 }),
@@ -115,6 +117,8 @@ const stepLabels: NodeTemplate[] = Array.from({ length: MAX_CAPACITY / CAPACITY_
 const storage: NodeTemplate = {
   name: 'Storage',
   y: -40,
+  width: 720,
+  height: 280,
   active: false,
   children: [
     textNode('Caption', T.upgradeLimit, { y: 100, fontSize: 28, width: 500 }),
@@ -143,6 +147,8 @@ const storage: NodeTemplate = {
 const maxView: NodeTemplate = {
   name: 'Max',
   y: -40,
+  width: 720,
+  height: 280,
   active: false,
   children: [
     iconNode('Picture', 'cupcake/storage', { y: 40 }, 130),
@@ -229,7 +235,7 @@ const FRAMED: LayoutTemplate = popupLayout({
     { name: 'Tabs', y: 125, children: [tab('Free', '0', T.freeTab, -135), tab('Storage', '1', T.storageTab, 135)] },
     {
       name: 'Owned',
-      x: -250,
+      x: -210,
       y: -190,
       width: 220,
       height: 40,

@@ -275,6 +275,22 @@ describe('the cupcake popup', () => {
   });
 });
 
+describe('closing', () => {
+  it('the close button asks the menu back; the silent close does not', async () => {
+    const { game, cupcake } = await worldMap();
+    const entry = vi.fn();
+    game.rt.bus.on(KEYS.UIMANAGER.ENTRYUI, entry);
+    open(game);
+    game.tap(`${P}/Close`);
+    game.advance(1);
+    expect([cupcake().isOpen, entry.mock.calls.length]).toEqual([false, 1]);
+    open(game);
+    game.rt.bus.emit('GOLDEN_NOTIFY_CLOSE');
+    game.advance(1);
+    expect([cupcake().isOpen, shown(game, ''), entry.mock.calls.length]).toEqual([false, false, 1]);
+  });
+});
+
 describe('the Cupcake booster tutorial', () => {
   it('the menu’s hint, the popup’s Collect and close steps, then the level start asked back', async () => {
     const { game } = await worldMap({

@@ -26,7 +26,6 @@ export const ART_FRAMES: Readonly<Record<string, ArtFrame>> = {
   "challenges/dt-tips": { kind: 'icon', width: 128, height: 128, uri: new URL('./frames/challenges--dt-tips.svg', import.meta.url).href },
   "challenges/dt-watchads": { kind: 'icon', width: 128, height: 128, uri: new URL('./frames/challenges--dt-watchads.svg', import.meta.url).href },
   "cupcake/storage": { kind: 'icon', width: 128, height: 128, uri: new URL('./frames/cupcake--storage.svg', import.meta.url).href },
-  "cupcake/tray": { kind: 'icon', width: 128, height: 128, uri: new URL('./frames/cupcake--tray.svg', import.meta.url).href },
   "customer/ebony": { kind: 'icon', width: 128, height: 128, uri: new URL('./frames/customer--ebony.svg', import.meta.url).href },
   "customer/football-player": { kind: 'icon', width: 128, height: 128, uri: new URL('./frames/customer--football-player.svg', import.meta.url).href },
   "customer/granny": { kind: 'icon', width: 128, height: 128, uri: new URL('./frames/customer--granny.svg', import.meta.url).href },
