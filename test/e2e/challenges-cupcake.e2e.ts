@@ -65,14 +65,14 @@ test('the menu opens the cupcake production (Collect, the storage tab) and the d
         MaxCupcake: '5',
         Cupcake: '0',
         Coin: '500',
-        // Today's challenges: watch ads (done), complete levels, earn coins.
+        // Today's challenges: watch ads (done), complete levels, complete levels losing no customer.
         [`DailyTask${stamp}`]: 'true',
         DailyTaskGoal1: '1',
         DailyTaskGoal2: '3',
-        DailyTaskGoal3: '5',
+        DailyTaskGoal3: '4',
         'TaskChallengePattern.Ads': '5',
         'TaskChallengePattern.LevelCompleted': '4',
-        'TaskChallengePattern.EarnCoin': '1200',
+        'TaskChallengePattern.LevelCompletedWithoutLooseCustomer': '2',
       };
       for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value);
     },
@@ -124,8 +124,84 @@ test('the menu opens the cupcake production (Collect, the storage tab) and the d
     await screenshot(page, 'challenges-claimed.png');
     await press(page, button(node(page, CHALLENGES), 'Close'));
     await expect(node(page, `${CHALLENGES}/Slots/1`)).toBeHidden();
-    await page.waitForTimeout(1500);
+    // The menu is back with the cupcake count and the paid coins.
+    await expect(node(page, 'UIManager/UIManager/SafeArea/LeftButtons/CupCake/Count')).toHaveText('1/5');
+    await expect(node(page, 'UIManager/UIManager/SafeArea/UIPanel/MainPanel/Panel/Coin/Label')).toHaveText('1500');
     await screenshot(page, 'challenges-closed.png');
+    await expect(async () => {
+      await press(page, button(page, 'Challenges'));
+      await expect(node(page, `${CHALLENGES}/Slots/1/Claimed`)).toBeVisible({ timeout: 1000 });
+    }).toPass();
+    // A replacement ad (the page's sandbox plays it) gives slot 2 a row not shown. The ad's report
+    // may pay piggy pieces, whose notice closes the popup: the store tells what was replaced.
+    await press(page, button(node(page, `${CHALLENGES}/Slots/2`), 'Refresh'));
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await expect(page.getByRole('dialog')).toBeHidden({ timeout: 15_000 });
+    const stored = (key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+    await expect.poll(() => stored('TASKCHALLENGE_KEY_REWARDVIDEO')).toBe('1');
+    // Reach 14: the Cupcake row (6) is in the table too.
+    expect(['0', '2', '5', '6']).toContain(await stored('DailyTaskGoal2'));
+    expect([await stored('DailyTaskGoal1'), await stored('DailyTaskGoal3')]).toEqual(['1', '4']);
+    await screenshot(page, 'challenges-replaced.png');
+    expect(errors).toEqual([]);
+  } finally {
+    await server.stop();
+  }
+});
+
+test('a full cupcake storage: Collect shows the notice; the last upgrade for gems shows the maximum view, then Collect fits', async ({
+  page,
+  context,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await context.addInitScript(
+    ({ start, boosters }) => {
+      if (localStorage.getItem('cc-seeded') !== null) return;
+      localStorage.setItem('cc-seeded', '1');
+      const seed: Record<string, string> = {
+        CONSTANT_GAMECONFIG: 'true',
+        HeartTimerDay: String(new Date().getDate()),
+        LTU1: '1',
+        TRA_1: '14',
+        ...Object.fromEntries(boosters.map((b) => [`H_0_BHelp${b}`, '1'])),
+        Tarvix_CANDYTIMER: String(start),
+        MaxCupcake: '20',
+        Cupcake: '20',
+        Diamond: '500',
+      };
+      for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value);
+    },
+    { start: Date.now() - 5 * 60 * 60 * 1000, boosters: BOOSTERS },
+  );
+  const server = await startPlatformServer({ reportSigning: reportSigningOf(builtInSettings('production')) });
+  try {
+    await page.goto(`/test/e2e/world-map.html?platform=${encodeURIComponent(server.url)}`);
+    await expect(node(page, 'Loading/Safe')).toBeHidden({ timeout: 15_000 });
+    await closeLevelStart(page);
+    await expect(async () => {
+      await press(page, page.getByRole('button', { name: /^Cupcake\b/ }));
+      await expect(node(page, `${CUPCAKE}/Production`)).toBeVisible({ timeout: 1000 });
+    }).toPass();
+    await press(page, button(node(page, `${CUPCAKE}/Production`), 'Collect'));
+    await expect(node(page, `${CUPCAKE}/Full/Panel/Header`)).toHaveText('Storage is Full');
+    await screenshot(page, 'cupcake-full.png');
+    await press(page, button(page, 'Ok'));
+    await expect(node(page, `${CUPCAKE}/Full`)).toBeHidden();
+    await press(page, button(page, 'Cupcake Storage'));
+    // The page runs on the built-in settings: every step costs 25 gems.
+    await expect(node(page, `${CUPCAKE}/Storage/Upgrade/Price`)).toHaveText('x25');
+    // Named by its caption and its price ("Upgrade x25").
+    await press(page, node(page, `${CUPCAKE}/Storage`).getByRole('button', { name: /^Upgrade\b/ }));
+    await expect(node(page, `${CUPCAKE}/Max/Label`)).toHaveText('Max Upgrade 25', { timeout: 5000 });
+    expect(await page.evaluate(() => [localStorage.getItem('Diamond'), localStorage.getItem('MaxCupcake')])).toEqual([
+      '475',
+      '25',
+    ]);
+    await screenshot(page, 'cupcake-max.png');
+    await press(page, button(page, 'Free Cupcake'));
+    await press(page, button(node(page, `${CUPCAKE}/Production`), 'Collect'));
+    await expect(node(page, `${CUPCAKE}/Owned/Count`)).toHaveText('21/25');
     expect(errors).toEqual([]);
   } finally {
     await server.stop();

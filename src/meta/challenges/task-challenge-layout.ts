@@ -59,6 +59,14 @@ function aligned(node: NodeTemplate, side: 'left' | 'right'): NodeTemplate {
   return node;
 }
 
+/** A text that wraps inside its box and shrinks when it still does not fit. */
+function wrapped(node: NodeTemplate, height: number): NodeTemplate {
+  const label = node.components?.find((c) => c.type === 'Label');
+  const size = Number(label?.props?.fontSize ?? 16);
+  if (label) label.props = { ...label.props, lineHeight: size * 1.2, overflow: 'shrink', enableWrapText: true };
+  return { ...node, height };
+}
+
 const slot = (n: number): NodeTemplate => ({
   name: String(n),
   x: (n - 2) * 245,
@@ -69,10 +77,7 @@ const slot = (n: number): NodeTemplate => ({
   children: [
     iconNode('Icon', challengeIconFrame(CHALLENGE_ROWS[0].icon), { y: 90 }, 64),
     textNode('Title', '', { y: 42, fontSize: 21, width: 220 }),
-    {
-      ...textNode('Detail', '', { y: 2, fontSize: 15, width: 210 }),
-      height: 44,
-    },
+    wrapped(textNode('Detail', '', { y: 0, fontSize: 15, width: 210 }), 40),
     {
       name: 'Coins',
       y: -36,
@@ -112,7 +117,7 @@ const gift: NodeTemplate = {
   children: [
     iconNode('Icon', 'icon/gift', { x: -300 }, 46),
     bar('Bar', 220, { x: -155 }),
-    { ...textNode('Info', '', { x: 150, fontSize: 16, width: 360 }), height: 44 },
+    wrapped(textNode('Info', '', { x: 150, fontSize: 16, width: 360 }), 44),
   ],
 };
 

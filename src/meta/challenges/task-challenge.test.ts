@@ -3,6 +3,7 @@
 // map was loaded again), and counts made by playing a level.
 import { describe, expect, it, vi } from 'vitest';
 import { LATER_LAUNCH, MENU_ROOT, reachWorldMap, useGame, type TestGame } from '@harness';
+import { PELMO_MESSAGE } from '../../core/config/build-definitions';
 import { GameConfig } from '../../core/game-config';
 import { BOOSTER_SLOT_ORDER, KEYS } from '../../core/keys';
 import { corePorts } from '../../core/ports';
@@ -269,7 +270,7 @@ describe('opening and closing', () => {
     game.advance(1);
     expect([screen(game).isOpen, entry.mock.calls.length]).toEqual([false, 1]);
     open(game);
-    game.rt.bus.emit('GOLDEN_NOTIFY_CLOSE');
+    game.rt.bus.emit(PELMO_MESSAGE.GOLDEN_NOTIFY_CLOSE);
     game.advance(1);
     expect([screen(game).isOpen, shown(game, ''), entry.mock.calls.length]).toEqual([false, false, 1]);
   });

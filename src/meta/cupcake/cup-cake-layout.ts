@@ -198,7 +198,16 @@ const partial = subPopup('Partial', [
 const full = subPopup('Full', [
   textNode('Header', T.storageFull, { y: 100, fontSize: 32, width: 460 }),
   iconNode('Icon', 'cupcake/storage', { y: 25 }, 80),
-  textNode('Info', T.upgradeToUse, { y: -45, fontSize: 20, width: 480 }),
+  {
+    ...textNode('Info', T.upgradeToUse, { y: -45, fontSize: 20, width: 460 }),
+    height: 50,
+    components: [
+      {
+        type: 'Label',
+        props: { string: T.upgradeToUse, fontSize: 20, lineHeight: 24, overflow: 'shrink', enableWrapText: true },
+      },
+    ],
+  },
   framed(
     'ui/button-green',
     buttonNode('Ok', { component: C, handler: 'Close3Action', text: T.ok, y: -115, width: 200 }),

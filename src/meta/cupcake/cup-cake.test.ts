@@ -8,6 +8,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { LATER_LAUNCH, MENU_ROOT, reachWorldMap, useGame, type TestGame } from '@harness';
 import { applyConfiguration } from '../../core/config/config-apply';
 import { configTargets } from '../../core/config/config-targets-provider';
+import { PELMO_MESSAGE } from '../../core/config/build-definitions';
 import { GameConfig } from '../../core/game-config';
 import { GlobalData, globalData } from '../../core/global-data';
 import { BOOSTER_SLOT_ORDER, KEYS, LevelSceneEventMacro } from '../../core/keys';
@@ -285,7 +286,7 @@ describe('closing', () => {
     game.advance(1);
     expect([cupcake().isOpen, entry.mock.calls.length]).toEqual([false, 1]);
     open(game);
-    game.rt.bus.emit('GOLDEN_NOTIFY_CLOSE');
+    game.rt.bus.emit(PELMO_MESSAGE.GOLDEN_NOTIFY_CLOSE);
     game.advance(1);
     expect([cupcake().isOpen, shown(game, ''), entry.mock.calls.length]).toEqual([false, false, 1]);
   });
