@@ -5,6 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { LATER_LAUNCH, MENU_ROOT, reachWorldMap, useGame, type TestGame } from '@harness';
 import { PELMO_MESSAGE } from '../../core/config/build-definitions';
 import { GameConfig } from '../../core/game-config';
+import { GlobalData } from '../../core/global-data';
 import { BOOSTER_SLOT_ORDER, KEYS } from '../../core/keys';
 import { corePorts } from '../../core/ports';
 import { StorageHelper } from '../../core/storage-helper';
@@ -188,6 +189,16 @@ describe('claims and the gift', () => {
     expect(chest).toHaveBeenCalledOnce();
   });
 
+  it('while a tutorial shows elsewhere, Claim pays nothing', async () => {
+    const { game } = await worldMap({ store: ready });
+    open(game);
+    const coins = StorageHelper.getCoin();
+    GlobalData.flags.isBoosterHint = true;
+    game.tap(`${P}/Slots/1/Claim`);
+    expect([StorageHelper.getCoin(), buttons(game, 1)]).toEqual([coins, ['Claim']]);
+    GlobalData.flags.isBoosterHint = false;
+  });
+
   it('all claimed with no chest to hear it: the gift stays to be given, nothing is marked', async () => {
     const all = {
       ...ready,
@@ -247,7 +258,10 @@ describe('the replacement ad', () => {
     const { game } = await worldMap({ store: drawn([1, 3, 5]) });
     open(game);
     game.tap(`${P}/Slots/3/Refresh`);
+    const grants = GameConfig.getInstance().rewards.grantCount();
     await reload(game);
+    // The screen of the first visit took its grant with it.
+    expect(GameConfig.getInstance().rewards.grantCount()).toBe(grants);
     game.host.native.raiseText(K.REWARDVIDEO);
     const after = goals(game);
     expect(after.slice(0, 2)).toEqual([1, 3]);

@@ -16,7 +16,7 @@ import { KEYS } from '../../core/keys';
 import { LabelManager } from '../../core/localisation/label-manager';
 import { Screen, type ScreenEvents } from '../../core/screen';
 import { StorageHelper, writeAsOne } from '../../core/storage-helper';
-import type { TappedThing } from '../../core/tutorial';
+import { actionFilterCheck, type TappedThing } from '../../core/tutorial';
 import { type Button, GameNode, type Label, runtime, type Sprite } from '../../engine';
 import {
   type ChallengeRow,
@@ -165,8 +165,10 @@ export class TaskChallenge extends Screen {
 
   /** A slot's Claim: its coins fly from the button, the claim is stored; 1 s later the progress. */
   Claim(event: TappedThing): void {
+    if (actionFilterCheck(event)) return;
     AudioManager.getInstance().play(SoundHelper.ButtonTap);
     const button = tappedNode(event);
+    void ExportHelper.DelayButtonTap(button);
     const slot = slotOfTapped(button);
     if (slot === null) return;
     const index = slot - 1;
@@ -194,6 +196,7 @@ export class TaskChallenge extends Screen {
 
   /** A slot's Refresh: asks for the replacement ad, the slot stored with the request. */
   Refresh(event: TappedThing): void {
+    if (actionFilterCheck(event)) return;
     const node = tappedNode(event);
     const slot = slotOfTapped(node);
     AudioManager.getInstance().play(SoundHelper.ButtonTap);
@@ -231,8 +234,8 @@ export class TaskChallenge extends Screen {
     this.close();
   }
 
-  CloseAction(): void {
-    if (!this.isOpen) return;
+  CloseAction(event?: TappedThing): void {
+    if (!this.isOpen || actionFilterCheck(event)) return;
     AudioManager.getInstance().play(SoundHelper.CloseTap);
     void ExportHelper.DelayButtonTap(this.CloseButton?.node ?? null);
     this.CloseUI();
