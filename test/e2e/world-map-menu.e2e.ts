@@ -89,11 +89,13 @@ test('the world map shows its menu and top bar, the hearts count down, the langu
     'Leaderboard',
     'Special Offer',
     'Rewards',
+    'Challenges',
   ])
     await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
+  // The cupcake button is named by its caption and its lock ("Cupcake Unlock At 12").
+  await expect(page.getByRole('button', { name: /^Cupcake\b/ })).toBeVisible();
   // The buttons whose screens are not there yet stay hidden.
-  for (const name of ['Cupcake', 'Worlds', 'Challenges'])
-    await expect(page.getByRole('button', { name, exact: true })).toHaveCount(0);
+  for (const name of ['Worlds']) await expect(page.getByRole('button', { name, exact: true })).toHaveCount(0);
   await screenshot(page, 'world-map-menu.png');
 
   await press(page, 'Language');
