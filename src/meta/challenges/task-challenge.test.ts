@@ -2,7 +2,7 @@
 // claims and the all-claimed chest, the replacement ad through the reward router (also after the
 // map was loaded again), and counts made by playing a level.
 import { describe, expect, it, vi } from 'vitest';
-import { LATER_LAUNCH, MENU_ROOT, reachWorldMap, useGame, type TestGame } from '@harness';
+import { LATER_LAUNCH, MENU_ROOT, RefusingStore, reachWorldMap, useGame, type TestGame } from '@harness';
 import { PELMO_MESSAGE } from '../../core/config/build-definitions';
 import { GameConfig } from '../../core/game-config';
 import { GlobalData } from '../../core/global-data';
@@ -105,6 +105,28 @@ describe('the day’s draw', () => {
     expect(now.every((r) => r >= 0 && r <= 5)).toBe(true);
     open(game);
     expect(label(game, 'Slots/1/Title')).not.toBe('');
+  });
+});
+
+describe('a store that refuses the draw', () => {
+  it('the world map still arrives and shows three challenges; nothing of the draw is kept', async () => {
+    let store: RefusingStore | null = null;
+    const game = useGame({
+      store: { ...LATER_LAUNCH, ...HINTS_DONE, LTU1: '1', TRA_1: '13', [P_.Ads]: '3' },
+      settings: { 'core.apiUrl': 'http://127.0.0.1:9/graphql' },
+      storeOf: (initial) => {
+        store = new RefusingStore(initial);
+        store.refuse = (key) => key.startsWith('DailyTask');
+        return store;
+      },
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await reachWorldMap(game);
+    expect(store).not.toBeNull();
+    expect(game.stored(challengeKeys.drawn(STAMP))).toBeNull();
+    expect(game.stored(P_.Ads)).toBe('3');
+    open(game);
+    expect([1, 2, 3].map((n) => label(game, `Slots/${n}/Title`)).every((t) => !!t)).toBe(true);
   });
 });
 

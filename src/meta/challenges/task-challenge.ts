@@ -99,12 +99,17 @@ export class TaskChallenge extends Screen {
       this.rows = stored;
     } else {
       const rows = drawRows(this.table.length, (list) => ExportHelper.Shuffle(list));
-      writeAsOne(() => {
-        SLOTS.forEach((slot, i) => StorageHelper.setStorage(challengeKeys.goal(slot), rows[i]));
-        StorageHelper.setStorage(challengeKeys.drawn(stamp), 'true');
-        SLOTS.forEach((_, i) => StorageHelper.removeStorage(challengeKeys.claim(i, stamp)));
-        resetDailyTask();
-      });
+      try {
+        writeAsOne(() => {
+          SLOTS.forEach((slot, i) => StorageHelper.setStorage(challengeKeys.goal(slot), rows[i]));
+          StorageHelper.setStorage(challengeKeys.drawn(stamp), 'true');
+          SLOTS.forEach((_, i) => StorageHelper.removeStorage(challengeKeys.claim(i, stamp)));
+          resetDailyTask();
+        });
+      } catch (error) {
+        // Nothing of the draw was kept: the rows show for this visit and the day is drawn at the next.
+        console.error('daily challenges: the day’s draw could not be stored:', error);
+      }
       this.rows = rows;
     }
     this.RefreshUIItem();
