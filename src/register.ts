@@ -11,6 +11,7 @@ import { connectSignInToCore } from './navigation/shared';
 import { connectDailyBonusToCore } from './meta/daily-bonus';
 import { applyRegistration, type Registration } from './core/screen';
 import { LEVEL } from './level/register';
+import { connectChallengesToCore } from './meta/challenges/daily-task';
 import { META } from './meta/register';
 import { NAVIGATION } from './navigation/register';
 
@@ -23,11 +24,12 @@ export function registerGame(): void {
 
 /**
  * Registers the game's scenes with a runtime's director, before its first scene loads, and hands
- * that runtime's core the sign-in service of navigation and the daily bonus's availability test.
+ * that runtime's core the sign-in service of navigation, the daily bonus's availability test and the daily-challenge counter.
  */
 export function registerScenes(director: Director): void {
   connectSignInToCore();
   connectDailyBonusToCore();
+  connectChallengesToCore();
   registerLaunchScene(director);
   registerTitleScene(director);
   registerPlayAreaScene(director);

@@ -6,6 +6,8 @@ import { DAILY_OFFER } from './daily-offer';
 import { CHEST } from './chest';
 import { DAILY_BONUS } from './daily-bonus';
 import { GRELLOS_GIFT } from './grellos-gift';
+import { TASK_CHALLENGE } from './challenges';
+import { CUPCAKE_SCREEN } from './cupcake';
 import { REFILL_HEART } from './hearts';
 import { MEMBERSHIP } from './membership';
 import { MEMBERSHIP_REWARD } from './membership-reward';
@@ -40,6 +42,8 @@ const FOLDERS: readonly Registration[] = [
   DAILY_BONUS,
   GRELLOS_GIFT,
   CHEST,
+  TASK_CHALLENGE,
+  CUPCAKE_SCREEN,
 ];
 
 export const META: Registration = {

@@ -92,11 +92,11 @@ test('the world map shows its menu and top bar, the hearts count down, the langu
     'Special Offer',
     'Rewards',
     'Worlds',
+    'Challenges',
   ])
     await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
-  // The buttons whose screens are not there yet stay hidden.
-  for (const name of ['Cupcake', 'Challenges'])
-    await expect(page.getByRole('button', { name, exact: true })).toHaveCount(0);
+  // The cupcake button is named by its caption and its lock ("Cupcake Unlock At 12").
+  await expect(page.getByRole('button', { name: /^Cupcake\b/ })).toBeVisible();
   await screenshot(page, 'world-map-menu.png');
 
   await press(page, 'Language');

@@ -2,7 +2,6 @@ import type { Registration } from '../../core/screen';
 import { MENU_SHELL_LAYOUTS } from './menu-shell-layout';
 import { UIManager } from './ui-manager';
 
-export * from './booster-hint-release';
 export * from './menu-hints';
 export * from './menu-routes';
 export * from './menu-shell-layout';

@@ -37,22 +37,6 @@ export const BOOSTER_HINT_SPOTS: Readonly<Record<string, BoosterHintSpot>> = Obj
   [P.NoBurn]: SHOP_SPOT,
 });
 
-/**
- * The boosters whose tutorial the menu runs itself (their teaching screen has landed); the
- * others are released at once (`booster-hint-release`) until the cupcake screen teaches them;
- * the shop teaches the other eight.
- */
-export const BOOSTERS_TAUGHT_BY_MENU: readonly string[] = Object.freeze([
-  P.InstantServe,
-  P.InstantCook,
-  P.MoreCustomer,
-  P.MoreTime,
-  P.NewChance,
-  P.MagicStick,
-  P.DoubleReward,
-  P.NoBurn,
-]);
-
 export const PIGGY_HINT = Object.freeze({
   text: 'Collect REAL VALUE rewards from Piggy bank here.',
   /** From the right column's canvas position to the spot, and from the shell's to the text. */

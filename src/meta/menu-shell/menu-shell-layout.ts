@@ -55,6 +55,8 @@ export const MENU_POPUP_LAYOUTS: readonly string[] = [
   'Prefab/MembershipReward',
   'Prefab/DailyBonus',
   'Prefab/GrellosGift',
+  'Prefab/TaskChallenge',
+  'Prefab/CupCake',
   // In front of the popups that open it.
   'Prefab/CollectRewards',
   'Prefab/WalkThrough',

@@ -4,7 +4,7 @@ import { AudioManager, SoundHelper } from '../../core/audio';
 import { PELMO_MESSAGE } from '../../core/config/build-definitions';
 import { DYNAMICBUNDLEBUTTONHIDE, DYNAMICBUNDLEBUTTONSHOW } from '../../core/game-config';
 import { GlobalData } from '../../core/global-data';
-import { BOOSTER_SLOT_ORDER, KEYS, LevelSceneEventMacro } from '../../core/keys';
+import { KEYS, LevelSceneEventMacro } from '../../core/keys';
 import { DOWNLOAD_SUCCESS } from '../../core/native/native-events';
 import { fillCorePorts } from '../../core/ports';
 import { StorageHelper } from '../../core/storage-helper';
@@ -75,6 +75,7 @@ describe('the menu over the world map', () => {
       .map(([name]) => name);
     // The wallet walk-through answers Piggy until the wallet is backed up.
     expect(visible).toEqual([
+      'CupCake',
       'SpinReward',
       'Piggy',
       'Inapp',
@@ -149,6 +150,8 @@ describe('the menu over the world map', () => {
       'MembershipReward',
       'DailyBonus',
       'GrellosGift',
+      'TaskChallenge',
+      'CupCake',
       'CollectRewards',
       'WalkThrough',
       'NetworkLoading',
@@ -415,24 +418,19 @@ describe('tutorial steps', () => {
   });
 });
 
-describe('the booster tutorial release (until the cupcake screen teaches)', () => {
-  const CUPCAKE_SLOT = BOOSTER_SLOT_ORDER.indexOf(KEYS.POWERS.Cupcake);
-
-  it.each([
-    ['a tutorial for "Cupcake" adds its pack and reopens the level start 0.25 s later', true, 'Cupcake', 3, true],
-    ['no tutorial changes nothing', false, 'Cupcake', 0, false],
-  ])('%s', async (_name, isBoosterHint, booster, added, reopens) => {
+describe('the Cupcake booster tutorial', () => {
+  it('is taught by the cupcake popup: the hint call circles the cupcake button, adds no stock and reopens nothing', async () => {
     const { game } = await worldMap({ store: { Cupcake: '2' } });
-    GlobalData.STACK.BoosterPurchaseDiamondCount[CUPCAKE_SLOT] = 3;
-    Object.assign(GlobalData.flags, { isBoosterHint, TypeOfBoosterHint: booster });
+    Object.assign(GlobalData.flags, { isBoosterHint: true, TypeOfBoosterHint: KEYS.POWERS.Cupcake });
+    const queued: HintStep[][] = [];
+    game.rt.bus.on(KEYS.WalkThroughEvent.addStep, (list: HintStep[]) => queued.push(list));
     const reopen = vi.fn();
     game.rt.bus.on(LevelSceneEventMacro.Open, reopen);
     game.rt.bus.emit(KEYS.UIMANAGER.UIManagerHintCall);
-    expect(StorageHelper.getBoosterCount(KEYS.POWERS.Cupcake)).toBe(2 + added);
-    game.advance(0.2);
+    game.advance(0.5);
+    expect(queued.map((list) => list.map((step) => step.DestinationType))).toEqual([[game.find(BUTTON.CupCake)?.uuid]]);
+    expect(StorageHelper.getBoosterCount(KEYS.POWERS.Cupcake)).toBe(2);
     expect(reopen).not.toHaveBeenCalled();
-    game.advance(0.1);
-    expect(reopen.mock.calls).toEqual(reopens ? [[KEYS.LevelStartMacro.Open_Screen]] : []);
   });
 });
 

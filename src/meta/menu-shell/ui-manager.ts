@@ -29,8 +29,7 @@ import {
   type Vec2,
   Widget,
 } from '../../engine';
-import { BOOSTER_HINT_REOPEN_DELAY, grantHintedBooster, hintedBooster } from './booster-hint-release';
-import { BOOSTERS_TAUGHT_BY_MENU, BOOSTER_HINT_SPOTS, boosterHintStep, piggyHintStep } from './menu-hints';
+import { BOOSTER_HINT_SPOTS, boosterHintStep, piggyHintStep } from './menu-hints';
 import { MENU_CAPTIONS, MENU_ROUTES, menuRoute } from './menu-routes';
 import { recordOfferBundleDownload } from './offer-bundles';
 
@@ -166,14 +165,8 @@ export class UIManager extends Component {
 
   // ---- tutorial steps
 
-  /** The world map's hint call: boosters the menu does not teach yet are released at once. */
+  /** The world map's hint call: the booster hint's step on its button (the cupcake or the shop). */
   private hintCall(): void {
-    const booster = hintedBooster();
-    if (booster && !BOOSTERS_TAUGHT_BY_MENU.includes(booster)) {
-      const [event, arg] = grantHintedBooster(booster);
-      this.scheduleOnce(() => this.emit(event, arg), BOOSTER_HINT_REOPEN_DELAY);
-      return;
-    }
     this.initHint();
   }
 

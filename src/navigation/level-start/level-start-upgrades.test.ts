@@ -248,12 +248,12 @@ describe('Upgrade', () => {
   }
 
   it.each([
-    // coins, gems held -> coins and gems left, spent-coin counter
+    // coins, gems held -> coins and gems left, spent-coin counter (the day's challenge draw starts it at 0)
     ['the coins cover it', 600, 3, 100, 3, '500'],
     ['exactly the coins: coins only', 500, 0, 0, 0, '500'],
     ['455 coins and 5 gems', 455, 5, 0, 0, '455'],
     ['498 coins and 1 gem', 498, 2, 0, 1, '498'],
-    ['no coins: gems only, nothing counted as spent', 0, 60, 0, 10, null],
+    ['no coins: gems only, nothing counted as spent', 0, 60, 0, 10, '0'],
   ])('%s', async (_what, coins, gems, coinsLeft, gemsLeft, spent) => {
     const s = await withBalances(coins, gems);
     s.game.tap(up('upgradeButton'));

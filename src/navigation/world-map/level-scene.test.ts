@@ -261,7 +261,7 @@ describe('the auto-open chain', () => {
     expect(LevelData.getInstance().SelectedTruck).toBe(1);
   });
 
-  it('global reach 12 starts the cupcake tutorial: no chain, and the menu release ends in the level start', async () => {
+  it('global reach 12 starts the cupcake tutorial: no chain; the cupcake popup’s steps end in the level start', async () => {
     const a = await arriveAtMap({
       store: { ...TRUCK_1_KEYS, LTU2: '1', TRA_2: '2' },
       record: [...CHAIN_EVENTS, LevelSceneEventMacro.Open],
@@ -269,6 +269,12 @@ describe('the auto-open chain', () => {
     expect(a.game.stored('H_0_BHelpCupcake')).toBe('1');
     expect(GlobalData.flags.TypeOfBoosterHint).toBe(KEYS.POWERS.Cupcake);
     expect(a.at(DynamicBundleEvent.AutoOpen)).toEqual([]);
+    await runUntil(a.game, () => a.game.find('Loading/Safe')?.active !== true, 120);
+    const popup = 'UIManager/UIManager/SafeArea/PopupFront/CupCake/Safe/Popup';
+    a.game.tap('UIManager/UIManager/SafeArea/LeftButtons/CupCake');
+    a.game.advance(1.1);
+    a.game.tap(`${popup}/Production/Collect`);
+    a.game.tap(`${popup}/Close`);
     await runUntil(a.game, () => a.at(KEYS.LevelStartMacro.Open_Screen).length > 0, 60);
     expect(a.args(LevelSceneEventMacro.Open)).toEqual([[KEYS.LevelStartMacro.Open_Screen]]);
   });
