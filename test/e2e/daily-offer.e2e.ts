@@ -5,6 +5,7 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { closeLevelStart } from './close-level-start';
+import { dailyBonusTaken } from './daily-bonus-taken';
 
 const SCREENSHOTS = resolve(import.meta.dirname, '../../test-results/screenshots');
 const SAFE = 'UIManager/UIManager/SafeArea';
@@ -45,6 +46,7 @@ function storedState(now: number): Record<string, string> {
     Diamond: '100',
     'com.vantrel.fennora.sweetgemspack': '2',
     HeartTimerDay: String(new Date(now).getDate()),
+    ...dailyBonusTaken(new Date(now)),
   };
 }
 

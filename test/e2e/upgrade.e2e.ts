@@ -5,6 +5,7 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
+import { dailyBonusTaken } from './daily-bonus-taken';
 
 const SCREENSHOTS = resolve(import.meta.dirname, '../../test-results/screenshots');
 const node = (page: Page, path: string) => page.locator(`[data-path="${path}"]`);
@@ -60,12 +61,15 @@ async function start(page: Page, store: Record<string, string>): Promise<string[
   );
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await page.addInitScript((state: Record<string, string>) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.clear();
-    for (const [k, v] of Object.entries(state)) localStorage.setItem(k, v);
-  }, store);
+  await page.addInitScript(
+    (state: Record<string, string>) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.clear();
+      for (const [k, v] of Object.entries(state)) localStorage.setItem(k, v);
+    },
+    { ...dailyBonusTaken(), ...store },
+  );
   await page.goto('/index.html');
   await expect(node(page, 'Canvas/MainScreen/PlayBTN')).toBeVisible({ timeout: 10_000 });
   const play = await page.getByRole('button', { name: 'Play', exact: true }).boundingBox();
