@@ -3,9 +3,8 @@
 import '@fontsource/fredoka/500.css';
 import '@fontsource/fredoka/700.css';
 import './page.css';
-import { corePorts } from '../core/ports';
 import { APP_FOREGROUND, createRuntime, input, type Director, type Runtime } from '../engine';
-import { FIRST_SCENE, registerGame, registerScenes } from '../register';
+import { FIRST_SCENE, registerFirstScreens, registerPageScenes, screenLoader } from '../register-page';
 import { ART_FRAMES } from './art/art-pack.generated';
 import { LOCAL_PLATFORM_URL, pageSettings } from './built-in-settings';
 import { startFrameLoop } from './frame-loop';
@@ -21,6 +20,8 @@ export interface BrowserGame {
   renderer: DomRenderer;
   /** Settles once the account layer (its own chunk) is loaded, its screens registered and the ports filled. */
   accountReady: Promise<void>;
+  /** Settles once the game's screen chunks (level play, navigation, menus) are loaded and registered. */
+  screensReady: Promise<void>;
   stop(): void;
 }
 
@@ -33,19 +34,24 @@ export interface BootOptions {
   platformUrl?: string;
   /** Loads the first scene only once the account layer is in (pages that open a platform screen at once). */
   waitForAccount?: boolean;
+  /**
+   * Loads the first scene only once the game's screen chunks are registered (test pages whose own
+   * scenes build the game's layouts). Default: true for a test page's first scene.
+   */
+  waitForScreens?: boolean;
 }
 
 /** Starts the game (or a test page) in the page: the game's registration, then the first scene. */
 export function bootBrowser(opts: BootOptions = {}): BrowserGame {
   const platformUrl = opts.platformUrl || LOCAL_PLATFORM_URL;
   const host = browserHost({ settings: pageSettings(platformUrl), isDebug: import.meta.env.DEV });
-  registerGame();
+  registerFirstScreens();
   const rt = createRuntime(host);
   // Account and chain code come in a chunk of their own, so the first frame does not wait for them.
   const accountReady = import('../register-account').then((account) => {
     account.startAccountLayer();
     // The title screen logs the game in; a test page for a local platform server does it at once.
-    if (platformUrl && opts.firstScene) void corePorts().loginGame();
+    if (platformUrl && opts.firstScene) void account.loginGameNow();
   });
   accountReady.catch((error: unknown) => console.error('the account layer could not be loaded:', error));
   const { stage, fit } = createStage();
@@ -53,10 +59,22 @@ export function bootBrowser(opts: BootOptions = {}): BrowserGame {
   const renderer = new DomRenderer(rt.director, stage, widgetRules(ART_FRAMES));
   rt.director.addSystem(renderer);
   const disconnect = connectPointerInput(stage, fit, rt.director, input());
-  registerScenes(rt.director);
+  // Level play, navigation and the menus come in chunks of their own, fetched from the start; the
+  // scenes that need them wait for them.
+  const screens = screenLoader();
+  const screensReady = screens().then(() => undefined);
+  screensReady.catch((error: unknown) => console.error('the game screens could not be loaded:', error));
+  registerPageScenes(rt.director, screens);
   opts.register?.(rt.director);
   const first = opts.firstScene ?? FIRST_SCENE;
-  if (opts.waitForAccount) void accountReady.then(() => rt.director.loadScene(first));
+  const waits: Promise<void>[] = [];
+  if (opts.waitForAccount) waits.push(accountReady);
+  if (opts.waitForScreens ?? Boolean(opts.firstScene)) waits.push(screensReady);
+  if (waits.length > 0)
+    void Promise.all(waits).then(
+      () => rt.director.loadScene(first),
+      () => undefined,
+    );
   else rt.director.loadScene(first);
   renderer.render();
   const stopLoop = startFrameLoop(rt.director);
@@ -66,6 +84,7 @@ export function bootBrowser(opts: BootOptions = {}): BrowserGame {
     host,
     renderer,
     accountReady,
+    screensReady,
     stop: () => {
       stopLoop();
       stopForeground();
