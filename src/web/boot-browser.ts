@@ -47,22 +47,25 @@ export function bootBrowser(opts: BootOptions = {}): BrowserGame {
   const host = browserHost({ settings: pageSettings(platformUrl), isDebug: import.meta.env.DEV });
   registerFirstScreens();
   const rt = createRuntime(host);
-  // Account and chain code come in a chunk of their own, so the first frame does not wait for them.
-  const accountReady = import('../register-account').then((account) => {
-    account.startAccountLayer();
-    // The title screen logs the game in; a test page for a local platform server does it at once.
-    if (platformUrl && opts.firstScene) void account.loginGameNow();
-  });
+  // Account and chain code come in a chunk of their own, fetched once the first frame is painted.
+  const painted = firstPaint();
+  const accountReady = painted
+    .then(() => import('../register-account'))
+    .then((account) => {
+      account.startAccountLayer();
+      // The title screen logs the game in; a test page for a local platform server does it at once.
+      if (platformUrl && opts.firstScene) void account.loginGameNow();
+    });
   accountReady.catch((error: unknown) => console.error('the account layer could not be loaded:', error));
   const { stage, fit } = createStage();
   // The art pack names each picture's file; the browser fetches the files as sprites show them.
   const renderer = new DomRenderer(rt.director, stage, widgetRules(ART_FRAMES));
   rt.director.addSystem(renderer);
   const disconnect = connectPointerInput(stage, fit, rt.director, input());
-  // Level play, navigation and the menus come in chunks of their own, fetched from the start; the
-  // scenes that need them wait for them.
+  // Level play, navigation and the menus come in chunks of their own, fetched once the first frame
+  // is painted (or at once, when a scene asks for them first); the scenes that need them wait.
   const screens = screenLoader();
-  const screensReady = screens().then(() => undefined);
+  const screensReady = painted.then(screens).then(() => undefined);
   screensReady.catch((error: unknown) => console.error('the game screens could not be loaded:', error));
   registerPageScenes(rt.director, screens);
   opts.register?.(rt.director);
@@ -91,6 +94,18 @@ export function bootBrowser(opts: BootOptions = {}): BrowserGame {
       disconnect();
     },
   };
+}
+
+/** How long a page whose frames do not come (a background tab) waits before it fetches its chunks. */
+const NO_FRAME_MS = 200;
+
+/** Settles after the page's first frame is painted, so later chunks do not hold the first frame back. */
+function firstPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => resolve();
+    requestAnimationFrame(() => setTimeout(done, 0));
+    setTimeout(done, NO_FRAME_MS);
+  });
 }
 
 /** The page raises the engine's foreground event each time it becomes visible again. */
