@@ -8,6 +8,7 @@ import { FIRST_SCENE, registerFirstScreens, registerPageScenes, screenLoader } f
 import { ART_FRAMES } from './art/art-pack.generated';
 import { LOCAL_PLATFORM_URL, pageSettings } from './built-in-settings';
 import { startFrameLoop } from './frame-loop';
+import { showLoadFailures } from './load-failure';
 import { browserHost, type BrowserHost } from './host/browser-host';
 import { DomRenderer } from './render/dom-renderer';
 import { connectPointerInput } from './render/pointer-input';
@@ -68,6 +69,7 @@ export function bootBrowser(opts: BootOptions = {}): BrowserGame {
   const screensReady = painted.then(screens).then(() => undefined);
   screensReady.catch((error: unknown) => console.error('the game screens could not be loaded:', error));
   registerPageScenes(rt.director, screens);
+  const stopFailures = showLoadFailures(rt.bus, document.body);
   opts.register?.(rt.director);
   const first = opts.firstScene ?? FIRST_SCENE;
   const waits: Promise<void>[] = [];
@@ -91,6 +93,7 @@ export function bootBrowser(opts: BootOptions = {}): BrowserGame {
     stop: () => {
       stopLoop();
       stopForeground();
+      stopFailures();
       disconnect();
     },
   };
