@@ -374,6 +374,8 @@ describe('scenes whose builder a loader brings', () => {
     const errors = console.error;
     console.error = () => {};
     try {
+      // Asked twice while loading: one failure for the request that still waits.
+      d.loadScene('L');
       d.loadScene('L');
       calls[0].reject(new TypeError('Failed to fetch dynamically imported module: register-level.js'));
       await settle();
@@ -382,10 +384,18 @@ describe('scenes whose builder a loader brings', () => {
       expect(rt.errors.map((e) => [e.where, (e.error as Error).message])).toEqual([['scene load', message]]);
       expect([d.sceneName, d.sceneArriving, launched]).toEqual(['A', null, []]);
 
-      d.registerLazyScene('Empty', async () => undefined as unknown as SceneBuilder);
+      let emptyCalls = 0;
+      d.registerLazyScene('Empty', async () => {
+        emptyCalls++;
+        return undefined as unknown as SceneBuilder;
+      });
       d.loadScene('Empty');
       await settle();
       expect(failures[1]).toEqual(['Empty', 'scene "Empty" could not be loaded: its loader brought no scene builder']);
+      // A loader that brought no builder is asked again too.
+      d.loadScene('Empty');
+      await settle();
+      expect([failures.length, emptyCalls]).toEqual([3, 2]);
     } finally {
       console.error = errors;
     }

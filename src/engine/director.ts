@@ -136,15 +136,17 @@ export class Director {
   private async awaitBuilder(name: string, entry: SceneEntry): Promise<void> {
     if (!entry.loading) {
       const load = entry.load as SceneLoader;
-      entry.loading = (async () => load())();
+      entry.loading = (async () => {
+        const build = await load();
+        if (typeof build !== 'function') throw new Error('its loader brought no scene builder');
+        return build;
+      })();
       // A failed load is forgotten, so the next request tries again.
       entry.loading.catch(() => {
         if (this.scenes.get(name) === entry) entry.loading = undefined;
       });
     }
-    const build = await entry.loading;
-    if (typeof build !== 'function') throw new Error('its loader brought no scene builder');
-    entry.build = build;
+    entry.build = await entry.loading;
   }
 
   private arrived(name: string, request: number, onLaunched?: () => void): void {
@@ -154,10 +156,12 @@ export class Director {
     this.loadScene(name, onLaunched);
   }
 
+  /** Reports the failure to the latest request only: an earlier one no longer waits for its scene. */
   private failed(name: string, request: number, error: unknown): void {
+    if (request !== this.requests) return;
+    this.arriving = null;
     const reason = error instanceof Error ? error.message : String(error);
     const failure = new Error(`scene "${name}" could not be loaded: ${reason}`, { cause: error });
-    if (request === this.requests) this.arriving = null;
     this.bus.emit(SCENE_LOAD_FAILED, name, failure);
     this.report(failure, 'scene load');
   }
