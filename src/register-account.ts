@@ -3,6 +3,7 @@
 // account and chain code in a chunk of their own, after its first frame.
 import { connectAccountToCore } from './account';
 import { ACCOUNT_SCREENS } from './account/screens/register';
+import { corePorts } from './core/ports';
 import { applyRegistration } from './core/screen';
 
 export { ACCOUNT_SCREENS };
@@ -16,4 +17,9 @@ export function startAccountLayer(): void {
 /** Registers the platform screens without connecting the account (headless tests connect it themselves). */
 export function registerAccountScreens(): void {
   applyRegistration(ACCOUNT_SCREENS);
+}
+
+/** The platform login at once (the title screen does it in the game; test pages of a local platform server do it here). */
+export function loginGameNow(): Promise<void> {
+  return corePorts().loginGame();
 }

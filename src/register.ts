@@ -3,7 +3,6 @@
 import { CORE } from './core/register';
 import type { Director } from './engine';
 import { registerPlayAreaScene } from './level/play-area/play-area-scene';
-import { SceneName } from './level/scene-names';
 import { registerLaunchScene } from './navigation/launch/launch-scene';
 import { registerTitleScene } from './navigation/title/title-scene';
 import { registerLevelScene } from './navigation/world-map/level-scene-scene';
@@ -37,4 +36,4 @@ export function registerScenes(director: Director): void {
 }
 
 /** The scene every start of the game begins with, in the page and headless alike. */
-export const FIRST_SCENE = SceneName.Splash;
+export { FIRST_SCENE } from './register-page';

@@ -19,7 +19,12 @@ import { registerAllScriptEvent } from './native/callback-receiver';
 import { bridgeForm } from './native/native-channel';
 import { StorageHelper } from './storage-helper';
 import { LevelData } from './level-model/level-data';
-import { COMMONGAMERESUME, COMMONGAMERESUMEMUSIC } from './native/native-events';
+import {
+  COMMONADREWARDCALLBACK,
+  COMMONGAMERESUME,
+  COMMONGAMERESUMEMUSIC,
+  COMMONREPORTREWARDCALLBACK,
+} from './native/native-events';
 
 export { decodeFreeText, freeText, FreeText } from './native/bridge-message';
 export { PURCHASE_GRANTED, type PurchaseOutcome, type Seller } from './commerce/purchase-router';
@@ -27,14 +32,14 @@ export type { RewardGrant } from './commerce/reward-router';
 export type { StorePack } from './commerce/store-pack';
 
 export {
+  COMMONADREWARDCALLBACK,
   COMMONGAMEPAUSE,
   COMMONGAMEPAUSEMUSIC,
   COMMONGAMERESUME,
   COMMONGAMERESUMEMUSIC,
+  COMMONREPORTREWARDCALLBACK,
 } from './native/native-events';
 export const CONSTANT_GAMECONFIG = 'CONSTANT_GAMECONFIG';
-export const COMMONADREWARDCALLBACK = 'CONSTANT_COMMONADREWARDCALLBACK';
-export const COMMONREPORTREWARDCALLBACK = 'CONSTANT_COMMONREPORTREWARDCALLBACK';
 export const NetworkAvailableCallback = 'isNetworkAvailableCallback';
 export const RESOLUTION_ISIPAD = 'RESOLUTION_ISIPAD';
 export const DYNAMICBUNDLEBUTTONSHOW = 'CONST_DYNAMICBUNDLEBUTTONSHOW';

@@ -3,6 +3,7 @@ import { bootHeadless } from '@harness';
 import { animationSystem } from './anim/animation-system';
 import { ClipAnimation } from './anim/clip-animation';
 import { Component } from './component';
+import { SCENE_LAUNCHED, SCENE_LOAD_FAILED, type SceneBuilder } from './director';
 import { GameNode } from './game-node';
 import { input } from './input/input-system';
 import { TouchType } from './input/touch-event';
@@ -271,5 +272,137 @@ describe('scene loads leave nothing behind', () => {
     expect(rt.bus.listenerCount('ping')).toBe(0);
     expect(rt.director.tweens.running()).toHaveLength(0);
     expect(animationSystem().size).toBe(0);
+  });
+});
+
+describe('scenes whose builder a loader brings', () => {
+  /** A loader the test settles by hand, counting its calls. */
+  function handLoader() {
+    const calls: Array<{ resolve: (build: SceneBuilder) => void; reject: (error: unknown) => void }> = [];
+    const load = () => new Promise<SceneBuilder>((resolve, reject) => calls.push({ resolve, reject }));
+    return { calls, load };
+  }
+  const named =
+    (name: string): SceneBuilder =>
+    (root) =>
+      root.addChild(new GameNode(name));
+  /** Lets settled loaders reach the director. */
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  function lazyGame() {
+    const game = bootHeadless({ strict: false });
+    const d = game.rt.director;
+    d.registerScene('A', named('a'));
+    d.loadScene('A');
+    const launched: string[] = [];
+    game.rt.bus.on(SCENE_LAUNCHED, (name) => launched.push(name as string));
+    return { ...game, d, launched };
+  }
+
+  it('keeps the current scene running while the chunk arrives, then launches the scene once', async () => {
+    const { d, advance, launched } = lazyGame();
+    const { calls, load } = handLoader();
+    d.registerLazyScene('L', load);
+    expect(d.hasScene('L')).toBe(true);
+    const onLaunched: string[] = [];
+    expect(d.loadScene('L', () => onLaunched.push('L'))).toBe(true);
+    expect(d.sceneArriving).toBe('L');
+    advance(0.5);
+    expect([d.sceneName, d.frameCount > 0]).toEqual(['A', true]);
+    calls[0].resolve(named('l'));
+    await settle();
+    expect([d.sceneName, d.find('l')?.name, d.sceneArriving]).toEqual(['L', 'l', null]);
+    expect([launched, onLaunched]).toEqual([['L'], ['L']]);
+    // Loaded once: the next request builds at once.
+    d.loadScene('A');
+    d.loadScene('L');
+    expect([d.sceneName, calls.length]).toEqual(['L', 1]);
+  });
+
+  it('a second request while loading: the same scene loads once, another scene requested later wins', async () => {
+    const { d, launched } = lazyGame();
+    const { calls, load } = handLoader();
+    d.registerLazyScene('L', load);
+    const first: string[] = [];
+    const second: string[] = [];
+    d.loadScene('L', () => first.push('L'));
+    d.loadScene('L', () => second.push('L'));
+    expect(calls.length).toBe(1);
+    calls[0].resolve(named('l'));
+    await settle();
+    expect([launched, first, second]).toEqual([['L'], [], ['L']]);
+
+    const other = handLoader();
+    d.registerLazyScene('M', other.load);
+    d.loadScene('M');
+    d.loadScene('A');
+    other.calls[0].resolve(named('m'));
+    await settle();
+    // The request for "A" came after the one for "M": "M" arrives but does not launch.
+    expect([d.sceneName, launched]).toEqual(['A', ['L', 'A']]);
+  });
+
+  it('a scene requested during a frame whose loader settles between frames launches between frames', async () => {
+    const { d, advance, rt } = lazyGame();
+    const { calls, load } = handLoader();
+    d.registerLazyScene('L', load);
+    rt.bus.on('go', () => d.loadScene('L'));
+    d.registerScene('B', named('b'));
+    rt.bus.on('sync', () => d.loadScene('B'));
+    class Trigger extends Component {
+      override update(): void {
+        this.emit('sync');
+        this.emit('go');
+        this.destroy();
+      }
+    }
+    (d.find('a') as GameNode).addComponent(Trigger);
+    advance(1 / 60);
+    // The later, lazy request replaced the in-frame one for "B".
+    expect(d.sceneName).toBe('A');
+    calls[0].resolve(named('l'));
+    await settle();
+    expect(d.sceneName).toBe('L');
+  });
+
+  it('a failing chunk reports a clear error, emits the failure, keeps the scene and is tried again', async () => {
+    const { d, rt, launched } = lazyGame();
+    const { calls, load } = handLoader();
+    d.registerLazyScene('L', load);
+    const failures: Array<[string, string]> = [];
+    rt.bus.on(SCENE_LOAD_FAILED, (name, error) => failures.push([name as string, (error as Error).message]));
+    const errors = console.error;
+    console.error = () => {};
+    try {
+      // Asked twice while loading: one failure for the request that still waits.
+      d.loadScene('L');
+      d.loadScene('L');
+      calls[0].reject(new TypeError('Failed to fetch dynamically imported module: register-level.js'));
+      await settle();
+      const message = 'scene "L" could not be loaded: Failed to fetch dynamically imported module: register-level.js';
+      expect(failures).toEqual([['L', message]]);
+      expect(rt.errors.map((e) => [e.where, (e.error as Error).message])).toEqual([['scene load', message]]);
+      expect([d.sceneName, d.sceneArriving, launched]).toEqual(['A', null, []]);
+
+      let emptyCalls = 0;
+      d.registerLazyScene('Empty', async () => {
+        emptyCalls++;
+        return undefined as unknown as SceneBuilder;
+      });
+      d.loadScene('Empty');
+      await settle();
+      expect(failures[1]).toEqual(['Empty', 'scene "Empty" could not be loaded: its loader brought no scene builder']);
+      // A loader that brought no builder is asked again too.
+      d.loadScene('Empty');
+      await settle();
+      expect([failures.length, emptyCalls]).toEqual([3, 2]);
+    } finally {
+      console.error = errors;
+    }
+    d.loadScene('L');
+    expect(calls.length).toBe(2);
+    calls[1].resolve(named('l'));
+    await settle();
+    expect([d.sceneName, launched]).toEqual(['L', ['L']]);
   });
 });

@@ -11,6 +11,20 @@ export const FRAME = 1 / 60;
 /** Builds a scene's root node; the director marks it as the scene root and activates it. */
 export type SceneBuilder = (root: GameNode) => void;
 
+/**
+ * Fetches a scene's builder, with whatever the scene needs registered first (the page loads the
+ * code of most screens as chunks of their own). Called once; a failed load is tried again on the
+ * next request.
+ */
+export type SceneLoader = () => Promise<SceneBuilder>;
+
+/** A registered scene: its builder, or the loader that brings it. */
+interface SceneEntry {
+  build?: SceneBuilder;
+  load?: SceneLoader;
+  loading?: Promise<SceneBuilder>;
+}
+
 /** A per-frame part of the engine (input, clips, skeletons, the renderer, the clock link). */
 export interface FrameSystem {
   /** Input runs first, 'clock' before everything, 'animation' after tweens, 'draw' last. */
@@ -21,18 +35,24 @@ export interface FrameSystem {
 }
 
 export const SCENE_LAUNCHED = 'director:scene-launched';
+/** A scene's loader failed: the scene's name and the error; the current scene stays. */
+export const SCENE_LOAD_FAILED = 'director:scene-load-failed';
 
 export class Director {
   readonly scheduler = new Scheduler();
   readonly tweens = new TweenSystem();
   readonly lifecycle: Lifecycle;
-  private readonly scenes = new Map<string, SceneBuilder>();
+  private readonly scenes = new Map<string, SceneEntry>();
   private readonly systems: FrameSystem[] = [];
   private current: GameNode | null = null;
   private currentName = '';
   private paused = false;
   private inFrame = false;
   private pendingScene: { name: string; onLaunched?: () => void } | null = null;
+  /** Counts scene requests: a scene whose loader settles launches only if no request came after it. */
+  private requests = 0;
+  /** The scene whose loader is awaited for the latest request, if any. */
+  private arriving: string | null = null;
   private remainder = 0;
   private nextFrame: Array<() => void> = [];
   frameCount = 0;
@@ -41,7 +61,7 @@ export class Director {
 
   constructor(
     private readonly bus: EventBus,
-    report: (error: unknown, where: string) => void,
+    private readonly report: (error: unknown, where: string) => void,
   ) {
     this.lifecycle = new Lifecycle(bus, this.scheduler, report);
     // A failing call is reported and the rest of the frame still runs.
@@ -55,7 +75,12 @@ export class Director {
   }
 
   registerScene(name: string, build: SceneBuilder): void {
-    this.scenes.set(name, build);
+    this.scenes.set(name, { build });
+  }
+
+  /** Registers a scene whose builder a loader brings on its first request (a lazily loaded chunk). */
+  registerLazyScene(name: string, load: SceneLoader): void {
+    this.scenes.set(name, { load });
   }
 
   hasScene(name: string): boolean {
@@ -70,26 +95,83 @@ export class Director {
     return this.currentName;
   }
 
+  /** The scene whose loader the latest request waits for, else null. */
+  get sceneArriving(): string | null {
+    return this.arriving;
+  }
+
   /**
    * Destroys the current scene (with every listener and schedule its components own) and builds
-   * the named one. Called during a frame, the change happens at the end of that frame.
-   * Returns false for an unknown scene.
+   * the named one. Called during a frame, the change happens at the end of that frame. A scene
+   * whose builder is still to be loaded changes once its loader settles, unless another request
+   * came meanwhile (the latest request wins); a failed load reports, emits `SCENE_LOAD_FAILED`
+   * and leaves the current scene. Returns false for an unknown scene.
    */
   loadScene(name: string, onLaunched?: () => void): boolean {
-    if (!this.scenes.has(name)) {
+    return this.requestScene(name, onLaunched);
+  }
+
+  /** The work of `loadScene`; the director's own follow-ups (a loader settled, a change at the end of a frame) come here, so one request is one call of `loadScene`. */
+  private requestScene(name: string, onLaunched?: () => void): boolean {
+    const entry = this.scenes.get(name);
+    if (!entry) {
       console.error(`scene "${name}" does not exist`);
       return false;
+    }
+    const request = ++this.requests;
+    this.arriving = null;
+    this.pendingScene = null;
+    if (!entry.build) {
+      this.arriving = name;
+      this.awaitBuilder(name, entry).then(
+        () => this.arrived(name, request, onLaunched),
+        (error: unknown) => this.failed(name, request, error),
+      );
+      return true;
     }
     if (this.inFrame) {
       this.pendingScene = { name, onLaunched };
       return true;
     }
-    this.switchTo(name, onLaunched);
+    this.switchTo(name, entry.build, onLaunched);
     return true;
   }
 
-  private switchTo(name: string, onLaunched?: () => void): void {
-    const build = this.scenes.get(name) as SceneBuilder;
+  /** The entry's builder, its loader called once for all requests that wait meanwhile. */
+  private async awaitBuilder(name: string, entry: SceneEntry): Promise<void> {
+    if (!entry.loading) {
+      const load = entry.load as SceneLoader;
+      entry.loading = (async () => {
+        const build = await load();
+        if (typeof build !== 'function') throw new Error('its loader brought no scene builder');
+        return build;
+      })();
+      // A failed load is forgotten, so the next request tries again.
+      entry.loading.catch(() => {
+        if (this.scenes.get(name) === entry) entry.loading = undefined;
+      });
+    }
+    entry.build = await entry.loading;
+  }
+
+  private arrived(name: string, request: number, onLaunched?: () => void): void {
+    if (request !== this.requests) return;
+    this.arriving = null;
+    // Looked up again: the scene may have been registered anew while its loader ran.
+    this.requestScene(name, onLaunched);
+  }
+
+  /** Reports the failure to the latest request only: an earlier one no longer waits for its scene. */
+  private failed(name: string, request: number, error: unknown): void {
+    if (request !== this.requests) return;
+    this.arriving = null;
+    const reason = error instanceof Error ? error.message : String(error);
+    const failure = new Error(`scene "${name}" could not be loaded: ${reason}`, { cause: error });
+    this.bus.emit(SCENE_LOAD_FAILED, name, failure);
+    this.report(failure, 'scene load');
+  }
+
+  private switchTo(name: string, build: SceneBuilder, onLaunched?: () => void): void {
     this.current?.destroy();
     const root = new GameNode(name);
     root.isSceneRoot = true;
@@ -172,7 +254,7 @@ export class Director {
     }
     const pending = this.pendingScene;
     this.pendingScene = null;
-    if (pending) this.switchTo(pending.name, pending.onLaunched);
+    if (pending) this.requestScene(pending.name, pending.onLaunched);
     this.runSystems('draw', dt);
   }
 

@@ -1,6 +1,7 @@
 // What the game page loads before anything else: the modules its entry reaches through static
-// imports. Chain and account code, pictures and the game's data files must not be among them
-// (they are fetched when first needed), so start-up stays small.
+// imports. Chain and account code, pictures, the game's data files and the screens past the launch
+// scene (level play, the world map, the menus) must not be among them (they are fetched when first
+// needed or right after the first frame), so start-up stays small.
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -49,6 +50,16 @@ describe('the first chunk', () => {
     expect(reached.filter((f) => /^src\/(chain|account)\//.test(f))).toEqual([]);
     const inlined = reached.filter((f) => readFileSync(resolve(ROOT, f), 'utf8').includes('data:image/'));
     expect(inlined).toEqual([]);
+  });
+
+  it('reaches of the screen subsystems only the launch scene; level play, navigation and the menus come as chunks', () => {
+    const screens = reached.filter((f) => /^src\/(level|navigation|meta)\//.test(f));
+    const firstFrame = ['src/level/scene-names.ts', 'src/navigation/launch/', 'src/navigation/shared/layout-parts.ts'];
+    expect(screens.filter((f) => !firstFrame.some((allowed) => f.startsWith(allowed)))).toEqual([]);
+    expect(reached).toContain('src/navigation/launch/splash.ts');
+    // The registrations that name every screen, and the core's components, arrive with the chunks.
+    const registrations = reached.filter((f) => /^src\/(register(-\w+)?\.ts|core\/register\.ts)$/.test(f));
+    expect(registrations).toEqual(['src/register-page.ts']);
   });
 
   it('inlines no data files but the build settings', () => {

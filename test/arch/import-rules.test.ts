@@ -25,6 +25,11 @@ export const ALLOWED: Record<string, readonly string[]> = {
   // The one registration the boot calls names every subsystem.
   'register.ts': ['*'],
   'register-account.ts': ['*'],
+  // The page's registration and the chunks it loads, one per subsystem.
+  'register-page.ts': ['*'],
+  'register-level.ts': ['*'],
+  'register-navigation.ts': ['*'],
+  'register-meta.ts': ['*'],
 };
 
 /** The folders whose immediate subfolders are screen folders (each with `shared/` for common pieces). */

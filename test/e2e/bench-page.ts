@@ -23,6 +23,8 @@ function countFrames(): void {
 function engine(): void {
   w.game = bootBrowser({
     firstScene: 'Bench',
+    // The bench scene is made of engine sprites only: it starts without the game's screens.
+    waitForScreens: false,
     register: (director) =>
       director.registerScene('Bench', (root) => buildBenchScene(root, { nodes: NODES, schedules: false })),
   });

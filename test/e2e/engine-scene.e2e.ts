@@ -298,6 +298,15 @@ test('the renderer visits only changed nodes and places them right: moved under 
   }
   await expect(node(page, 'Canvas/Key')).toHaveCount(0);
 
+  // A node that keeps moving (its own layer) turns and scales as the engine says: a quarter turn
+  // with a double width stands its box up, twice as tall as it was wide.
+  const size = (await run(`(() => { const n = window.game.rt.director.find('Canvas/Foods/Key');
+    n.angle = 90; n.scaleX = 2; n.x += 7; return [n.width, n.height]; })()`)) as [number, number];
+  await frame();
+  const turned = await node(page, 'Canvas/Foods/Key').boundingBox();
+  expect(turned && [Math.round(turned.width), Math.round(turned.height)]).toEqual([size[1], size[0] * 2]);
+  expect(await pageCentre('Canvas/Foods/Key')).toEqual(await engineCentre('Canvas/Foods/Key'));
+
   // Changed while hidden (text, place, parent size): shown again as it is now.
   await run(`window.game.rt.director.find('Canvas/Count').active = false`);
   await frame();

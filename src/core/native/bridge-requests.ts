@@ -9,11 +9,12 @@ import { freeText, type BridgeArg, type BridgeScalar } from './bridge-message';
 import { bridgeForm, callPage, isDebugBuild, sendRequest } from './native-channel';
 import { HelperTools } from '../util/helper-tools';
 import { getMultiText } from '../localisation/label-manager';
-import { DOWNLOAD_FAIL } from './native-events';
+import { COPY_SUCCESS_TEXT, DOWNLOAD_FAIL } from './native-events';
+
+export { COPY_SUCCESS_TEXT };
 
 export const NO_INTERNET_TOAST = 'No internet connection available, please try again later.';
 export const GOOGLE_OFFLINE_TOAST = 'You are offline, No internet connection available!';
-export const COPY_SUCCESS_TEXT = 'Copy successful!';
 /** The setting holding the maker's developer page on the Android store. */
 export const SETTING_DEVELOPER_PAGE = 'core.url.moreGame';
 

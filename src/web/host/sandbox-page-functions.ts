@@ -1,16 +1,16 @@
 // A stand-in store, ad network and device for the browser build. It fills in the page functions
 // the host page does not supply itself, and answers with the same callback events the phones raise.
+import { KEYS } from '../../core/keys';
 import {
   COMMONADREWARDCALLBACK,
-  COMMONREPORTREWARDCALLBACK,
   COMMONGAMEPAUSE,
   COMMONGAMEPAUSEMUSIC,
   COMMONGAMERESUME,
-} from '../../core/game-config';
+  COMMONREPORTREWARDCALLBACK,
+  COPY_SUCCESS_TEXT,
+  DOWNLOAD_FAIL,
+} from '../../core/native/native-events';
 import { isSubscriptionId } from '../../core/commerce/store-pack';
-import { KEYS } from '../../core/keys';
-import { COPY_SUCCESS_TEXT } from '../../core/native/bridge-requests';
-import { DOWNLOAD_FAIL } from '../../core/native/native-events';
 import type { PageFunctions, PageNative } from './page-native';
 
 /** What the sandbox shows the player; the DOM form is in sandbox-ui.ts. */

@@ -44,11 +44,7 @@ interface Drawn {
 /** A transform and opacity kept as CSS typed values: writing them needs no text to be parsed. */
 interface TypedPlace {
   map: StylePropertyMap;
-  tx: CSSUnitValue;
-  ty: CSSUnitValue;
-  rot: CSSUnitValue;
-  sx: CSSUnitValue;
-  sy: CSSUnitValue;
+  matrix: DOMMatrix;
   transform: CSSTransformValue;
   opacity: CSSUnitValue;
 }
@@ -57,13 +53,9 @@ const HAS_TYPED_OM =
   typeof CSS !== 'undefined' && typeof CSS.px === 'function' && typeof CSSTransformValue === 'function';
 
 function typedPlace(el: HTMLElement): TypedPlace {
-  const tx = CSS.px(0);
-  const ty = CSS.px(0);
-  const rot = CSS.deg(0);
-  const sx = CSS.number(1);
-  const sy = CSS.number(1);
-  const transform = new CSSTransformValue([new CSSTranslate(tx, ty), new CSSRotate(rot), new CSSScale(sx, sy)]);
-  return { map: el.attributeStyleMap, tx, ty, rot, sx, sy, transform, opacity: CSS.number(1) };
+  const component = new CSSMatrixComponent(new DOMMatrixReadOnly([1, 0, 0, 1, 0, 0]));
+  const transform = new CSSTransformValue([component]);
+  return { map: el.attributeStyleMap, matrix: component.matrix, transform, opacity: CSS.number(1) };
 }
 
 /** How far `sync` goes: place the node again though it did not change; walk its whole subtree. */
@@ -322,11 +314,17 @@ export class DomRenderer implements FrameSystem {
     }
     const typed = d.typed;
     if (typed) {
-      typed.tx.value = left;
-      typed.ty.value = top;
-      typed.rot.value = -angle;
-      typed.sx.value = scaleX;
-      typed.sy.value = scaleY;
+      // translate(left, top) rotate(-angle) scale(scaleX, scaleY) as one matrix.
+      const m = typed.matrix;
+      const r = (-angle * Math.PI) / 180;
+      const cos = angle === 0 ? 1 : Math.cos(r);
+      const sin = angle === 0 ? 0 : Math.sin(r);
+      m.a = cos * scaleX;
+      m.b = sin * scaleX;
+      m.c = -sin * scaleY;
+      m.d = cos * scaleY;
+      m.e = left;
+      m.f = top;
       typed.map.set('transform', typed.transform);
       return;
     }
