@@ -1,2 +1,2 @@
 // The page's chunk of the menus: the meta subsystem's registration.
-export { META } from './meta/register';
+export { connectMetaToCore, META } from './meta/register';

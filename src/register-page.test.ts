@@ -3,6 +3,9 @@
 // for them.
 import { describe, expect, it } from 'vitest';
 import { bootHeadless, headlessHost } from '@harness';
+import { corePorts } from './core/ports';
+import { UpdateDailyTask } from './meta/challenges/daily-task';
+import { CanDailyRewarded } from './meta/daily-bonus/daily-bonus';
 import { createRuntime, registeredComponentNames, servedLayouts } from './engine';
 import { SceneName } from './level/scene-names';
 import { REGISTRATIONS } from './register';
@@ -29,6 +32,9 @@ describe('the page registration', () => {
       ...r.layouts.map((s) => `${s.bundle}/${s.path}`).filter((p) => !paths.has(p)),
     ]);
     expect(missing).toEqual([]);
+    // The ports the screens answer are the same as the headless boot's.
+    const ports = corePorts();
+    expect([ports.canDailyRewarded, ports.updateDailyTask]).toEqual([CanDailyRewarded, UpdateDailyTask]);
   });
 
   it('registers the launch scene to build at once and the others to wait for the screens', async () => {

@@ -16,7 +16,7 @@ export interface GameScreens {
   meta: typeof import('./register-meta');
 }
 
-/** Loads the screen chunks side by side and applies their registrations, core's sign-in service included. */
+/** Loads the screen chunks side by side and applies their registrations, filling the core's ports the screens answer (sign-in, daily bonus, challenges). */
 export async function loadGameScreens(): Promise<GameScreens> {
   const [core, level, navigation, meta] = await Promise.all([
     import('./core/register'),
@@ -27,6 +27,7 @@ export async function loadGameScreens(): Promise<GameScreens> {
   for (const registration of [core.CORE, level.LEVEL, navigation.NAVIGATION, meta.META])
     applyRegistration(registration);
   navigation.connectSignInToCore();
+  meta.connectMetaToCore();
   return { core, level, navigation, meta };
 }
 

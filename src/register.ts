@@ -7,11 +7,9 @@ import { registerLaunchScene } from './navigation/launch/launch-scene';
 import { registerTitleScene } from './navigation/title/title-scene';
 import { registerLevelScene } from './navigation/world-map/level-scene-scene';
 import { connectSignInToCore } from './navigation/shared';
-import { connectDailyBonusToCore } from './meta/daily-bonus';
 import { applyRegistration, type Registration } from './core/screen';
 import { LEVEL } from './level/register';
-import { connectChallengesToCore } from './meta/challenges/daily-task';
-import { META } from './meta/register';
+import { connectMetaToCore, META } from './meta/register';
 import { NAVIGATION } from './navigation/register';
 
 /** Every subsystem's registration, core first; the platform screens register with the account layer (register-account.ts). */
@@ -27,8 +25,7 @@ export function registerGame(): void {
  */
 export function registerScenes(director: Director): void {
   connectSignInToCore();
-  connectDailyBonusToCore();
-  connectChallengesToCore();
+  connectMetaToCore();
   registerLaunchScene(director);
   registerTitleScene(director);
   registerPlayAreaScene(director);

@@ -4,7 +4,8 @@ import { LUCKY_SPIN } from './lucky-spin';
 import { AD_LADDER } from './ad-ladder';
 import { DAILY_OFFER } from './daily-offer';
 import { CHEST } from './chest';
-import { DAILY_BONUS } from './daily-bonus';
+import { connectChallengesToCore } from './challenges/daily-task';
+import { connectDailyBonusToCore, DAILY_BONUS } from './daily-bonus';
 import { GRELLOS_GIFT } from './grellos-gift';
 import { TASK_CHALLENGE } from './challenges';
 import { CUPCAKE_SCREEN } from './cupcake';
@@ -53,4 +54,10 @@ export const META: Registration = {
 
 export function registerMeta(): void {
   applyRegistration(META);
+}
+
+/** Fills the core's ports the menus answer (the daily bonus's availability, the challenge counter) for the current runtime. */
+export function connectMetaToCore(): void {
+  connectDailyBonusToCore();
+  connectChallengesToCore();
 }
