@@ -38,6 +38,7 @@ export abstract class Screen<Args extends unknown[] = []> extends Component {
   protected abstract readonly events: ScreenEvents;
 
   private opened = false;
+  private silent = false;
   private readonly registries = new Set<OwnedRegistrations>();
 
   get isOpen(): boolean {
@@ -65,11 +66,31 @@ export abstract class Screen<Args extends unknown[] = []> extends Component {
     this.opened = false;
     const popup = this.popup();
     let seconds = 0;
-    if (popup && this.menuReturn !== 'never') seconds = closeMenuPopup(popup, this.menuReturn === 'whenLast');
+    if (popup && this.menuReturn !== 'never' && !this.silent)
+      seconds = closeMenuPopup(popup, this.menuReturn === 'whenLast');
     else if (popup) seconds = popup.AnimationOUT();
     this.onClose();
     if (seconds > 0) this.scheduleOnce(this.afterClose, seconds);
     else this.afterClose();
+  }
+
+  /**
+   * Closes as `close` does but without asking the menu back: the menu return is skipped and
+   * `onClose` sees `closingSilently` (a popup closed on behalf of another, which decides about
+   * the menu itself).
+   */
+  closeSilently(): void {
+    this.silent = true;
+    try {
+      this.close();
+    } finally {
+      this.silent = false;
+    }
+  }
+
+  /** True only during a close that `closeSilently` started: `onClose` leaves the menu where it is. */
+  protected get closingSilently(): boolean {
+    return this.silent;
   }
 
   /**

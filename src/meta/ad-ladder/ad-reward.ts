@@ -40,7 +40,6 @@ export class AdReward extends Screen {
   Heading: GameNode | null = null;
   RefreshText: GameNode | null = null;
   AdRewardDetails: AdRewardConfig | null = null;
-  private silenced = false;
 
   override start(): void {
     this.AdRewardDetails = GameConfig.getInstance().getAdRewardDetails();
@@ -131,13 +130,10 @@ export class AdReward extends Screen {
   }
 
   SilencedCloseScreen(): void {
-    if (!this.isOpen) return;
-    this.silenced = true;
-    this.close();
-    this.silenced = false;
+    this.closeSilently();
   }
 
   protected override onClose(): void {
-    if (!this.silenced) this.emit(KEYS.UIMANAGER.ENTRYUI);
+    if (!this.closingSilently) this.emit(KEYS.UIMANAGER.ENTRYUI);
   }
 }

@@ -61,7 +61,6 @@ export class TaskChallenge extends Screen {
   private table: readonly ChallengeRow[] = [];
   /** The row numbers of slots 1 to 3. */
   private rows: number[] = [];
-  private silenced = false;
 
   get slotRows(): readonly number[] {
     return this.rows;
@@ -248,14 +247,11 @@ export class TaskChallenge extends Screen {
 
   /** The close animation only: the menu is not asked back. */
   SilencedCloseUI(): void {
-    if (!this.isOpen) return;
-    this.silenced = true;
-    this.close();
-    this.silenced = false;
+    this.closeSilently();
   }
 
   protected override onClose(): void {
-    if (!this.silenced) this.emit(KEYS.UIMANAGER.ENTRYUI);
+    if (!this.closingSilently) this.emit(KEYS.UIMANAGER.ENTRYUI);
   }
 
   private isClaimed(index: number, stamp: string): boolean {

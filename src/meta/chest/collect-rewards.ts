@@ -206,7 +206,7 @@ export class CollectRewards extends Screen {
 
   /** Closes without giving the menu back, only while shown; a kept chest stays kept. */
   SilencedCloseScreen(): void {
-    if (this.isOpen) this.close();
+    this.closeSilently();
   }
 
   protected override onClose(): void {

@@ -82,7 +82,6 @@ export class CupCake extends Screen {
   /** The menu's cupcake count, which mirrors the owned count. */
   private menuLabel: Label | null = null;
   private upgrading = false;
-  private silenced = false;
 
   get isUpgrading(): boolean {
     return this.upgrading;
@@ -417,16 +416,13 @@ export class CupCake extends Screen {
 
   /** The close animation only: the menu is not asked back. */
   SilencedCloseScreen(): void {
-    if (!this.isOpen) return;
-    this.silenced = true;
-    this.close();
-    this.silenced = false;
+    this.closeSilently();
   }
 
   protected override onClose(): void {
     this.unschedule(this.startTutorial);
     for (const popup of [this.PartialPopup, this.FullPopup]) if (popup?.isValid) popup.active = false;
-    if (!this.silenced) this.emit(KEYS.UIMANAGER.ENTRYUI);
+    if (!this.closingSilently) this.emit(KEYS.UIMANAGER.ENTRYUI);
   }
 
   private inCupcakeTutorial(): boolean {

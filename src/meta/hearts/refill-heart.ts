@@ -46,7 +46,6 @@ export class GetMoreEnergy extends Screen {
   /** The Life Pack card: "Price", "Gems/Value", "Gems/Icon", "Minutes/Value", "Boosters/<id>/Value"; each value a "Float". */
   Card: GameNode | null = null;
   MoreEnergyConfig: StorePack | null = null;
-  private silenced = false;
 
   override onLoad(): void {
     super.onLoad();
@@ -209,13 +208,10 @@ export class GetMoreEnergy extends Screen {
   }
 
   SilencedCloseScreen(): void {
-    if (!this.isOpen) return;
-    this.silenced = true;
-    this.close();
-    this.silenced = false;
+    this.closeSilently();
   }
 
   protected override onClose(): void {
-    if (!this.silenced) this.emit(KEYS.UIMANAGER.ENTRYUI);
+    if (!this.closingSilently) this.emit(KEYS.UIMANAGER.ENTRYUI);
   }
 }

@@ -132,7 +132,6 @@ export class Purchase extends Screen<[unknown?]> {
   PowerScrollOnce = false;
   /** The tutorial's card while its claim is free. */
   private freeCard: number | null = null;
-  private silenced = false;
 
   override onLoad(): void {
     super.onLoad();
@@ -519,15 +518,12 @@ export class Purchase extends Screen<[unknown?]> {
 
   /** Only the close animation (the popup stack entry goes); nothing else happens. */
   SilencedCloseScreen(): void {
-    if (!this.isOpen) return;
-    this.silenced = true;
-    this.close();
-    this.silenced = false;
+    this.closeSilently();
   }
 
   protected override onClose(): void {
     this.unschedule(this.initHint);
-    if (this.silenced) return;
+    if (this.closingSilently) return;
     if (GlobalData.flags.isBoosterHint) {
       this.emit(KEYS.UIMANAGER.ENTRYUI);
     } else {

@@ -37,7 +37,6 @@ export class ShortOnGems extends Screen {
   Timer: Label | null = null;
   AdButton: Button | null = null;
   CloseButton: Button | null = null;
-  private silenced = false;
 
   override start(): void {
     this.listen(PELMO_MESSAGE.GOLDEN_NOTIFY_CLOSE, () => this.SilencedCloseScreen());
@@ -103,13 +102,10 @@ export class ShortOnGems extends Screen {
   }
 
   SilencedCloseScreen(): void {
-    if (!this.isOpen) return;
-    this.silenced = true;
-    this.close();
-    this.silenced = false;
+    this.closeSilently();
   }
 
   protected override onClose(): void {
-    if (!this.silenced) this.emit(KEYS.UIMANAGER.ENTRYUI);
+    if (!this.closingSilently) this.emit(KEYS.UIMANAGER.ENTRYUI);
   }
 }

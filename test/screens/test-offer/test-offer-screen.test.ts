@@ -58,6 +58,30 @@ describe('the screen contract, on a test popup', () => {
     expect(game.tap('TestOffer/Popup/Buy').reached).toBe(false);
   });
 
+  it('closing silently plays the close animation off the stack but leaves the menu; a later close asks it back', async () => {
+    const game = useGame();
+    const { screen, popup, clip } = await mountOffer(game);
+    const menu = vi.fn();
+    game.rt.bus.on(KEYS.UIMANAGER.ENTRYUI, menu);
+    game.openScreen(OPEN, 5);
+    game.advance(0.5);
+    screen.closeSilently();
+    expect(screen.isOpen).toBe(false);
+    expect(GlobalData.STACK.PopupStack).toEqual([]);
+    expect(clip()).toBe('close');
+    game.advance(0.35);
+    expect(popup.active).toBe(false);
+    // Closed already, a second silent close runs no `onClose`.
+    screen.closeSilently();
+    expect(screen.closes).toEqual([true]);
+    expect(menu).not.toHaveBeenCalled();
+    game.openScreen(OPEN, 5);
+    game.advance(0.5);
+    screen.close();
+    expect(screen.closes).toEqual([true, false]);
+    expect(menu).toHaveBeenCalledOnce();
+  });
+
   it.each([
     ['destroyed by the scene', false],
     ['destroying itself once closed', true],

@@ -19,6 +19,8 @@ export class TestOfferScreen extends Screen<[number]> {
   readonly granted: string[] = [];
   rewards = 0;
   readonly failures: unknown[] = [];
+  /** Per close, whether `onClose` saw it as a silent one. */
+  readonly closes: boolean[] = [];
   private buy: (() => Promise<unknown>) | null = null;
 
   override onLoad(): void {
@@ -33,6 +35,10 @@ export class TestOfferScreen extends Screen<[number]> {
 
   protected override onOpen(shortBy: number): void {
     if (this.title) this.title.string = `${shortBy} gems short`;
+  }
+
+  protected override onClose(): void {
+    this.closes.push(this.closingSilently);
   }
 
   onBuy(): void {
