@@ -4,7 +4,7 @@
 // the count-down to midnight, the watch-ad button "WatchAd" and the info text.
 import type { NodeTemplate, ServedLayout } from '../../engine';
 import { buttonNode, iconNode, textNode } from '../shared/layout-parts';
-import { popupLayout } from '../shared/popup-layout';
+import { popupLayout, withoutRootSize } from '../shared/popup-layout';
 import { TIMER_BESIDE_X } from './ad-reward';
 
 export const AD_REWARD_LAYOUT_PATH = 'Prefab/AdReward';
@@ -78,8 +78,7 @@ const FRAMED = popupLayout({
 });
 
 // The root has no size of its own: closed, it covers nothing in the page (only its content does, while shown).
-const { width: _width, height: _height, ...ROOT } = FRAMED.root;
-const LAYOUT = { ...FRAMED, root: ROOT };
+const LAYOUT = withoutRootSize(FRAMED);
 
 export const AD_REWARD_LAYOUTS: readonly ServedLayout[] = [
   { bundle: 'resources', path: AD_REWARD_LAYOUT_PATH, layout: LAYOUT },

@@ -3,8 +3,8 @@
 // (icon, title, detail, coin price, progress bar and the Refresh, Claim and Claimed buttons), the
 // gift row (its bar and info text) and a hidden holder of the seven challenge icons.
 import type { LayoutTemplate, NodeTemplate, ServedLayout } from '../../engine';
-import { buttonNode, iconNode, TEXT_COLOR, textNode } from '../shared/layout-parts';
-import { popupLayout } from '../shared/popup-layout';
+import { buttonNode, iconNode, textNode } from '../shared/layout-parts';
+import { popupLayout, withDarkTitle, withoutRootSize } from '../shared/popup-layout';
 import { CHALLENGE_ROWS, SLOTS } from './challenge-rules';
 
 export const TASK_CHALLENGE_LAYOUT_PATH = 'Prefab/TaskChallenge';
@@ -162,11 +162,7 @@ const FRAMED: LayoutTemplate = popupLayout({
 });
 
 // The title in the menus' text colour; the root has no size, so closed it covers nothing.
-const title = FRAMED.root.children?.[0]?.children?.[0]?.children?.find((c) => c.name === 'Title');
-if (title) title.color = TEXT_COLOR;
-const { width: _width, height: _height, ...ROOT } = FRAMED.root;
-
-export const TASK_CHALLENGE_LAYOUT: LayoutTemplate = { ...FRAMED, root: ROOT };
+export const TASK_CHALLENGE_LAYOUT: LayoutTemplate = withoutRootSize(withDarkTitle(FRAMED));
 
 export const TASK_CHALLENGE_LAYOUTS: readonly ServedLayout[] = [
   { bundle: 'resources', path: TASK_CHALLENGE_LAYOUT_PATH, layout: TASK_CHALLENGE_LAYOUT },

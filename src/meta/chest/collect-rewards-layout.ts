@@ -2,8 +2,8 @@
 // popup frame with the heading, three reward bubbles (an icon and an amount each), the Collect
 // button, the ad button (also captioned "Collect", with the video mark) and the Exit button.
 import type { LayoutTemplate, NodeTemplate, ServedLayout } from '../../engine';
-import { buttonNode, iconNode, TEXT_COLOR, textNode } from '../shared/layout-parts';
-import { popupLayout } from '../shared/popup-layout';
+import { buttonNode, iconNode, textNode } from '../shared/layout-parts';
+import { panelRef, popupLayout, withDarkTitle, withoutRootSize } from '../shared/popup-layout';
 
 export const CHEST_LAYOUT_PATH = 'Prefab/CollectRewards';
 export const CHEST_TEXTS = Object.freeze({ heading: 'Rewards', collect: 'Collect', exit: 'Exit' });
@@ -17,7 +17,6 @@ export const CHEST_FRAMES = Object.freeze({
 });
 
 const COMPONENT = 'CollectRewards';
-const P = 'Safe/Popup';
 const WHITE = { r: 255, g: 255, b: 255 };
 
 const bubble = (i: number): NodeTemplate => ({
@@ -71,8 +70,6 @@ ad.children = [
 function exitButton(layout: LayoutTemplate): LayoutTemplate {
   const popup = layout.root.children?.[0]?.children?.[0];
   const close = popup?.children?.find((c) => c.name === 'Close');
-  const title = popup?.children?.find((c) => c.name === 'Title');
-  if (title) title.color = TEXT_COLOR;
   if (close) {
     Object.assign(close, { x: 140, y: -160, width: 240, height: 80, active: false });
     close.children = [textNode('Label', CHEST_TEXTS.exit, { fontSize: 28, color: WHITE })];
@@ -80,33 +77,28 @@ function exitButton(layout: LayoutTemplate): LayoutTemplate {
   return layout;
 }
 
-/** The root keeps no size of its own: while the chest is closed it must cover nothing of the menu. */
-function sizeless(layout: LayoutTemplate): LayoutTemplate {
-  const { width: _w, height: _h, ...root } = layout.root;
-  return { ...layout, root };
-}
-
-const at = (path: string, component: string) => ({ $node: `${P}/${path}`, $component: component });
-
-export const CHEST_LAYOUT: LayoutTemplate = sizeless(
+// The root keeps no size of its own: while the chest is closed it must cover nothing of the menu.
+export const CHEST_LAYOUT: LayoutTemplate = withoutRootSize(
   exitButton(
-    popupLayout({
-      name: 'CollectRewards',
-      component: COMPONENT,
-      title: CHEST_TEXTS.heading,
-      closeHandler: 'CloseAction',
-      props: {
-        title: at('Title', 'Label'),
-        bubbles: { $node: `${P}/Bubbles` },
-        collectButton: at('CollectBtn', 'Button'),
-        adButton: at('AdBtn', 'Button'),
-        closeButton: at('Close', 'Button'),
-        collectText: at('CollectBtn/Label', 'Label'),
-        adText: at('AdBtn/Label', 'Label'),
-        exitText: at('Close/Label', 'Label'),
-      },
-      children: [bubbles, collect, ad],
-    }),
+    withDarkTitle(
+      popupLayout({
+        name: 'CollectRewards',
+        component: COMPONENT,
+        title: CHEST_TEXTS.heading,
+        closeHandler: 'CloseAction',
+        props: {
+          title: panelRef('Title', 'Label'),
+          bubbles: panelRef('Bubbles'),
+          collectButton: panelRef('CollectBtn', 'Button'),
+          adButton: panelRef('AdBtn', 'Button'),
+          closeButton: panelRef('Close', 'Button'),
+          collectText: panelRef('CollectBtn/Label', 'Label'),
+          adText: panelRef('AdBtn/Label', 'Label'),
+          exitText: panelRef('Close/Label', 'Label'),
+        },
+        children: [bubbles, collect, ad],
+      }),
+    ),
   ),
 );
 

@@ -3,8 +3,8 @@
 // count-down, bar, Collect, speed-up and sparkle; storage with its five-step bar, marker and
 // Upgrade price; the maximum view) and the two sub-popups (partial collect, storage full).
 import type { LayoutTemplate, NodeTemplate, ServedLayout } from '../../engine';
-import { buttonNode, iconNode, TEXT_COLOR, textNode } from '../shared/layout-parts';
-import { popupLayout } from '../shared/popup-layout';
+import { buttonNode, iconNode, textNode } from '../shared/layout-parts';
+import { panelRef, popupLayout, withDarkTitle, withoutRootSize } from '../shared/popup-layout';
 import { CAPACITY_STEP, MAX_CAPACITY } from './cupcake-rules';
 
 export const CUPCAKE_LAYOUT_PATH = 'Prefab/CupCake';
@@ -31,7 +31,6 @@ export const CUPCAKE_TEXTS = Object.freeze({
 export const STORAGE_BAR_WIDTH = 420;
 
 const C = 'CupCake';
-const P = 'Safe/Popup';
 const WHITE = { r: 255, g: 255, b: 255 };
 const T = CUPCAKE_TEXTS;
 
@@ -214,31 +213,28 @@ const full = subPopup('Full', [
   ),
 ]);
 
-const at = (path: string, component?: string) =>
-  component ? { $node: `${P}/${path}`, $component: component } : { $node: `${P}/${path}` };
-
 const FRAMED: LayoutTemplate = popupLayout({
   name: 'CupCake',
   component: C,
   title: T.title,
   closeHandler: 'CloseAction',
   props: {
-    Tabs: [at('Tabs/Free'), at('Tabs/Storage')],
-    Views: [at('Production'), at('Storage'), at('Max')],
-    TimerLabel: at('Production/Timer', 'Label'),
-    TimerBar: at('Production/Bar/Fill', 'Sprite'),
-    CollectButton: at('Production/Collect'),
-    SpeedUpButton: at('Production/SpeedUp'),
-    Sparkle: at('Production/Sparkle'),
-    StorageBar: at('Storage/Bar/Fill', 'Sprite'),
-    Marker: at('Storage/Bar/Marker'),
-    UpgradeButton: at('Storage/Upgrade'),
-    PriceLabel: at('Storage/Upgrade/Price', 'Label'),
-    GemIcon: at('Storage/Upgrade/Gem'),
-    OwnedLabel: at('Owned/Count', 'Label'),
-    CloseButton: at('Close'),
-    PartialPopup: at('Partial'),
-    FullPopup: at('Full'),
+    Tabs: [panelRef('Tabs/Free'), panelRef('Tabs/Storage')],
+    Views: [panelRef('Production'), panelRef('Storage'), panelRef('Max')],
+    TimerLabel: panelRef('Production/Timer', 'Label'),
+    TimerBar: panelRef('Production/Bar/Fill', 'Sprite'),
+    CollectButton: panelRef('Production/Collect'),
+    SpeedUpButton: panelRef('Production/SpeedUp'),
+    Sparkle: panelRef('Production/Sparkle'),
+    StorageBar: panelRef('Storage/Bar/Fill', 'Sprite'),
+    Marker: panelRef('Storage/Bar/Marker'),
+    UpgradeButton: panelRef('Storage/Upgrade'),
+    PriceLabel: panelRef('Storage/Upgrade/Price', 'Label'),
+    GemIcon: panelRef('Storage/Upgrade/Gem'),
+    OwnedLabel: panelRef('Owned/Count', 'Label'),
+    CloseButton: panelRef('Close'),
+    PartialPopup: panelRef('Partial'),
+    FullPopup: panelRef('Full'),
   },
   children: [
     { name: 'Tabs', y: 125, children: [tab('Free', '0', T.freeTab, -135), tab('Storage', '1', T.storageTab, 135)] },
@@ -263,11 +259,7 @@ const FRAMED: LayoutTemplate = popupLayout({
 });
 
 // The title in the menus' text colour; the root has no size, so closed it covers nothing.
-const title = FRAMED.root.children?.[0]?.children?.[0]?.children?.find((c) => c.name === 'Title');
-if (title) title.color = TEXT_COLOR;
-const { width: _width, height: _height, ...ROOT } = FRAMED.root;
-
-export const CUPCAKE_LAYOUT: LayoutTemplate = { ...FRAMED, root: ROOT };
+export const CUPCAKE_LAYOUT: LayoutTemplate = withoutRootSize(withDarkTitle(FRAMED));
 
 export const CUPCAKE_LAYOUTS: readonly ServedLayout[] = [
   { bundle: 'resources', path: CUPCAKE_LAYOUT_PATH, layout: CUPCAKE_LAYOUT },

@@ -4,8 +4,8 @@
 // its heading, its amount (days 1-6), its icon (coin, gem or gift: the flight's start), the lock,
 // the cash mark (the server reward's start), the opened gift, the claimed tick and the sparkle.
 import type { LayoutTemplate, NodeTemplate, ServedLayout } from '../../engine';
-import { iconNode, TEXT_COLOR, textNode } from '../shared/layout-parts';
-import { popupLayout } from '../shared/popup-layout';
+import { iconNode, textNode } from '../shared/layout-parts';
+import { panelRef, popupLayout, withDarkTitle, withoutRootSize } from '../shared/popup-layout';
 
 export const DAILY_BONUS_LAYOUT_PATH = 'Prefab/DailyBonus';
 export const DAILY_BONUS_TEXTS = Object.freeze({
@@ -15,7 +15,6 @@ export const DAILY_BONUS_TEXTS = Object.freeze({
 });
 
 const COMPONENT = 'DailyBonus';
-const P = 'Safe/Popup';
 const ITEM = 140;
 const COLUMN = 170;
 
@@ -55,33 +54,19 @@ const items: NodeTemplate = {
   children: [1, 2, 3, 4, 5, 6, 7].map(dayItem),
 };
 
-/** The root keeps no size of its own: while the popup is closed it must cover nothing of the menu. */
-function sizeless(layout: LayoutTemplate): LayoutTemplate {
-  const { width: _w, height: _h, ...root } = layout.root;
-  return { ...layout, root };
-}
-
-function darkTitle(layout: LayoutTemplate): LayoutTemplate {
-  const title = layout.root.children?.[0]?.children?.[0]?.children?.find((c) => c.name === 'Title');
-  if (title) title.color = TEXT_COLOR;
-  return layout;
-}
-
-const at = (path: string, component: string) => ({ $node: `${P}/${path}`, $component: component });
-
-export const DAILY_BONUS_LAYOUT: LayoutTemplate = sizeless(
-  darkTitle(
+export const DAILY_BONUS_LAYOUT: LayoutTemplate = withoutRootSize(
+  withDarkTitle(
     popupLayout({
       name: 'DailyBonus',
       component: COMPONENT,
       title: DAILY_BONUS_TEXTS.title,
       closeHandler: 'CloseAction',
       props: {
-        items: { $node: `${P}/Items` },
-        timer: at('Timer', 'Label'),
-        title: at('Title', 'Label'),
-        line: at('Line', 'Label'),
-        closeButton: at('Close', 'Button'),
+        items: panelRef('Items'),
+        timer: panelRef('Timer', 'Label'),
+        title: panelRef('Title', 'Label'),
+        line: panelRef('Line', 'Label'),
+        closeButton: panelRef('Close', 'Button'),
       },
       children: [
         textNode('Line', DAILY_BONUS_TEXTS.line, { y: 148, fontSize: 24, width: 640 }),

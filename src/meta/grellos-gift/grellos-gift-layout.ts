@@ -1,8 +1,8 @@
 // The heroine's gift's layout, served as "Prefab/GrellosGift" of the built-in resources: the menu
 // popup frame with the heading, the line, the gift and the Claim button (with the video mark).
 import type { LayoutTemplate, NodeTemplate, ServedLayout } from '../../engine';
-import { buttonNode, iconNode, TEXT_COLOR, textNode } from '../shared/layout-parts';
-import { popupLayout } from '../shared/popup-layout';
+import { buttonNode, iconNode, textNode } from '../shared/layout-parts';
+import { panelRef, popupLayout, withDarkTitle, withoutRootSize } from '../shared/popup-layout';
 
 export const GIFT_LAYOUT_PATH = 'Prefab/GrellosGift';
 export const GIFT_TEXTS = Object.freeze({
@@ -12,7 +12,6 @@ export const GIFT_TEXTS = Object.freeze({
 });
 
 const COMPONENT = 'GrellosGift';
-const P = 'Safe/Popup';
 const WHITE = { r: 255, g: 255, b: 255 };
 
 const claim: NodeTemplate = buttonNode('ClaimBtn', {
@@ -28,32 +27,19 @@ claim.children = [
   textNode('Label', GIFT_TEXTS.claim, { x: 18, fontSize: 30, color: WHITE }),
 ];
 
-function sizeless(layout: LayoutTemplate): LayoutTemplate {
-  const { width: _w, height: _h, ...root } = layout.root;
-  return { ...layout, root };
-}
-
-function darkTitle(layout: LayoutTemplate): LayoutTemplate {
-  const title = layout.root.children?.[0]?.children?.[0]?.children?.find((c) => c.name === 'Title');
-  if (title) title.color = TEXT_COLOR;
-  return layout;
-}
-
-const at = (path: string, component: string) => ({ $node: `${P}/${path}`, $component: component });
-
-export const GIFT_LAYOUT: LayoutTemplate = sizeless(
-  darkTitle(
+export const GIFT_LAYOUT: LayoutTemplate = withoutRootSize(
+  withDarkTitle(
     popupLayout({
       name: 'GrellosGift',
       component: COMPONENT,
       title: GIFT_TEXTS.title,
       closeHandler: 'CloseAction',
       props: {
-        claimButton: at('ClaimBtn', 'Button'),
-        closeButton: at('Close', 'Button'),
-        title: at('Title', 'Label'),
-        line: at('Line', 'Label'),
-        claimText: at('ClaimBtn/Label', 'Label'),
+        claimButton: panelRef('ClaimBtn', 'Button'),
+        closeButton: panelRef('Close', 'Button'),
+        title: panelRef('Title', 'Label'),
+        line: panelRef('Line', 'Label'),
+        claimText: panelRef('ClaimBtn/Label', 'Label'),
       },
       children: [
         textNode('Line', GIFT_TEXTS.line, { y: 120, fontSize: 28, width: 640 }),

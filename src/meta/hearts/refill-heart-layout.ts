@@ -6,7 +6,7 @@ import type { NodeTemplate, ServedLayout } from '../../engine';
 import { KEYS } from '../../core/keys';
 import { MAX_HEARTS } from '../../core/storage-helper';
 import { buttonNode, iconNode, textNode } from '../shared/layout-parts';
-import { popupLayout } from '../shared/popup-layout';
+import { popupLayout, withoutRootSize } from '../shared/popup-layout';
 import { CARD_BOOSTERS } from './refill-heart';
 
 export const REFILL_HEART_LAYOUT_PATH = 'Prefab/RefillHeart';
@@ -121,8 +121,7 @@ const FRAMED = popupLayout({
 });
 
 // The root has no size of its own: closed, it covers nothing in the page (only its content does, while shown).
-const { width: _width, height: _height, ...ROOT } = FRAMED.root;
-const LAYOUT = { ...FRAMED, root: ROOT };
+const LAYOUT = withoutRootSize(FRAMED);
 
 export const REFILL_HEART_LAYOUTS: readonly ServedLayout[] = [
   { bundle: 'resources', path: REFILL_HEART_LAYOUT_PATH, layout: LAYOUT },

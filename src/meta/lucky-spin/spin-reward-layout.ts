@@ -3,8 +3,8 @@
 // with its coin or gem and its amount) and on the right the spin button, the watch-ad button and
 // the next-spin row with its count-down to midnight.
 import type { LayoutTemplate, NodeTemplate, ServedLayout } from '../../engine';
-import { buttonNode, iconNode, TEXT_COLOR, textNode } from '../shared/layout-parts';
-import { popupLayout } from '../shared/popup-layout';
+import { buttonNode, iconNode, textNode } from '../shared/layout-parts';
+import { popupLayout, withDarkTitle, withoutRootSize } from '../shared/popup-layout';
 import { SEGMENT_DEGREES, SEGMENTS, type Segment } from './spin-rules';
 
 export const SPIN_REWARD_LAYOUT_PATH = 'Prefab/SpinReward';
@@ -108,20 +108,7 @@ const nextSpin: NodeTemplate = {
 const labelAt = (path: string) => ({ $node: `${P}/${path}`, $component: 'Label' });
 const buttonAt = (path: string) => ({ $node: `${P}/${path}`, $component: 'Button' });
 
-/** The root keeps no size of its own: while the popup is closed it must cover nothing of the menu. */
-function sizeless(layout: LayoutTemplate): LayoutTemplate {
-  const { width: _w, height: _h, ...root } = layout.root;
-  return { ...layout, root };
-}
-
-/** The title in the menus' text colour, which reads on the light panel. */
-function darkTitle(layout: LayoutTemplate): LayoutTemplate {
-  const title = layout.root.children?.[0]?.children?.[0]?.children?.find((c) => c.name === 'Title');
-  if (title) title.color = TEXT_COLOR;
-  return layout;
-}
-
-const POPUP: LayoutTemplate = sizeless(
+const POPUP: LayoutTemplate = withoutRootSize(
   popupLayout({
     name: 'SpinReward',
     component: COMPONENT,
@@ -149,7 +136,7 @@ const POPUP: LayoutTemplate = sizeless(
   }),
 );
 
-export const SPIN_REWARD_LAYOUT: LayoutTemplate = darkTitle(POPUP);
+export const SPIN_REWARD_LAYOUT: LayoutTemplate = withDarkTitle(POPUP);
 
 export const SPIN_REWARD_LAYOUTS: readonly ServedLayout[] = [
   { bundle: 'resources', path: SPIN_REWARD_LAYOUT_PATH, layout: SPIN_REWARD_LAYOUT },

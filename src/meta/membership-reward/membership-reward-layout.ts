@@ -4,7 +4,7 @@
 // "TopText" that say what was given.
 import type { LayoutTemplate, NodeTemplate, ServedLayout } from '../../engine';
 import { iconNode, TEXT_COLOR, textNode } from '../shared/layout-parts';
-import { popupLayout } from '../shared/popup-layout';
+import { popupLayout, withoutRootSize } from '../shared/popup-layout';
 import { REWARD_TEXTS, REWARD_TITLES } from './membership-reward-rules';
 
 export const MEMBERSHIP_REWARD_LAYOUT_PATH = 'Prefab/MembershipReward';
@@ -49,8 +49,7 @@ const FRAME = popupLayout({
 });
 
 /** The root takes no size: closed, it covers nothing of the menu. */
-const { width: _w, height: _h, ...ROOT } = FRAME.root;
-export const MEMBERSHIP_REWARD_LAYOUT: LayoutTemplate = { ...FRAME, root: ROOT };
+export const MEMBERSHIP_REWARD_LAYOUT: LayoutTemplate = withoutRootSize(FRAME);
 
 export const MEMBERSHIP_REWARD_LAYOUTS: readonly ServedLayout[] = [
   { bundle: 'resources', path: MEMBERSHIP_REWARD_LAYOUT_PATH, layout: MEMBERSHIP_REWARD_LAYOUT },

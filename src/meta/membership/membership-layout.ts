@@ -4,7 +4,7 @@
 // privacy link.
 import type { LayoutTemplate, NodeTemplate, ServedLayout } from '../../engine';
 import { TEXT_COLOR } from '../shared/layout-parts';
-import { popupLayout } from '../shared/popup-layout';
+import { popupLayout, withoutRootSize } from '../shared/popup-layout';
 import { BENEFIT_TEXTS, FINE_PRINT_TEXTS, PLAN_TEXTS, type PlanButton } from './membership-rules';
 
 export const MEMBERSHIP_LAYOUT_PATH = 'Prefab/Membership';
@@ -199,8 +199,7 @@ const FRAME = popupLayout({
 });
 
 /** The root takes no size: closed, it covers nothing of the menu. */
-const { width: _w, height: _h, ...ROOT } = FRAME.root;
-export const MEMBERSHIP_LAYOUT: LayoutTemplate = { ...FRAME, root: ROOT };
+export const MEMBERSHIP_LAYOUT: LayoutTemplate = withoutRootSize(FRAME);
 
 export const MEMBERSHIP_LAYOUTS: readonly ServedLayout[] = [
   { bundle: 'resources', path: MEMBERSHIP_LAYOUT_PATH, layout: MEMBERSHIP_LAYOUT },

@@ -6,7 +6,7 @@
 import { BOOSTER_SLOT_ORDER } from '../../core/keys';
 import type { Color, ComponentTemplate, LayoutTemplate, NodeTemplate, ServedLayout } from '../../engine';
 import { TEXT_COLOR } from '../shared/layout-parts';
-import { popupLayout } from '../shared/popup-layout';
+import { popupLayout, withoutRootSize } from '../shared/popup-layout';
 import { STRIP_HEIGHT } from './offer-strip-rules';
 
 export const PURCHASE_OFFERS_LAYOUT_PATH = 'Prefab/PurchaseOffers';
@@ -130,8 +130,7 @@ const FRAME = popupLayout({
 });
 
 /** The root takes no size: closed, it covers nothing in the page (only its content does, while shown). */
-const { width: _w, height: _h, ...ROOT } = FRAME.root;
-export const PURCHASE_OFFERS_LAYOUT: LayoutTemplate = { ...FRAME, root: ROOT };
+export const PURCHASE_OFFERS_LAYOUT: LayoutTemplate = withoutRootSize(FRAME);
 
 export const PURCHASE_OFFERS_LAYOUTS: readonly ServedLayout[] = [
   { bundle: 'resources', path: PURCHASE_OFFERS_LAYOUT_PATH, layout: PURCHASE_OFFERS_LAYOUT },

@@ -2,7 +2,7 @@
 // over the world map: the shared popup frame with a chef, the request and the two buttons.
 import type { LayoutTemplate, ServedLayout } from '../../engine';
 import { buttonNode, iconNode, TEXT_COLOR, textNode } from '../shared/layout-parts';
-import { popupLayout } from '../shared/popup-layout';
+import { popupLayout, withoutRootSize } from '../shared/popup-layout';
 
 const COMPONENT = 'RatingUs';
 
@@ -38,10 +38,7 @@ const framed = popupLayout({
 });
 
 /** The root has no size of its own, so that while closed nothing of it lies over the menu in the page. */
-export const RATING_LAYOUT: LayoutTemplate = {
-  ...framed,
-  root: { ...framed.root, width: undefined, height: undefined },
-};
+export const RATING_LAYOUT: LayoutTemplate = withoutRootSize(framed);
 
 export const RATING_LAYOUTS: readonly ServedLayout[] = [
   { bundle: 'resources', path: 'Prefab/RatingUs', layout: RATING_LAYOUT },

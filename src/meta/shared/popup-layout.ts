@@ -2,6 +2,10 @@
 // content node "Safe" that covers the screen and takes every touch while shown, and on it a panel
 // "Popup" with a title and a close button wired to the screen's handler.
 import type { AnimationClip, Color, ComponentTemplate, LayoutTemplate, NodeTemplate } from '../../engine';
+import { TEXT_COLOR } from './layout-parts';
+
+/** The frame's panel, by path from the root: the parent of the title, the close button and the children. */
+export const POPUP_PANEL = 'Safe/Popup';
 
 const scaleClip = (name: string, from: number, to: number, seconds: number): AnimationClip => ({
   name,
@@ -103,4 +107,22 @@ export function popupLayout(opts: PopupLayoutOptions): LayoutTemplate {
       ],
     },
   };
+}
+
+/** A reference to a node on the frame's panel, or to one of its components when named. */
+export function panelRef(path: string, component?: string): { $node: string; $component?: string } {
+  return component ? { $node: `${POPUP_PANEL}/${path}`, $component: component } : { $node: `${POPUP_PANEL}/${path}` };
+}
+
+/** The root keeps no size of its own: while the popup is closed it must cover nothing of the menu. */
+export function withoutRootSize(layout: LayoutTemplate): LayoutTemplate {
+  const { width: _w, height: _h, ...root } = layout.root;
+  return { ...layout, root };
+}
+
+/** The title in the menus' text colour, which reads on the light panel. */
+export function withDarkTitle(layout: LayoutTemplate): LayoutTemplate {
+  const title = layout.root.children?.[0]?.children?.[0]?.children?.find((c) => c.name === 'Title');
+  if (title) title.color = TEXT_COLOR;
+  return layout;
 }

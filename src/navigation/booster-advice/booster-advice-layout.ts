@@ -1,20 +1,14 @@
 // The booster advice popup's layout, served as "Prefab/BoosterAdvice" of the built-in resources;
 // the world-map scene puts it over the level-start screen. A panel with the heading, the offered
 // booster's icon (copied from the hidden icon store), three lines of text, Use and a close button.
-import type { ComponentTemplate, LayoutTemplate, NodeTemplate, ServedLayout } from '../../engine';
-import { picture, popupClips, text, WHITE } from '../shared/layout-parts';
+import type { LayoutTemplate, NodeTemplate, ServedLayout } from '../../engine';
+import { closeIcon, heading, onClick, picture, popupClips, popupFrame, text, WHITE } from '../shared/layout-parts';
 import { ADVICE_ICONS } from './booster-advice';
 
 export const BOOSTER_ADVICE_PATH = 'Prefab/BoosterAdvice';
 const COMPONENT = 'BoosterAdvice';
-const COVER = 4000;
-const CLIPS = popupClips('BoosterAdvice');
 const POPUP = 'Safe/Popup';
 
-const click = (handler: string): ComponentTemplate => ({
-  type: 'Button',
-  props: { clickEvents: [{ target: { $node: '' }, component: COMPONENT, handler, customEventData: '' }] },
-});
 const ref = (path: string) => ({ $node: `${POPUP}/${path}`, $component: 'Label' });
 
 /** The icon store's pictures by booster. */
@@ -30,87 +24,51 @@ const iconStore: NodeTemplate = {
   children: Object.values(ADVICE_ICONS).map((name) => picture(name, ICON_FRAMES[name] ?? 'icon/sparkles')),
 };
 
-export const BOOSTER_ADVICE_LAYOUT: LayoutTemplate = {
+export const BOOSTER_ADVICE_LAYOUT: LayoutTemplate = popupFrame({
   name: 'BoosterAdvice',
-  root: {
-    name: 'BoosterAdvice',
-    components: [
-      {
-        type: 'ScreenAnimationManager',
-        props: { animationNode: { $node: POPUP }, openClip: CLIPS.open.name, closeClip: CLIPS.close.name },
-      },
-      {
-        type: COMPONENT,
-        props: {
-          content: { $node: 'Safe' },
-          Icon: { $node: `${POPUP}/Icon` },
-          IconStore: { $node: `${POPUP}/IconStore` },
-          HeadingLabel: ref('Heading/Label'),
-          Line1Label: ref('Line1'),
-          Line2Label: ref('Line2'),
-          Line3Label: ref('Line3'),
-          UseLabel: ref('Use/Label'),
-        },
-      },
-    ],
+  component: COMPONENT,
+  props: {
+    content: { $node: 'Safe' },
+    Icon: { $node: `${POPUP}/Icon` },
+    IconStore: { $node: `${POPUP}/IconStore` },
+    HeadingLabel: ref('Heading/Label'),
+    Line1Label: ref('Line1'),
+    Line2Label: ref('Line2'),
+    Line3Label: ref('Line3'),
+    UseLabel: ref('Use/Label'),
+  },
+  content: 'Safe',
+  clips: popupClips('BoosterAdvice'),
+  panel: {
+    width: 560,
+    height: 440,
+    blocksInput: true,
     children: [
+      heading(
+        'Heading',
+        { y: 190, width: 380, height: 70 },
+        text('Label', 'Power Advice', { width: 360, height: 56, fontSize: 36, color: WHITE }),
+      ),
+      closeIcon({ component: COMPONENT, handler: 'ClosePopupAction', x: 255, y: 195, width: 64, height: 64 }),
+      text('Line1', 'Finding level difficult?', { y: 115, width: 500, height: 44, fontSize: 32 }),
+      picture('Icon', 'booster/no-burn', { y: 20, width: 120, height: 120 }),
+      text('Line2', 'This power might help.', { y: -70, width: 500, height: 40, fontSize: 28 }),
+      text('Line3', 'Try it now!', { y: -110, width: 500, height: 40, fontSize: 28 }),
       {
-        name: 'Safe',
-        active: false,
-        children: [
-          {
-            name: 'Dim',
-            width: COVER,
-            height: COVER,
-            opacity: 150,
-            components: [{ type: 'Sprite', props: { spriteFrame: 'ui/dark' } }, { type: 'BlockInput' }],
-          },
-          {
-            name: 'Popup',
-            width: 560,
-            height: 440,
-            components: [
-              { type: 'Sprite', props: { spriteFrame: 'ui/panel' } },
-              { type: 'BlockInput' },
-              { type: 'ClipAnimation', props: { clips: [CLIPS.open, CLIPS.close] } },
-            ],
-            children: [
-              {
-                name: 'Heading',
-                y: 190,
-                width: 380,
-                height: 70,
-                components: [{ type: 'Sprite', props: { spriteFrame: 'ui/button-orange' } }],
-                children: [text('Label', 'Power Advice', { width: 360, height: 56, fontSize: 36, color: WHITE })],
-              },
-              {
-                name: 'Close',
-                x: 255,
-                y: 195,
-                width: 64,
-                height: 64,
-                components: [{ type: 'Sprite', props: { spriteFrame: 'icon/close' } }, click('ClosePopupAction')],
-              },
-              text('Line1', 'Finding level difficult?', { y: 115, width: 500, height: 44, fontSize: 32 }),
-              picture('Icon', 'booster/no-burn', { y: 20, width: 120, height: 120 }),
-              text('Line2', 'This power might help.', { y: -70, width: 500, height: 40, fontSize: 28 }),
-              text('Line3', 'Try it now!', { y: -110, width: 500, height: 40, fontSize: 28 }),
-              {
-                name: 'Use',
-                y: -175,
-                width: 240,
-                height: 72,
-                components: [{ type: 'Sprite', props: { spriteFrame: 'ui/button-green' } }, click('UseBoosterAction')],
-                children: [text('Label', 'Use', { width: 220, height: 56, fontSize: 38, color: WHITE })],
-              },
-              iconStore,
-            ],
-          },
+        name: 'Use',
+        y: -175,
+        width: 240,
+        height: 72,
+        components: [
+          { type: 'Sprite', props: { spriteFrame: 'ui/button-green' } },
+          onClick(COMPONENT, 'UseBoosterAction'),
         ],
+        children: [text('Label', 'Use', { width: 220, height: 56, fontSize: 38, color: WHITE })],
       },
+      iconStore,
     ],
   },
-};
+});
 
 export const BOOSTER_ADVICE_LAYOUTS: readonly ServedLayout[] = [
   { bundle: 'resources', path: BOOSTER_ADVICE_PATH, layout: BOOSTER_ADVICE_LAYOUT },

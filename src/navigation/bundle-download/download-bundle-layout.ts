@@ -4,13 +4,11 @@
 // close button; the holder of the truck pictures handed over by the world layout ("Loader") and
 // the built-in world pictures ("World/1" to "World/8") stay hidden.
 import type { AnimationClip, LayoutTemplate, NodeTemplate, ServedLayout } from '../../engine';
-import { button, DARK_TEXT, picture, popupClips, text, WHITE } from '../shared/layout-parts';
+import { button, DARK_TEXT, heading, picture, popupClips, popupFrame, text, WHITE } from '../shared/layout-parts';
 
 export const DOWNLOAD_BUNDLE_PATH = 'Prefab/DownloadBundle';
 
-const COVER = 4000;
 const BUILT_IN_WORLDS = 8;
-const CLIPS = popupClips('DownloadBundle');
 
 const TURN: AnimationClip = {
   name: 'ProgressTurn',
@@ -37,85 +35,56 @@ const worldPictures: NodeTemplate = {
   ),
 };
 
-export const DOWNLOAD_BUNDLE_LAYOUT: LayoutTemplate = {
+export const DOWNLOAD_BUNDLE_LAYOUT: LayoutTemplate = popupFrame({
   name: 'DownloadBundle',
-  root: {
-    name: 'DownloadBundle',
-    components: [
-      {
-        type: 'ScreenAnimationManager',
-        props: { animationNode: { $node: 'SafeArea/Popup' }, openClip: CLIPS.open.name, closeClip: CLIPS.close.name },
-      },
-      {
-        type: 'DownloadBundle',
-        props: {
-          SafeArea: { $node: 'SafeArea' },
-          closeButton: { $node: 'SafeArea/Popup/close' },
-          downloadButton: { $node: 'SafeArea/Popup/download' },
-          truckicon: { $node: 'SafeArea/Popup/truckicon' },
-          Loader: { $node: 'SafeArea/Loader' },
-          Progress: { $node: 'SafeArea/Popup/Progress' },
-        },
-      },
-    ],
+  component: 'DownloadBundle',
+  props: {
+    SafeArea: { $node: 'SafeArea' },
+    closeButton: { $node: 'SafeArea/Popup/close' },
+    downloadButton: { $node: 'SafeArea/Popup/download' },
+    truckicon: { $node: 'SafeArea/Popup/truckicon' },
+    Loader: { $node: 'SafeArea/Loader' },
+    Progress: { $node: 'SafeArea/Popup/Progress' },
+  },
+  content: 'SafeArea',
+  clips: popupClips('DownloadBundle'),
+  panel: {
+    width: 640,
+    height: 460,
     children: [
+      heading(
+        'Header',
+        { y: 200, width: 380, height: 72 },
+        text('Label', 'Download', { width: 340, height: 56, fontSize: 36, color: WHITE }),
+      ),
+      tap('close', 'CloseAction', { x: 290, y: 205, width: 64, height: 64, frame: 'icon/close' }),
+      { name: 'Icon', y: 60, width: 256, height: 208, active: false, components: [{ type: 'Sprite' }] },
+      { name: 'truckicon', y: 60, width: 200, height: 160, active: false },
+      text('Info', 'Quick download to enjoy new restaurant !', {
+        y: -90,
+        width: 560,
+        height: 90,
+        fontSize: 28,
+        color: DARK_TEXT,
+      }),
       {
-        name: 'SafeArea',
+        ...picture('Progress', 'worlds/progress', { y: -170, width: 56, height: 56 }),
         active: false,
-        children: [
-          {
-            name: 'Dim',
-            width: COVER,
-            height: COVER,
-            opacity: 150,
-            components: [{ type: 'Sprite', props: { spriteFrame: 'ui/dark' } }, { type: 'BlockInput' }],
-          },
-          {
-            name: 'Popup',
-            width: 640,
-            height: 460,
-            components: [
-              { type: 'Sprite', props: { spriteFrame: 'ui/panel' } },
-              { type: 'ClipAnimation', props: { clips: [CLIPS.open, CLIPS.close] } },
-            ],
-            children: [
-              {
-                ...picture('Header', 'ui/button-orange', { y: 200, width: 380, height: 72 }),
-                children: [text('Label', 'Download', { width: 340, height: 56, fontSize: 36, color: WHITE })],
-              },
-              tap('close', 'CloseAction', { x: 290, y: 205, width: 64, height: 64, frame: 'icon/close' }),
-              { name: 'Icon', y: 60, width: 256, height: 208, active: false, components: [{ type: 'Sprite' }] },
-              { name: 'truckicon', y: 60, width: 200, height: 160, active: false },
-              text('Info', 'Quick download to enjoy new restaurant !', {
-                y: -90,
-                width: 560,
-                height: 90,
-                fontSize: 28,
-                color: DARK_TEXT,
-              }),
-              {
-                ...picture('Progress', 'worlds/progress', { y: -170, width: 56, height: 56 }),
-                active: false,
-                components: [
-                  { type: 'Sprite', props: { spriteFrame: 'worlds/progress' } },
-                  { type: 'ClipAnimation', props: { clips: [TURN], defaultClip: TURN.name, playOnLoad: true } },
-                ],
-              },
-              tap('download', 'DownloadAction', {
-                y: -170,
-                width: 260,
-                height: 72,
-                children: [text('Label', 'Download', { width: 240, height: 56, fontSize: 32, color: WHITE })],
-              }),
-            ],
-          },
-          { name: 'Loader', active: false },
-          worldPictures,
+        components: [
+          { type: 'Sprite', props: { spriteFrame: 'worlds/progress' } },
+          { type: 'ClipAnimation', props: { clips: [TURN], defaultClip: TURN.name, playOnLoad: true } },
         ],
       },
+      tap('download', 'DownloadAction', {
+        y: -170,
+        width: 260,
+        height: 72,
+        children: [text('Label', 'Download', { width: 240, height: 56, fontSize: 32, color: WHITE })],
+      }),
     ],
   },
-};
+  beside: [{ name: 'Loader', active: false }, worldPictures],
+});
 
 export const DOWNLOAD_BUNDLE_LAYOUTS: readonly ServedLayout[] = [
   { bundle: 'resources', path: DOWNLOAD_BUNDLE_PATH, layout: DOWNLOAD_BUNDLE_LAYOUT },

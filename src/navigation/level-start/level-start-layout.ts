@@ -6,8 +6,18 @@
 // (upgrade-layout.ts),
 // and the input blocker that Play raises.
 import { KEYS } from '../../core/keys';
-import type { ComponentTemplate, LayoutTemplate, NodeTemplate, ServedLayout } from '../../engine';
-import { button, type ButtonOptions, DARK_TEXT, picture, popupClips, text, WHITE } from '../shared/layout-parts';
+import type { LayoutTemplate, NodeTemplate, ServedLayout } from '../../engine';
+import {
+  button,
+  type ButtonOptions,
+  DARK_TEXT,
+  dimCover,
+  onClick,
+  picture,
+  popupClips,
+  text,
+  WHITE,
+} from '../shared/layout-parts';
 import { UPGRADE_BUBBLE, UPGRADE_PART_NODE } from './upgrade-layout';
 
 export const LEVEL_SCREEN_PATH = 'Prefab/LevelScreen';
@@ -69,12 +79,7 @@ const W = 1136;
 const H = 640;
 const CLIPS = popupClips('LevelScreen');
 
-const handler = (name: string, data = ''): ComponentTemplate => ({
-  type: 'Button',
-  props: {
-    clickEvents: [{ target: { $node: '' }, component: LEVEL_START_COMPONENT, handler: name, customEventData: data }],
-  },
-});
+const handler = (name: string) => onClick(LEVEL_START_COMPONENT, name);
 
 const lsButton = (name: string, fn: string, place: Omit<ButtonOptions, 'component' | 'handler'>) =>
   button(name, { component: LEVEL_START_COMPONENT, handler: fn, ...place });
@@ -377,13 +382,7 @@ export const LEVEL_SCREEN_LAYOUT: LayoutTemplate = {
       { type: LEVEL_START_COMPONENT, props: { content: { $node: 'Safe' } } },
     ],
     children: [
-      {
-        name: 'black',
-        width: COVER,
-        height: COVER,
-        opacity: 160,
-        components: [{ type: 'Sprite', props: { spriteFrame: 'ui/dark' } }, { type: 'BlockInput' }],
-      },
+      dimCover('black', 160),
       {
         // Below the menu's top bar, which shows the coins and gems over the screen.
         name: 'Safe',

@@ -4,7 +4,7 @@
 // single or the split price, "Fully Upgraded", the open-at label, the Upgrade button, the upgrade
 // clip and its star particles); and the bubble "It's time to UPGRADE" on the Upgrade tab button.
 import type { AnimationClip, Color, NodeTemplate } from '../../engine';
-import { button, DARK_TEXT, picture, text, WHITE } from '../shared/layout-parts';
+import { button, DARK_TEXT, onClick, picture, text, track, WHITE } from '../shared/layout-parts';
 
 const COMPONENT = 'LevelStart';
 export const UPGRADE_PART = 'Safe/PopupBG/UpgradePart';
@@ -57,11 +57,6 @@ export const UPGRADE_FRAMES = Object.freeze({
 /** The full price of a split price, in red. */
 export const FULL_PRICE_RED: Color = { r: 255, g: 46, b: 61 };
 
-const handler = (name: string) => ({
-  type: 'Button',
-  props: { clickEvents: [{ target: { $node: '' }, component: COMPONENT, handler: name, customEventData: '' }] },
-});
-
 function star(n: number): NodeTemplate {
   return {
     name: String(n),
@@ -79,7 +74,7 @@ const CELL: NodeTemplate = {
   name: '0',
   width: CELL_SIZE,
   height: CELL_SIZE,
-  components: [{ type: 'Sprite', props: { spriteFrame: 'ui/cell' } }, handler('scrollClick')],
+  components: [{ type: 'Sprite', props: { spriteFrame: 'ui/cell' } }, onClick(COMPONENT, 'scrollClick')],
   children: [
     picture('Glow', 'ui/ring', { width: CELL_SIZE + 18, height: CELL_SIZE + 18 }),
     picture('Picture', UPGRADE_FRAMES.lock, { y: 8, width: 78, height: 78 }),
@@ -124,22 +119,7 @@ const priceTag = (name: string, icon: string, x: number, color: Color = DARK_TEX
 export const UPGRADE_CLIP_NAME = 'UpgradeItem';
 const UPGRADE_CLIP: AnimationClip = {
   name: UPGRADE_CLIP_NAME,
-  tracks: [
-    {
-      property: 'opacity',
-      keys: [
-        { time: 0, value: 255 },
-        { time: 0.6, value: 0 },
-      ],
-    },
-    {
-      property: 'scale',
-      keys: [
-        { time: 0, value: 0.6 },
-        { time: 0.6, value: 1.4 },
-      ],
-    },
-  ],
+  tracks: [track('opacity', [255, 0], 0.6), track('scale', [0.6, 1.4], 0.6)],
 };
 
 const PANEL_NODE: NodeTemplate = {

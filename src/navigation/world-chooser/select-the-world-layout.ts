@@ -5,16 +5,25 @@
 // the name is the card's accessible name) and the "coming soon" card; the built-in world
 // pictures "Popup/Kitchen/Kitchen1" to "Kitchen8" stay hidden.
 import type { LayoutTemplate, NodeTemplate, ServedLayout } from '../../engine';
-import { button, DARK_TEXT, picture, popupClips, text, WHITE } from '../shared/layout-parts';
+import {
+  button,
+  DARK_TEXT,
+  heading,
+  onClick,
+  picture,
+  popupClips,
+  popupFrame,
+  text,
+  WHITE,
+} from '../shared/layout-parts';
 import { CARD_ROW } from './world-chooser-rules';
 
 export const SELECT_THE_WORLD_PATH = 'Prefab/SelectTheWorld';
 
-const COVER = 4000;
 const BUILT_IN_WORLDS = 8;
 const CARD = { width: 220, height: 290 };
 const VIEW = { width: 1000, height: 340 };
-const CLIPS = popupClips('SelectTheWorld');
+const COMPONENT = 'SelectTheWorld';
 const ROW_PATH = 'SafeArea/Popup/Scroll/content';
 
 const templateCard: NodeTemplate = {
@@ -35,16 +44,7 @@ const templateCard: NodeTemplate = {
     {
       name: 'Header-2',
       ...CARD,
-      components: [
-        {
-          type: 'Button',
-          props: {
-            clickEvents: [
-              { target: { $node: '' }, component: 'SelectTheWorld', handler: 'WorldAction', customEventData: '' },
-            ],
-          },
-        },
-      ],
+      components: [onClick(COMPONENT, 'WorldAction')],
       children: [
         picture('Plate', 'worlds/header', { y: 118, width: 200, height: 44 }),
         text('Text', 'World - 1', { y: 118, width: 190, height: 40, fontSize: 26, color: WHITE }),
@@ -71,87 +71,57 @@ const builtInPictures: NodeTemplate = {
   ),
 };
 
-export const SELECT_THE_WORLD_LAYOUT: LayoutTemplate = {
+export const SELECT_THE_WORLD_LAYOUT: LayoutTemplate = popupFrame({
   name: 'SelectTheWorld',
-  root: {
-    name: 'SelectTheWorld',
-    components: [
-      {
-        type: 'ScreenAnimationManager',
-        props: { animationNode: { $node: 'SafeArea/Popup' }, openClip: CLIPS.open.name, closeClip: CLIPS.close.name },
-      },
-      {
-        type: 'SelectTheWorld',
-        props: {
-          SafeArea: { $node: 'SafeArea' },
-          row: { $node: ROW_PATH },
-          title: { $node: 'SafeArea/Popup/Header/title', $component: 'Label' },
-        },
-      },
-    ],
+  component: COMPONENT,
+  props: {
+    SafeArea: { $node: 'SafeArea' },
+    row: { $node: ROW_PATH },
+    title: { $node: 'SafeArea/Popup/Header/title', $component: 'Label' },
+  },
+  content: 'SafeArea',
+  clips: popupClips('SelectTheWorld'),
+  panel: {
+    width: 1060,
+    height: 470,
     children: [
+      heading(
+        'Header',
+        { y: 200, width: 460, height: 72 },
+        text('title', 'Explore the Kitchen', { width: 430, height: 56, fontSize: 36, color: WHITE }),
+      ),
+      button('close', {
+        component: COMPONENT,
+        handler: 'CloseAction',
+        x: 495,
+        y: 200,
+        width: 64,
+        height: 64,
+        frame: 'icon/close',
+      }),
       {
-        name: 'SafeArea',
-        active: false,
+        name: 'Scroll',
+        y: -25,
+        ...VIEW,
+        components: [
+          { type: 'Mask' },
+          { type: 'ScrollView', props: { content: { $node: ROW_PATH }, horizontal: true, vertical: false } },
+        ],
         children: [
           {
-            name: 'Dim',
-            width: COVER,
-            height: COVER,
-            opacity: 150,
-            components: [{ type: 'Sprite', props: { spriteFrame: 'ui/dark' } }, { type: 'BlockInput' }],
-          },
-          {
-            name: 'Popup',
-            width: 1060,
-            height: 470,
-            components: [
-              { type: 'Sprite', props: { spriteFrame: 'ui/panel' } },
-              { type: 'ClipAnimation', props: { clips: [CLIPS.open, CLIPS.close] } },
-            ],
-            children: [
-              {
-                ...picture('Header', 'ui/button-orange', { y: 200, width: 460, height: 72 }),
-                children: [
-                  text('title', 'Explore the Kitchen', { width: 430, height: 56, fontSize: 36, color: WHITE }),
-                ],
-              },
-              button('close', {
-                component: 'SelectTheWorld',
-                handler: 'CloseAction',
-                x: 495,
-                y: 200,
-                width: 64,
-                height: 64,
-                frame: 'icon/close',
-              }),
-              {
-                name: 'Scroll',
-                y: -25,
-                ...VIEW,
-                components: [
-                  { type: 'Mask' },
-                  { type: 'ScrollView', props: { content: { $node: ROW_PATH }, horizontal: true, vertical: false } },
-                ],
-                children: [
-                  {
-                    name: 'content',
-                    x: -VIEW.width / 2,
-                    anchorX: 0,
-                    width: VIEW.width,
-                    height: CARD_ROW.height,
-                    children: [templateCard, comingSoonCard],
-                  },
-                ],
-              },
-              builtInPictures,
-            ],
+            name: 'content',
+            x: -VIEW.width / 2,
+            anchorX: 0,
+            width: VIEW.width,
+            height: CARD_ROW.height,
+            children: [templateCard, comingSoonCard],
           },
         ],
       },
+      builtInPictures,
     ],
   },
-};
+});
 
 export const SELECT_THE_WORLD_LAYOUTS: readonly ServedLayout[] = [
   { bundle: 'resources', path: SELECT_THE_WORLD_PATH, layout: SELECT_THE_WORLD_LAYOUT },
