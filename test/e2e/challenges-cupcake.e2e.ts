@@ -1,12 +1,10 @@
-import { mkdirSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { builtInSettings } from '../harness/settings';
 import { reportSigningOf } from '../peers/platform-server/report-signature';
 import { startPlatformServer } from '../peers/platform-server/server';
 import { closeLevelStart } from './close-level-start';
+import { button, node, pageErrors, screenshot as shot, stored, tapCentre } from './page-helpers';
 
-const SCREENSHOTS = resolve(import.meta.dirname, '../../test-results/screenshots');
 const POPUPS = 'UIManager/UIManager/SafeArea/PopupFront';
 const CUPCAKE = `${POPUPS}/CupCake/Safe/Popup`;
 const CHALLENGES = `${POPUPS}/TaskChallenge/Safe/Popup`;
@@ -22,31 +20,14 @@ const BOOSTERS = [
   'Cupcake',
 ];
 
-const node = (page: Page, path: string) => page.locator(`[data-path="${path}"]`);
-const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
-
-/** A click at the centre of the button: the game hit-tests the point itself. */
-async function press(page: Page, target: Locator): Promise<void> {
-  await expect(target).toBeVisible();
-  const box = await target.boundingBox();
-  if (!box) throw new Error('the button is not on the page');
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
-
-async function screenshot(page: Page, name: string): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  // Let the popup's clip end before the picture.
-  await page.waitForTimeout(600);
-  mkdirSync(SCREENSHOTS, { recursive: true });
-  await page.screenshot({ path: resolve(SCREENSHOTS, name) });
-}
+// Let the popup's clip end before the picture.
+const screenshot = (page: Page, name: string) => shot(page, name, 600);
 
 test('the menu opens the cupcake production (Collect, the storage tab) and the daily challenges (three slots, a claim)', async ({
   page,
   context,
 }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
+  const errors = pageErrors(page);
   const now = Date.now();
   await context.addInitScript(
     ({ start, boosters }) => {
@@ -87,27 +68,27 @@ test('the menu opens the cupcake production (Collect, the storage tab) and the d
     // The cupcake production: a cycle begun 4.5 h ago is complete.
     await expect(async () => {
       // Named by its caption, then its badge and count ("Cupcake Collect 0/5").
-      await press(page, page.getByRole('button', { name: /^Cupcake\b/ }));
+      await tapCentre(page, page.getByRole('button', { name: /^Cupcake\b/ }));
       await expect(node(page, `${CUPCAKE}/Production`)).toBeVisible({ timeout: 1000 });
     }).toPass();
     const collect = button(node(page, `${CUPCAKE}/Production`), 'Collect');
     await expect(collect).toBeVisible();
     await expect(node(page, `${CUPCAKE}/Owned/Count`)).toHaveText('0/5');
     await screenshot(page, 'cupcake.png');
-    await press(page, collect);
+    await tapCentre(page, collect);
     await expect(node(page, `${CUPCAKE}/Owned/Count`)).toHaveText('1/5');
     await expect(node(page, `${CUPCAKE}/Production/Timer`)).toHaveText(/^0[34]:[0-5]\d:\d\d$/);
     await expect(button(page, 'Speed up 2 hours')).toBeVisible();
     await screenshot(page, 'cupcake-collected.png');
-    await press(page, button(page, 'Cupcake Storage'));
+    await tapCentre(page, button(page, 'Cupcake Storage'));
     await expect(node(page, `${CUPCAKE}/Storage/Upgrade/Price`)).toHaveText('x25');
     await screenshot(page, 'cupcake-storage.png');
-    await press(page, button(node(page, CUPCAKE), 'Close'));
+    await tapCentre(page, button(node(page, CUPCAKE), 'Close'));
     await expect(node(page, `${CUPCAKE}/Production`)).toBeHidden();
 
     // The daily challenges: three slots, the done one claimed for its coins.
     await expect(async () => {
-      await press(page, button(page, 'Challenges'));
+      await tapCentre(page, button(page, 'Challenges'));
       await expect(node(page, `${CHALLENGES}/Slots/1`)).toBeVisible({ timeout: 1000 });
     }).toPass();
     for (const slot of [1, 2, 3]) await expect(node(page, `${CHALLENGES}/Slots/${slot}`)).toBeVisible();
@@ -115,33 +96,32 @@ test('the menu opens the cupcake production (Collect, the storage tab) and the d
     await expect(node(page, `${CHALLENGES}/Slots/2/Progress/Label`)).toHaveText('4/15');
     await expect(node(page, `${CHALLENGES}/Ends/Timer`)).toHaveText(/^\d\d:\d\d:\d\d$/);
     await screenshot(page, 'challenges.png');
-    await press(page, button(node(page, `${CHALLENGES}/Slots/1`), 'Claim'));
+    await tapCentre(page, button(node(page, `${CHALLENGES}/Slots/1`), 'Claim'));
     await expect.poll(() => page.evaluate(() => localStorage.getItem('Coin'))).toBe('1500');
     await expect(button(node(page, `${CHALLENGES}/Slots/1`), 'Claimed')).toHaveCount(0);
     await expect(node(page, `${CHALLENGES}/Slots/1/Claimed`)).toBeVisible();
     // A second later the gift bar counts the claim.
     await expect(node(page, `${CHALLENGES}/Gift/Bar/Label`)).toHaveText('1/3');
     await screenshot(page, 'challenges-claimed.png');
-    await press(page, button(node(page, CHALLENGES), 'Close'));
+    await tapCentre(page, button(node(page, CHALLENGES), 'Close'));
     await expect(node(page, `${CHALLENGES}/Slots/1`)).toBeHidden();
     // The menu is back with the cupcake count and the paid coins.
     await expect(node(page, 'UIManager/UIManager/SafeArea/LeftButtons/CupCake/Count')).toHaveText('1/5');
     await expect(node(page, 'UIManager/UIManager/SafeArea/UIPanel/MainPanel/Panel/Coin/Label')).toHaveText('1500');
     await screenshot(page, 'challenges-closed.png');
     await expect(async () => {
-      await press(page, button(page, 'Challenges'));
+      await tapCentre(page, button(page, 'Challenges'));
       await expect(node(page, `${CHALLENGES}/Slots/1/Claimed`)).toBeVisible({ timeout: 1000 });
     }).toPass();
     // A replacement ad (the page's sandbox plays it) gives slot 2 a row not shown. The ad's report
     // may pay piggy pieces, whose notice closes the popup: the store tells what was replaced.
-    await press(page, button(node(page, `${CHALLENGES}/Slots/2`), 'Refresh'));
+    await tapCentre(page, button(node(page, `${CHALLENGES}/Slots/2`), 'Refresh'));
     await expect(page.getByRole('dialog')).toBeVisible();
     await expect(page.getByRole('dialog')).toBeHidden({ timeout: 15_000 });
-    const stored = (key: string) => page.evaluate((k) => localStorage.getItem(k), key);
-    await expect.poll(() => stored('TASKCHALLENGE_KEY_REWARDVIDEO')).toBe('1');
+    await expect.poll(() => stored(page, 'TASKCHALLENGE_KEY_REWARDVIDEO')).toBe('1');
     // Reach 14: the Cupcake row (6) is in the table too.
-    expect(['0', '2', '5', '6']).toContain(await stored('DailyTaskGoal2'));
-    expect([await stored('DailyTaskGoal1'), await stored('DailyTaskGoal3')]).toEqual(['1', '4']);
+    expect(['0', '2', '5', '6']).toContain(await stored(page, 'DailyTaskGoal2'));
+    expect([await stored(page, 'DailyTaskGoal1'), await stored(page, 'DailyTaskGoal3')]).toEqual(['1', '4']);
     await screenshot(page, 'challenges-replaced.png');
     expect(errors).toEqual([]);
   } finally {
@@ -153,8 +133,7 @@ test('a full cupcake storage: Collect shows the notice; the last upgrade for gem
   page,
   context,
 }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
+  const errors = pageErrors(page);
   await context.addInitScript(
     ({ start, boosters }) => {
       if (localStorage.getItem('cc-seeded') !== null) return;
@@ -180,27 +159,27 @@ test('a full cupcake storage: Collect shows the notice; the last upgrade for gem
     await expect(node(page, 'Loading/Safe')).toBeHidden({ timeout: 15_000 });
     await closeLevelStart(page);
     await expect(async () => {
-      await press(page, page.getByRole('button', { name: /^Cupcake\b/ }));
+      await tapCentre(page, page.getByRole('button', { name: /^Cupcake\b/ }));
       await expect(node(page, `${CUPCAKE}/Production`)).toBeVisible({ timeout: 1000 });
     }).toPass();
-    await press(page, button(node(page, `${CUPCAKE}/Production`), 'Collect'));
+    await tapCentre(page, button(node(page, `${CUPCAKE}/Production`), 'Collect'));
     await expect(node(page, `${CUPCAKE}/Full/Panel/Header`)).toHaveText('Storage is Full');
     await screenshot(page, 'cupcake-full.png');
-    await press(page, button(page, 'Ok'));
+    await tapCentre(page, button(page, 'Ok'));
     await expect(node(page, `${CUPCAKE}/Full`)).toBeHidden();
-    await press(page, button(page, 'Cupcake Storage'));
+    await tapCentre(page, button(page, 'Cupcake Storage'));
     // The page runs on the built-in settings: every step costs 25 gems.
     await expect(node(page, `${CUPCAKE}/Storage/Upgrade/Price`)).toHaveText('x25');
     // Named by its caption and its price ("Upgrade x25").
-    await press(page, node(page, `${CUPCAKE}/Storage`).getByRole('button', { name: /^Upgrade\b/ }));
+    await tapCentre(page, node(page, `${CUPCAKE}/Storage`).getByRole('button', { name: /^Upgrade\b/ }));
     await expect(node(page, `${CUPCAKE}/Max/Label`)).toHaveText('Max Upgrade 25', { timeout: 5000 });
     expect(await page.evaluate(() => [localStorage.getItem('Diamond'), localStorage.getItem('MaxCupcake')])).toEqual([
       '475',
       '25',
     ]);
     await screenshot(page, 'cupcake-max.png');
-    await press(page, button(page, 'Free Cupcake'));
-    await press(page, button(node(page, `${CUPCAKE}/Production`), 'Collect'));
+    await tapCentre(page, button(page, 'Free Cupcake'));
+    await tapCentre(page, button(node(page, `${CUPCAKE}/Production`), 'Collect'));
     await expect(node(page, `${CUPCAKE}/Owned/Count`)).toHaveText('21/25');
     expect(errors).toEqual([]);
   } finally {

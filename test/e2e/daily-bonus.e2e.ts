@@ -1,35 +1,15 @@
-import { mkdirSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { builtInSettings } from '../harness/settings';
 import { reportSigningOf } from '../peers/platform-server/report-signature';
 import { startPlatformServer } from '../peers/platform-server/server';
+import { node, pageErrors, press, screenshot, seedStorage, stored } from './page-helpers';
 
-const SCREENSHOTS = resolve(import.meta.dirname, '../../test-results/screenshots');
 const POPUPS = 'UIManager/UIManager/SafeArea/PopupFront';
 const BONUS = `${POPUPS}/DailyBonus/Safe/Popup`;
 const GIFT = `${POPUPS}/GrellosGift/Safe/Popup`;
 const CHEST = `${POPUPS}/CollectRewards/Safe/Popup`;
 
-const node = (page: Page, path: string) => page.locator(`[data-path="${path}"]`);
-
-/** Presses a button by its accessible name with a click at its centre, where the game hit-tests. */
-async function press(page: Page, name: string | RegExp, scope: Page | Locator = page): Promise<void> {
-  const target = scope.getByRole('button', typeof name === 'string' ? { name, exact: true } : { name });
-  await expect(target).toBeVisible();
-  const box = await target.boundingBox();
-  if (!box) throw new Error(`no button "${name}" on the page`);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
-
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 const coins = async (page: Page) => Number((await stored(page, 'Coin')) ?? 0);
-
-async function screenshot(page: Page, name: string): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  mkdirSync(SCREENSHOTS, { recursive: true });
-  await page.screenshot({ path: resolve(SCREENSHOTS, name) });
-}
 
 async function platform() {
   return startPlatformServer({ reportSigning: reportSigningOf(builtInSettings('production')) });
@@ -38,8 +18,7 @@ async function platform() {
 test('the first world-map arrival of a day opens the daily bonus; "Day 1" pays 100 coins and it closes after 2 s', async ({
   page,
 }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
+  const errors = pageErrors(page);
   const server = await platform();
   try {
     await page.goto(`/test/e2e/world-map.html?dailyBonus=1&platform=${encodeURIComponent(server.url)}`);
@@ -71,13 +50,8 @@ test('with "MysteryBoxCount" 10 and the bonus taken, the gift\'s Claim through t
   page,
   context,
 }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await context.addInitScript(() => {
-    if (localStorage.getItem('gift-seeded') !== null) return;
-    localStorage.setItem('gift-seeded', '1');
-    localStorage.setItem('MysteryBoxCount', '10');
-  });
+  const errors = pageErrors(page);
+  await seedStorage(context, { 'gift-seeded': '1', MysteryBoxCount: '10' }, 'gift-seeded');
   const server = await platform();
   try {
     await page.goto(`/test/e2e/world-map.html?platform=${encodeURIComponent(server.url)}`);

@@ -1,44 +1,26 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { closeLevelStart } from './close-level-start';
 import { KEYS } from '../../src/core/keys';
 import { builtInSettings } from '../harness/settings';
 import { reportSigningOf } from '../peers/platform-server/report-signature';
 import { startPlatformServer } from '../peers/platform-server/server';
+import { button, node, pageErrors, press, SCREENSHOTS, screenshot as shot } from './page-helpers';
 
-const SCREENSHOTS = resolve(import.meta.dirname, '../../test-results/screenshots');
 const POPUPS = 'UIManager/UIManager/SafeArea/PopupFront';
 const BANK = `${POPUPS}/PiggyBank/Popup/Panel`;
 const REWARD = `${POPUPS}/PiggyBankReward/Popup/Panel`;
 const INFO = `${POPUPS}/PiggyBankInformation/Popup`;
 
-const node = (page: Page, path: string) => page.locator(`[data-path="${path}"]`);
-const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
-
-/**
- * Presses a button by its accessible name with a click at its centre: the game hit-tests the point
- * itself, and the scene's covers (the loading overlay's empty root) lie above it in the page.
- */
-async function press(page: Page, name: string, scope: Page | Locator = page): Promise<void> {
-  const target = button(scope, name);
-  await expect(target).toBeVisible();
-  const box = await target.boundingBox();
-  if (!box) throw new Error(`no button "${name}" on the page`);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
-
 /** Once the popup's open animation has ended (its card at full width). */
 async function screenshot(page: Page, card: string, width: number, name: string): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
   await expect.poll(async () => Math.round((await node(page, card).boundingBox())?.width ?? 0)).toBe(width);
-  mkdirSync(SCREENSHOTS, { recursive: true });
-  await page.screenshot({ path: resolve(SCREENSHOTS, name) });
+  await shot(page, name);
 }
 
 test('Piggy on the world map shows the box, cash and points; a full box opens for cash', async ({ page, context }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
+  const errors = pageErrors(page);
   page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
   // The wallet back-up walk-through was finished earlier, so Piggy goes straight to the bank; the
   // bank's two tours have run before.
@@ -132,8 +114,7 @@ test("the bank's first opening on the world map runs its reward tour over it, wh
   page,
   context,
 }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
+  const errors = pageErrors(page);
   // The gift cards' own hint ran before: the list's back button is free to tap.
   await context.addInitScript(() => {
     localStorage.setItem('ACCOUNTSECURITED', '1');

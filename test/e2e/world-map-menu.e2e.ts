@@ -1,32 +1,12 @@
-import { mkdirSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { dailyBonusTaken } from './daily-bonus-taken';
+import { keepLocal, laterLaunch, node, pageErrors, press, screenshot as shot, seedStorage } from './page-helpers';
 
-const SCREENSHOTS = resolve(import.meta.dirname, '../../test-results/screenshots');
 const SAFE = 'UIManager/UIManager/SafeArea';
 const HEART = `${SAFE}/UIPanel/MainPanel/Panel/Heart`;
 const PICKER = `${SAFE}/PopupFront/UpdateLanguage/safeArea`;
 
-const node = (page: Page, path: string) => page.locator(`[data-path="${path}"]`);
-
-/**
- * Presses a button by its accessible name with a click at its centre: the game hit-tests the
- * point itself, and the covers of the scene sit above in the DOM.
- */
-async function press(page: Page, name: string): Promise<void> {
-  const box = await page.getByRole('button', { name, exact: true }).boundingBox();
-  if (!box) throw new Error(`no button "${name}" on the page`);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
-
-async function screenshot(page: Page, name: string): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  // Let the menu's and the popup's clips end before the picture.
-  await page.waitForTimeout(600);
-  mkdirSync(SCREENSHOTS, { recursive: true });
-  await page.screenshot({ path: resolve(SCREENSHOTS, name) });
-}
+// Let the menu's and the popup's clips end before the picture.
+const screenshot = (page: Page, name: string) => shot(page, name, 600);
 
 /**
  * A later launch: terms accepted, language chosen, level 1-1 won and the world map's truck-tap tutorial
@@ -34,16 +14,9 @@ async function screenshot(page: Page, name: string): Promise<void> {
  */
 function storedState(now: number): Record<string, string> {
   return {
-    CONSTANT_GAMECONFIG: 'true',
-    ACCEPTOURTERMS_KEY_OPENUI: 'true',
-    getLangaugeCode: 'en',
-    isGrelloFirstTime: '1',
-    TRA_1: '2',
-    H_0_TapTrHn: '1',
+    ...laterLaunch(now),
     Heart: '3',
     Tarvix_HEARTTIMER: String(now - 4 * 60_000),
-    HeartTimerDay: String(new Date(now).getDate()),
-    ...dailyBonusTaken(new Date(now)),
   };
 }
 
@@ -51,16 +24,9 @@ test('the world map shows its menu and top bar, the hearts count down, the langu
   page,
 }) => {
   // The page's platform login goes to the build's own hosts: nothing leaves this machine.
-  await page.route(
-    (url) => url.hostname !== '127.0.0.1',
-    (route) => route.abort(),
-  );
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.addInitScript((state: Record<string, string>) => {
-    if (localStorage.getItem('CONSTANT_GAMECONFIG') !== null) return;
-    for (const [k, v] of Object.entries(state)) localStorage.setItem(k, v);
-  }, storedState(Date.now()));
+  await keepLocal(page);
+  const errors = pageErrors(page);
+  await seedStorage(page, storedState(Date.now()));
   await page.goto('/index.html');
   await expect(node(page, 'Canvas/MainScreen/PlayBTN')).toBeVisible({ timeout: 10_000 });
   await press(page, 'Play');

@@ -7,89 +7,28 @@ import { LabelManager } from '../../core/localisation/label-manager';
 import { StorageHelper } from '../../core/storage-helper';
 import { HintState } from '../../core/tutorial';
 import { HelperTools } from '../../core/util/helper-tools';
-import { Button, Label, ScrollView, type GameNode } from '../../engine';
+import { Button, ScrollView, type GameNode } from '../../engine';
 import { SceneName } from '../../level/scene-names';
 import { hasTruckConfigFailed } from '../shared';
 import { arriveAtMap, flush, ReplacingAssets, runUntil, type MapArrival } from '../world-map/world-map.fixture';
 import { AUTO_OPEN_UPGRADE_KEY, LEVEL_START_TEXTS, type LevelStart } from './level-start';
-import { LS_PATHS } from './level-start-layout';
+import {
+  type AtStart as StartOf,
+  at,
+  levelStartSetup,
+  SCREEN,
+  START_EVENTS,
+  tilePath,
+  truck1,
+  truck2At,
+} from './level-start.fixture';
 import { TILE_FREE, TILE_LOCKED, TILE_SELECTED } from './level-start-rules';
 
-const SCREEN = 'LevelScreen';
-const at = (part: keyof typeof LS_PATHS) => `${SCREEN}/${LS_PATHS[part]}`;
 const cellPath = (i: number) => `${at('gridContent')}/${i}`;
-const tilePath = (id: string) => `${at('tiles')}/${id}`;
-const EVENTS = [
-  KEYS.UIMANAGER.EXITUI,
-  KEYS.UIMANAGER.ENTRYUI,
-  KEYS.BOOSTERADVICE_KEY.OPENSCREEN,
-  KEYS.Purchase_Key.Open_Screen,
-  KEYS.REFILLHERAT_KEY.OPENSCREEN,
-  KEYS.LoadingEventMacro.IN,
-  KEYS.LevelStartMacro.Open_Screen,
-  KEYS.WalkThroughEvent.StartHint,
-];
 
-interface AtStart extends MapArrival {
-  screen: LevelStart;
-  text(path: string): string | undefined;
-  shown(path: string): boolean;
-}
-
-interface StartOptions {
-  /** Runs after the services started, before the map loads. */
-  before?: (game: MapArrival['game']) => void;
-  assets?: ReplacingAssets;
-  /** Booster stock and hearts, written over the first-run stock. */
-  stock?: Record<string, number>;
-  platform?: { network?: 'none' };
-}
-
-function arrival(store: Record<string, string>, opts: StartOptions) {
-  const { stock = {}, before, ...rest } = opts;
-  return arriveAtMap({
-    // Today's heart refill is behind (the top bar would fill the hearts up).
-    store: { H_0_TapTrHn: '1', HeartTimerDay: '15', ...store },
-    record: EVENTS,
-    ...rest,
-    before: (game) => {
-      for (const [key, n] of Object.entries(stock)) StorageHelper.setStorage(key, n);
-      // A heart count below 5 regenerates from now on (without a start it would be filled up).
-      if ('Heart' in stock) StorageHelper.setStorage(KEYS.GLOBALKEY.HEARTTIMER, game.host.clock.now());
-      before?.(game);
-    },
-  });
-}
-
-/**
- * The world map after level 1-1 (the truck-tap tutorial done, over the given store); the chain
- * opens the level start, or the test does when the chain opened something else.
- */
-async function atLevelStart(store: Record<string, string> = {}, opts: StartOptions = {}): Promise<AtStart> {
-  const a = await arrival(store, opts);
-  const screen = a.game.find(SCREEN)?.getComponent('LevelStart') as LevelStart;
-  await runUntil(a.game, () => screen.isOpen, 60);
-  if (!screen.isOpen) a.game.rt.bus.emit(KEYS.LevelStartMacro.Open_Screen);
-  await opened(a.game, screen);
-  const text = (path: string) => a.game.find(path)?.getComponent(Label)?.string;
-  const shown = (path: string) => a.game.find(path)?.activeInHierarchy === true;
-  return { ...a, screen, text, shown };
-}
-
-/** Runs frames until the screen is open with its detail written and its opening waits over. */
-async function opened(game: MapArrival['game'], screen: LevelStart): Promise<void> {
-  await runUntil(game, () => screen.isOpen);
-  game.advance(0.5);
-  await flush();
-}
-
-/** A few frames, so that file loads under way end. */
-async function loads(game: MapArrival['game'], frames = 6): Promise<void> {
-  for (let i = 0; i < frames; i++) {
-    await flush();
-    game.advance(1 / 60);
-  }
-}
+const EVENTS = [...START_EVENTS];
+type AtStart = StartOf<MapArrival>;
+const { atLevelStart, opened, loads } = levelStartSetup({ arriveAtMap, runUntil, flush }, EVENTS);
 
 /** The stars, rewards and key badges of the detail, as text. */
 function starTexts(s: AtStart): string[] {
@@ -130,22 +69,6 @@ describe('the level-start screen after level 1-1', () => {
   });
 });
 
-/** Stars and keys of truck 1's levels: level n won with `stars[n - 1]` stars and its key. */
-function truck1(stars: number[], reach = stars.length + 1): Record<string, string> {
-  const store: Record<string, string> = { TRA_1: String(reach), SL_11: '0', KA_11: '0' };
-  stars.forEach((n, i) => {
-    store[`SL_1${i + 1}`] = String(n);
-    store[`KA_1${i + 1}`] = n > 0 ? '2' : '0';
-  });
-  return store;
-}
-
-/** Truck 2 unlocked at this reach level: the global reach level is 10 more. */
-const truck2At = (reach: number, stars = 1): Record<string, string> => ({
-  ...truck1(Array(10).fill(stars)),
-  LTU2: '1',
-  TRA_2: String(reach),
-});
 /** The booster tutorials of the three tiles' boosters are done. */
 const TILE_HINTS_DONE = { H_0_BHelpNoBurn: '1', H_0_BHelpInstantCook: '1', H_0_BHelpDoubleReward: '1' };
 const LEVEL_1_1 = JSON.parse(readFileSync('assets/Truck1/JsonData/Grello-1-1.json', 'utf8')) as Record<string, unknown>;
