@@ -1,41 +1,11 @@
 // Browser tests of the pause popup, the quit confirmation and the second chance, each shown on the
 // page of one served layout: drawn with the art set, the buttons named for assistive technology,
 // screenshots.
-import { mkdirSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
-
-const SCREENSHOTS = resolve(import.meta.dirname, '../../test-results/screenshots');
-const node = (page: Page, path: string) => page.locator(`[data-path="${path}"]`);
-
-async function show(page: Page, layout: string): Promise<string[]> {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  page.on('console', (m) => {
-    if (m.type() === 'error' && !m.location().url.endsWith('/favicon.ico')) errors.push(m.text());
-  });
-  await page.goto(`/test/e2e/layout.html?layout=${layout}`);
-  return errors;
-}
-
-const emit = (page: Page, event: string, ...args: unknown[]) =>
-  page.evaluate(
-    ([e, a]) =>
-      (window as unknown as { game: { rt: { bus: { emit(e: string, ...a: unknown[]): void } } } }).game.rt.bus.emit(
-        e as string,
-        ...(a as unknown[]),
-      ),
-    [event, args] as const,
-  );
-
-async function screenshot(page: Page, name: string): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  mkdirSync(SCREENSHOTS, { recursive: true });
-  await page.screenshot({ path: resolve(SCREENSHOTS, name) });
-}
+import { expect, test } from '@playwright/test';
+import { emit, node, screenshot, showLayout } from './page-helpers';
 
 test('the pause popup shows its slots and switches; a switch tapped reads OFF', async ({ page }) => {
-  const errors = await show(page, 'Prefab/BreakTime');
+  const errors = await showLayout(page, 'Prefab/BreakTime');
   await expect(node(page, 'Canvas/BreakTime')).toBeAttached();
   await expect(node(page, 'Canvas/BreakTime/Popup')).toBeHidden();
   await emit(page, 'BreakTime_KEY_Open_Screen');
@@ -58,7 +28,7 @@ test('the pause popup shows its slots and switches; a switch tapped reads OFF', 
 });
 
 test('the quit confirmation warns of the heart; the second chance offers its three ways on', async ({ page }) => {
-  const errors = await show(page, 'Prefab/Quit');
+  const errors = await showLayout(page, 'Prefab/Quit');
   await expect(node(page, 'Canvas/Quit')).toBeAttached();
   await emit(page, 'Quit.Open_Screen');
   await expect(node(page, 'Canvas/Quit/Popup/Question')).toHaveText('Really want to Quit?');
@@ -67,7 +37,7 @@ test('the quit confirmation warns of the heart; the second chance offers its thr
   await screenshot(page, 'level-quit.png');
   expect(errors).toEqual([]);
 
-  const chanceErrors = await show(page, 'Prefab/ContinuePlay');
+  const chanceErrors = await showLayout(page, 'Prefab/ContinuePlay');
   await expect(node(page, 'Canvas/ContinuePlay')).toBeAttached();
   await emit(page, 'ContinuePlay.OpenScreen', 3, 3);
   const popup = 'Canvas/ContinuePlay/Popup';

@@ -5,6 +5,7 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { type BrowserContext, expect, type Locator, type Page } from '@playwright/test';
+import { closeLevelStart } from './close-level-start';
 import { dailyBonusTaken } from './daily-bonus-taken';
 
 export const SCREENSHOTS = resolve(import.meta.dirname, '../../test-results/screenshots');
@@ -59,6 +60,30 @@ export function pageErrors(page: Page): string[] {
 }
 
 /**
+ * The page of one served layout ("Prefab/Win"), with its uncaught errors and console errors
+ * collected (a missing favicon aside).
+ */
+export async function showLayout(page: Page, layout: string): Promise<string[]> {
+  const errors = pageErrors(page);
+  page.on('console', (m) => {
+    if (m.type() === 'error' && !m.location().url.endsWith('/favicon.ico')) errors.push(m.text());
+  });
+  await page.goto(`/test/e2e/layout.html?layout=${layout}`);
+  return errors;
+}
+
+/** Raises the event with its arguments on the page's game bus. */
+export const emit = (page: Page, event: string, ...args: unknown[]) =>
+  page.evaluate(
+    ([e, a]) =>
+      (window as unknown as { game: { rt: { bus: { emit(e: string, ...a: unknown[]): void } } } }).game.rt.bus.emit(
+        e as string,
+        ...(a as unknown[]),
+      ),
+    [event, args] as const,
+  );
+
+/**
  * Writes the entries into the storage before the page's scripts run, on the first load only: a
  * later load (a reload, a sign-in) finds the marker key and keeps what the game stored meanwhile.
  */
@@ -91,4 +116,22 @@ export function laterLaunch(now: number): Record<string, string> {
     HeartTimerDay: String(new Date(now).getDate()),
     ...dailyBonusTaken(new Date(now)),
   };
+}
+
+/**
+ * Launches the game kept local with the stored state, plays on to the world map, closes its level
+ * start and waits until the map's menu takes taps; returns the page's uncaught errors.
+ */
+export async function reachMapMenu(page: Page, state: Record<string, string>): Promise<string[]> {
+  await keepLocal(page);
+  const errors = pageErrors(page);
+  await seedStorage(page, state);
+  await page.goto('/index.html');
+  await expect(node(page, 'Canvas/MainScreen/PlayBTN')).toBeVisible({ timeout: 10_000 });
+  await press(page, 'Play');
+  await closeLevelStart(page);
+  await expect(page.getByRole('button', { name: 'Shop', exact: true })).toBeVisible({ timeout: 10_000 });
+  // The map's loading cover takes the taps until its arrival has ended.
+  await expect(node(page, 'Loading/Safe')).toBeHidden({ timeout: 10_000 });
+  return errors;
 }

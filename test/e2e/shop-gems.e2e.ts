@@ -1,16 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { closeLevelStart } from './close-level-start';
-import {
-  keepLocal,
-  laterLaunch,
-  node,
-  pageErrors,
-  press,
-  screenshot as shot,
-  seedStorage,
-  storedNumber,
-  tapCentre,
-} from './page-helpers';
+import { laterLaunch, node, press, reachMapMenu, screenshot as shot, storedNumber, tapCentre } from './page-helpers';
 
 const SAFE = 'UIManager/UIManager/SafeArea';
 const SHOP = `${SAFE}/PopupFront/Purchase/Safe/Popup`;
@@ -19,26 +8,10 @@ const STRIP = `${SAFE}/PopupFront/PurchaseOffers/Safe/Popup/Strip/Content`;
 // Let the popup's clip end before the picture.
 const screenshot = (page: Page, name: string) => shot(page, name, 500);
 
-function storedState(now: number): Record<string, string> {
-  return {
-    ...laterLaunch(now),
-    Heart: '5',
-    Diamond: '100',
-  };
-}
-
 test('a gem pack bought through the sandbox store is granted once; the offer packs show their strip', async ({
   page,
 }) => {
-  await keepLocal(page);
-  const errors = pageErrors(page);
-  await seedStorage(page, storedState(Date.now()));
-  await page.goto('/index.html');
-  await expect(node(page, 'Canvas/MainScreen/PlayBTN')).toBeVisible({ timeout: 10_000 });
-  await press(page, 'Play');
-  await closeLevelStart(page);
-  await expect(page.getByRole('button', { name: 'Shop', exact: true })).toBeVisible({ timeout: 10_000 });
-  await expect(node(page, 'Loading/Safe')).toBeHidden({ timeout: 10_000 });
+  const errors = await reachMapMenu(page, { ...laterLaunch(Date.now()), Heart: '5', Diamond: '100' });
   await press(page, 'Shop');
   await press(page, 'Gems');
   await expect(node(page, `${SHOP}/PopupTabs/GemsTab`)).toBeVisible();

@@ -1,16 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { closeLevelStart } from './close-level-start';
-import {
-  keepLocal,
-  laterLaunch,
-  node,
-  pageErrors,
-  press,
-  screenshot as shot,
-  seedStorage,
-  storedNumber,
-  tapCentre,
-} from './page-helpers';
+import { laterLaunch, node, press, reachMapMenu, screenshot as shot, storedNumber, tapCentre } from './page-helpers';
 
 const SAFE = 'UIManager/UIManager/SafeArea';
 const SHOP = `${SAFE}/PopupFront/Purchase/Safe/Popup`;
@@ -20,29 +9,11 @@ const SHORT = `${SAFE}/PopupFront/ShortOnGems/SafeArea`;
 // Let the popup's clip end before the picture.
 const screenshot = (page: Page, name: string) => shot(page, name, 500);
 
-/** A later launch: terms accepted, language chosen, level 1-1 won, 200 gems, no purchase ever, today's bonus taken. */
-function storedState(now: number): Record<string, string> {
-  return {
-    ...laterLaunch(now),
-    Heart: '5',
-    Diamond: '200',
-  };
-}
-
 test('the shop from the world map: a booster card bought with gems, one free gem ad paid once, then short on gems and the menu back', async ({
   page,
 }) => {
-  await keepLocal(page);
-  const errors = pageErrors(page);
-  await seedStorage(page, storedState(Date.now()));
-  await page.goto('/index.html');
-  await expect(node(page, 'Canvas/MainScreen/PlayBTN')).toBeVisible({ timeout: 10_000 });
-  await press(page, 'Play');
-  await closeLevelStart(page);
-
-  await expect(page.getByRole('button', { name: 'Shop', exact: true })).toBeVisible({ timeout: 10_000 });
-  // The map's loading cover takes the taps until its arrival has ended.
-  await expect(node(page, 'Loading/Safe')).toBeHidden({ timeout: 10_000 });
+  // A later launch: terms accepted, language chosen, level 1-1 won, 200 gems, no purchase ever, today's bonus taken.
+  const errors = await reachMapMenu(page, { ...laterLaunch(Date.now()), Heart: '5', Diamond: '200' });
   await press(page, 'Shop');
   await expect(node(page, `${SHOP}/PopupTabs/PowerTab`)).toBeVisible();
   await expect(node(page, `${SHOP}/HeadTabs/Tab2/Open`)).toBeVisible();
