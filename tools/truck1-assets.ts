@@ -5,17 +5,11 @@
 // inside the layout, on the clip animations that play them.
 //   npx tsx tools/truck1-assets.ts          writes the files
 //   npx tsx tools/truck1-assets.ts --check  fails when a written file is out of date
-import { dirname, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import type { AnimationClip, LayoutTemplate, NodeTemplate } from '../src/engine';
+import type { LayoutTemplate, NodeTemplate } from '../src/engine';
 import {
-  cookBar,
   dispenser,
   ingredient,
   layoutText,
-  MACHINE_CLIP,
-  machineTap,
-  opacityTrack,
   PLATE_PICTURE,
   placementClip,
   slot,
@@ -24,12 +18,23 @@ import {
   tapTarget,
   writeOrCheck,
 } from './kitchen-layout-parts';
+import {
+  backLayout,
+  burnClip,
+  cookingMachine,
+  lock,
+  makingClip,
+  plate,
+  pourClip,
+  pourMachine,
+  pourResetClip,
+  resetClip,
+  runAsScript,
+  swayClip,
+  truckFilePaths,
+} from './truck-assets-common';
 
-const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-export const TRUCK1_FILES = {
-  front: resolve(ROOT, 'assets/Truck1/Prefab/FrontTruck1.json'),
-  back: resolve(ROOT, 'assets/Truck1/Prefab/BackTruck1.json'),
-};
+export const TRUCK1_FILES = truckFilePaths(1);
 
 // Item indices of truck 1 (its item enumeration).
 const CUP = 0;
@@ -42,82 +47,12 @@ const FRIES = 6;
 const CHEESE = 7;
 const TOMATO = 8;
 
-const BURGER_MAKING: AnimationClip = {
-  name: 'BurgerMaking',
-  duration: MACHINE_CLIP,
-  tracks: [
-    opacityTrack('food', [
-      [0, 0],
-      [0.5, 255],
-    ]),
-    opacityTrack('food/Patty', [[0, 255]]),
-    opacityTrack('food/5', [[0, 0]]),
-    {
-      path: 'food/Patty',
-      property: 'scale',
-      keys: [
-        { time: 0, value: 0.9, easing: 'sineInOut' },
-        { time: 2.5, value: 1.05, easing: 'sineInOut' },
-        { time: MACHINE_CLIP, value: 1 },
-      ],
-    },
-  ],
-};
-
-const BURGER_BURN: AnimationClip = {
-  name: 'BurgerBurn',
-  duration: MACHINE_CLIP,
-  tracks: [
-    opacityTrack('food', [[0, 255]]),
-    opacityTrack('food/5', [
-      [0, 0],
-      [MACHINE_CLIP, 255],
-    ]),
-  ],
-  events: [{ time: MACHINE_CLIP - 0.5, func: 'resetParticle', params: ['Smoke'] }],
-};
-
-const BURGER_RESET: AnimationClip = {
-  name: 'BurgerReset',
-  duration: 0.2,
-  tracks: [opacityTrack('food', [[0, 0]]), opacityTrack('food/5', [[0, 0]])],
-  events: [{ time: 0, func: 'stopParticle', params: ['Smoke'] }],
-};
-
-const COFFEE_MAKING: AnimationClip = {
-  name: 'CoffeeMaking',
-  duration: MACHINE_CLIP,
-  tracks: [
-    opacityTrack('Pour', [
-      [0, 0],
-      [0.3, 255],
-      [MACHINE_CLIP - 0.3, 255],
-      [MACHINE_CLIP, 0],
-    ]),
-  ],
-};
-
-const COFFEE_RESET: AnimationClip = {
-  name: 'CoffeeReset',
-  duration: 0.2,
-  tracks: [opacityTrack('Pour', [[0, 0]])],
-};
-
-const POT_IDLE: AnimationClip = {
-  name: 'PotIdleAnim',
-  duration: 2,
-  wrapMode: 'loop',
-  tracks: [
-    {
-      property: 'y',
-      keys: [
-        { time: 0, value: -120, easing: 'sineInOut' },
-        { time: 1, value: -112, easing: 'sineInOut' },
-        { time: 2, value: -120 },
-      ],
-    },
-  ],
-};
+const BURGER_MAKING = makingClip('BurgerMaking', 'Patty');
+const BURGER_BURN = burnClip('BurgerBurn');
+const BURGER_RESET = resetClip('BurgerReset', true);
+const COFFEE_MAKING = pourClip('CoffeeMaking');
+const COFFEE_RESET = pourResetClip('CoffeeReset');
+const POT_IDLE = swayClip('PotIdleAnim', { property: 'y', duration: 2, from: -120, to: -112 });
 
 const PAN_BOX = { width: 110, height: 70 };
 const PAN_X = [-430, -310, -190, -70];
@@ -128,78 +63,64 @@ const PLATE_Y = -250;
 const CUP_X = [330, 410, 490];
 
 function pan1(): NodeTemplate {
-  const path = 'Burger/Pan/1';
-  return {
-    name: '1',
+  return cookingMachine({
+    path: 'Burger/Pan/1',
+    item: PAN,
+    frame: 'food/pan',
     x: PAN_X[0],
     y: PAN_Y,
-    ...PAN_BOX,
-    components: [
-      sprite('food/pan'),
-      machineTap(PAN, path),
-      { type: 'ClipAnimation', props: { clips: [BURGER_MAKING, BURGER_BURN, BURGER_RESET] } },
-      { type: 'AnimationCallback' },
-    ],
-    children: [
-      {
-        name: 'food',
-        y: 8,
-        opacity: 0,
-        children: [
-          { name: 'Patty', width: 48, height: 40, components: [sprite('kitchen/patty')] },
-          { name: '5', width: 48, height: 40, opacity: 0, components: [sprite('kitchen/burned')] },
-        ],
-      },
-      {
-        name: 'Smoke',
-        y: 30,
-        components: [
-          {
-            type: 'ParticleSystem2D',
-            props: { playOnLoad: false, duration: -1, texture: 'kitchen/smoke', emissionRate: 6, totalParticles: 12 },
-          },
-        ],
-      },
-      cookBar(path, {
-        isBurnFood: true,
-        makingClip: BURGER_MAKING,
-        burnClip: BURGER_BURN,
-        resetClip: BURGER_RESET,
-        soundName: ['deep fry'],
-        isSoundInLoop: [true],
-      }),
-    ],
-  };
+    box: PAN_BOX,
+    food: ['Patty', 'kitchen/patty'],
+    foodAt: { y: 8, width: 48, height: 40 },
+    clips: { making: BURGER_MAKING, burn: BURGER_BURN, reset: BURGER_RESET, sounds: [['deep fry', true]] },
+  });
 }
 
 function plate1(): NodeTemplate {
-  const clips = [
-    placementClip('BurgerPlateAnimBurger', 'Patty'),
-    placementClip('BurgerPlateAnimOnion', 'Onion'),
-    placementClip('BurgerPlateAnimFries', 'Fries'),
-    placementClip('BurgerPlateAnimCheeseSauce', 'CheeseSauce'),
-    placementClip('BurgerPlateAnimTomatoSauce', 'TomatoSauce'),
-  ];
-  const items = [RAW_MEAT, ONION, FRIES, CHEESE, TOMATO];
-  return {
-    name: '1',
+  return plate({
+    item: PLATE,
     x: PLATE_X[0],
     y: PLATE_Y,
-    ...PLATE_BOX,
-    components: [
-      tapTarget(PLATE),
-      { type: 'ClipAnimation', props: { clips } },
-      { type: 'PlateAnimationNew', props: { AnimationList: items.map((Item, i) => ({ Item, Clip: clips[i].name })) } },
+    box: PLATE_BOX,
+    plateSize: { width: 104, height: 64 },
+    parts: [
+      {
+        name: 'Patty',
+        item: RAW_MEAT,
+        frame: 'kitchen/burger',
+        clip: 'BurgerPlateAnimBurger',
+        at: { y: 6, width: 60, height: 50 },
+      },
+      {
+        name: 'Onion',
+        item: ONION,
+        frame: 'kitchen/onion-rings',
+        clip: 'BurgerPlateAnimOnion',
+        at: { x: -26, y: 22, width: 30, height: 30 },
+      },
+      {
+        name: 'Fries',
+        item: FRIES,
+        frame: 'food/fries',
+        clip: 'BurgerPlateAnimFries',
+        at: { x: 26, y: 22, width: 30, height: 30 },
+      },
+      {
+        name: 'CheeseSauce',
+        item: CHEESE,
+        frame: 'kitchen/cheese-sauce',
+        clip: 'BurgerPlateAnimCheeseSauce',
+        at: { x: -26, y: -14, width: 26, height: 26 },
+      },
+      {
+        name: 'TomatoSauce',
+        item: TOMATO,
+        frame: 'kitchen/tomato-sauce',
+        clip: 'BurgerPlateAnimTomatoSauce',
+        at: { x: 26, y: -14, width: 26, height: 26 },
+      },
     ],
-    children: [
-      ingredient('Plate', PLATE_PICTURE, 'food/plate', { width: 104, height: 64 }),
-      ingredient('Patty', RAW_MEAT, 'kitchen/burger', { y: 6, width: 60, height: 50 }),
-      ingredient('Onion', ONION, 'kitchen/onion-rings', { x: -26, y: 22, width: 30, height: 30 }),
-      ingredient('Fries', FRIES, 'food/fries', { x: 26, y: 22, width: 30, height: 30 }),
-      ingredient('CheeseSauce', CHEESE, 'kitchen/cheese-sauce', { x: -26, y: -14, width: 26, height: 26 }),
-      ingredient('TomatoSauce', TOMATO, 'kitchen/tomato-sauce', { x: 26, y: -14, width: 26, height: 26 }),
-    ],
-  };
+  });
 }
 
 function cup1(): NodeTemplate {
@@ -223,29 +144,18 @@ function cup1(): NodeTemplate {
 }
 
 function coffeeMachine1(): NodeTemplate {
-  const path = 'Coffee/CoffeeMachine/1';
-  return {
+  return pourMachine({
     name: '1',
+    path: 'Coffee/CoffeeMachine/1',
+    item: COFFEE_MACHINE,
+    frame: 'kitchen/coffee-machine',
+    pour: 'food/coffee',
     x: CUP_X[0],
     y: -120,
-    width: 72,
-    height: 96,
-    components: [
-      sprite('kitchen/coffee-machine'),
-      machineTap(COFFEE_MACHINE, path),
-      { type: 'ClipAnimation', props: { clips: [COFFEE_MAKING, COFFEE_RESET] } },
-    ],
-    children: [
-      { name: 'Pour', y: -30, width: 24, height: 24, opacity: 0, components: [sprite('food/coffee')] },
-      cookBar(path, {
-        isBurnFood: false,
-        makingClip: COFFEE_MAKING,
-        resetClip: COFFEE_RESET,
-        soundName: ['drink pour'],
-        isSoundInLoop: [false],
-      }),
-    ],
-  };
+    box: { width: 72, height: 96 },
+    making: COFFEE_MAKING,
+    reset: COFFEE_RESET,
+  });
 }
 
 function front(): LayoutTemplate {
@@ -282,16 +192,7 @@ function front(): LayoutTemplate {
               children: [
                 pan1(),
                 ...[2, 3, 4].map((n) => slot(String(n), PAN_X[n - 1], PAN_Y)),
-                ...[1, 2, 3, 4].map(
-                  (n): NodeTemplate => ({
-                    name: `lock${n}`,
-                    x: PAN_X[n - 1],
-                    y: PAN_Y,
-                    width: 40,
-                    height: 40,
-                    components: [sprite('icon/lock')],
-                  }),
-                ),
+                ...[1, 2, 3, 4].map((n) => lock(`lock${n}`, { x: PAN_X[n - 1], y: PAN_Y, size: 40 })),
               ],
             },
             {
@@ -342,18 +243,7 @@ function front(): LayoutTemplate {
 }
 
 function back(): LayoutTemplate {
-  return {
-    name: 'BackTruck1',
-    root: {
-      name: 'BackTruck1',
-      width: 1136,
-      height: 640,
-      children: [
-        { name: 'Truck', y: -40, width: 1136, height: 420, components: [sprite('kitchen/truck-body')] },
-        { name: 'Counter', y: -200, width: 1136, height: 170, components: [sprite('kitchen/counter')] },
-      ],
-    },
-  };
+  return backLayout('BackTruck1', { body: 'kitchen/truck-body', counter: 'kitchen/counter' });
 }
 
 export function truck1Files(): Record<keyof typeof TRUCK1_FILES, string> {
@@ -364,4 +254,4 @@ function main(): void {
   writeOrCheck(TRUCK1_FILES, truck1Files(), 'npx tsx tools/truck1-assets.ts');
 }
 
-if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) main();
+runAsScript(import.meta.url, main);

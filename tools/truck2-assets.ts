@@ -6,18 +6,11 @@
 // them. The bagel-dog oven does not burn: its configuration gives it no burn time.
 //   npx tsx tools/truck2-assets.ts          writes the files
 //   npx tsx tools/truck2-assets.ts --check  fails when a written file is out of date
-import { dirname, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import type { AnimationClip, LayoutTemplate, NodeTemplate } from '../src/engine';
+import type { LayoutTemplate, NodeTemplate } from '../src/engine';
 import {
-  cookBar,
   dispenser,
   ingredient,
   layoutText,
-  MACHINE_CLIP,
-  machineTap,
-  opacityTrack,
-  PLATE_PICTURE,
   placementClip,
   slot,
   sprite,
@@ -25,12 +18,25 @@ import {
   tapTarget,
   writeOrCheck,
 } from './kitchen-layout-parts';
+import {
+  backLayout,
+  burnClip,
+  type CookClips,
+  cookingMachine,
+  lock as lockNode,
+  makingClip,
+  type PlateSpec,
+  plate as plateNode,
+  pourClip,
+  pourMachine,
+  pourResetClip,
+  resetClip,
+  runAsScript,
+  swayClip,
+  truckFilePaths,
+} from './truck-assets-common';
 
-const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-export const TRUCK2_FILES = {
-  front: resolve(ROOT, 'assets/Truck2/Prefab/FrontTruck2.json'),
-  back: resolve(ROOT, 'assets/Truck2/Prefab/BackTruck2.json'),
-};
+export const TRUCK2_FILES = truckFilePaths(2);
 
 // Item indices of truck 2 (its item enumeration).
 const MEATBALL_RAW = 0;
@@ -60,56 +66,6 @@ const ITEM = { width: 70, height: 60 };
 
 // ---- clips
 
-/** A making clip: the food shows, then swells gently while it cooks. */
-function makingClip(name: string, food: string): AnimationClip {
-  return {
-    name,
-    duration: MACHINE_CLIP,
-    tracks: [
-      opacityTrack('food', [
-        [0, 0],
-        [0.5, 255],
-      ]),
-      opacityTrack(`food/${food}`, [[0, 255]]),
-      opacityTrack('food/5', [[0, 0]]),
-      {
-        path: `food/${food}`,
-        property: 'scale',
-        keys: [
-          { time: 0, value: 0.9, easing: 'sineInOut' },
-          { time: 2.5, value: 1.05, easing: 'sineInOut' },
-          { time: MACHINE_CLIP, value: 1 },
-        ],
-      },
-    ],
-  };
-}
-
-/** A burn clip: the burned picture fades in over the food, with smoke at the end. */
-function burnClip(name: string): AnimationClip {
-  return {
-    name,
-    duration: MACHINE_CLIP,
-    tracks: [
-      opacityTrack('food', [[0, 255]]),
-      opacityTrack('food/5', [
-        [0, 0],
-        [MACHINE_CLIP, 255],
-      ]),
-    ],
-    events: [{ time: MACHINE_CLIP - 0.5, func: 'resetParticle', params: ['Smoke'] }],
-  };
-}
-
-function resetClip(name: string, withSmoke: boolean): AnimationClip {
-  return {
-    name,
-    duration: 0.2,
-    tracks: [opacityTrack('food', [[0, 0]]), opacityTrack('food/5', [[0, 0]])],
-    ...(withSmoke ? { events: [{ time: 0, func: 'stopParticle', params: ['Smoke'] }] } : {}),
-  };
-}
-
 const MEATBALL_MAKING = makingClip('MeatballMaking', 'Meatballs');
 const MEATBALL_BURN = burnClip('MeatballBurn');
 const MEATBALL_RESET = resetClip('MeatballReset', true);
@@ -119,101 +75,29 @@ const SPAGHETTI_RESET = resetClip('SpeghattiReset', true);
 const BAGEL_MAKING = makingClip('BagelDogsMaking', 'BagelDog');
 const BAGEL_RESET = resetClip('BagelDogsReset', false);
 
-const DRINK_MAKING: AnimationClip = {
-  name: 'DrinkMaking',
-  duration: MACHINE_CLIP,
-  tracks: [
-    opacityTrack('Pour', [
-      [0, 0],
-      [0.3, 255],
-      [MACHINE_CLIP - 0.3, 255],
-      [MACHINE_CLIP, 0],
-    ]),
-  ],
-};
-
-const DRINK_RESET: AnimationClip = {
-  name: 'DrinkReset',
-  duration: 0.2,
-  tracks: [opacityTrack('Pour', [[0, 0]])],
-};
-
-const FLAG_ANIM: AnimationClip = {
-  name: 'FlagAnim',
-  duration: 1.6,
-  wrapMode: 'loop',
-  tracks: [
-    {
-      property: 'angle',
-      keys: [
-        { time: 0, value: -6, easing: 'sineInOut' },
-        { time: 0.8, value: 6, easing: 'sineInOut' },
-        { time: 1.6, value: -6 },
-      ],
-    },
-  ],
-};
+const DRINK_MAKING = pourClip('DrinkMaking');
+const DRINK_RESET = pourResetClip('DrinkReset');
+const FLAG_ANIM = swayClip('FlagAnim', { property: 'angle', duration: 1.6, from: -6, to: 6 });
 
 // ---- machines
 
-interface MachineSpec {
+/** Slot 1 of a cooking machine in the machine row of column `column`. */
+function machine(spec: {
   path: string;
   item: number;
   frame: string;
-  /** The food picture and its frame; a burnable machine also shows a burned picture "5". */
   food: [name: string, frame: string];
-  x: number;
-  clips: AnimationClip[];
-  bar: Record<string, unknown>;
-}
-
-function machine(spec: MachineSpec): NodeTemplate {
-  const burns = spec.bar.isBurnFood === true;
-  const [foodName, foodFrame] = spec.food;
-  return {
-    name: '1',
-    x: spec.x,
+  column: number;
+  clips: CookClips;
+}): NodeTemplate {
+  const { column, ...rest } = spec;
+  return cookingMachine({
+    ...rest,
+    x: col(column),
     y: ROW_MACHINE,
-    ...ITEM,
-    components: [
-      sprite(spec.frame),
-      machineTap(spec.item, spec.path),
-      { type: 'ClipAnimation', props: { clips: spec.clips } },
-      { type: 'AnimationCallback' },
-    ],
-    children: [
-      {
-        name: 'food',
-        y: 6,
-        opacity: 0,
-        children: [
-          { name: foodName, width: 44, height: 40, components: [sprite(foodFrame)] },
-          ...(burns ? [{ name: '5', width: 44, height: 40, opacity: 0, components: [sprite('kitchen/burned')] }] : []),
-        ],
-      },
-      ...(burns
-        ? [
-            {
-              name: 'Smoke',
-              y: 30,
-              components: [
-                {
-                  type: 'ParticleSystem2D',
-                  props: {
-                    playOnLoad: false,
-                    duration: -1,
-                    texture: 'kitchen/smoke',
-                    emissionRate: 6,
-                    totalParticles: 12,
-                  },
-                },
-              ],
-            },
-          ]
-        : []),
-      cookBar(spec.path, spec.bar),
-    ],
-  };
+    box: ITEM,
+    foodAt: { y: 6, width: 44, height: 40 },
+  });
 }
 
 function pan1(): NodeTemplate {
@@ -222,16 +106,8 @@ function pan1(): NodeTemplate {
     item: PAN,
     frame: 'kitchen/pot',
     food: ['Spaghetti', 'kitchen/spaghetti'],
-    x: col(1),
-    clips: [SPAGHETTI_MAKING, SPAGHETTI_BURN, SPAGHETTI_RESET],
-    bar: {
-      isBurnFood: true,
-      makingClip: SPAGHETTI_MAKING,
-      burnClip: SPAGHETTI_BURN,
-      resetClip: SPAGHETTI_RESET,
-      soundName: ['deep fry'],
-      isSoundInLoop: [true],
-    },
+    column: 1,
+    clips: { making: SPAGHETTI_MAKING, burn: SPAGHETTI_BURN, reset: SPAGHETTI_RESET, sounds: [['deep fry', true]] },
   });
 }
 
@@ -241,16 +117,8 @@ function oven1(): NodeTemplate {
     item: OVEN,
     frame: 'kitchen/grill',
     food: ['Meatballs', 'kitchen/meatballs'],
-    x: col(5),
-    clips: [MEATBALL_MAKING, MEATBALL_BURN, MEATBALL_RESET],
-    bar: {
-      isBurnFood: true,
-      makingClip: MEATBALL_MAKING,
-      burnClip: MEATBALL_BURN,
-      resetClip: MEATBALL_RESET,
-      soundName: ['bbq'],
-      isSoundInLoop: [true],
-    },
+    column: 5,
+    clips: { making: MEATBALL_MAKING, burn: MEATBALL_BURN, reset: MEATBALL_RESET, sounds: [['bbq', true]] },
   });
 }
 
@@ -260,80 +128,52 @@ function bagelOven1(): NodeTemplate {
     item: BAGEL_OVEN,
     frame: 'kitchen/oven',
     food: ['BagelDog', 'kitchen/bagel-dog'],
-    x: col(9),
-    clips: [BAGEL_MAKING, BAGEL_RESET],
-    bar: {
-      isBurnFood: false,
-      makingClip: BAGEL_MAKING,
-      resetClip: BAGEL_RESET,
-      soundName: ['oven door', 'oven run'],
-      isSoundInLoop: [false, true],
+    column: 9,
+    clips: {
+      making: BAGEL_MAKING,
+      reset: BAGEL_RESET,
+      sounds: [
+        ['oven door', false],
+        ['oven run', true],
+      ],
     },
   });
 }
 
 /** Soft-drink dispenser n, laid out as it is used: its name is its slot number. */
 function jug(n: number): NodeTemplate {
-  const path = `SoftDrink/Dispenser/${n}`;
-  return {
+  return pourMachine({
     name: String(n),
+    path: `SoftDrink/Dispenser/${n}`,
+    item: JUG,
+    frame: 'kitchen/drink-dispenser',
+    pour: 'kitchen/soft-drink',
     x: col(11 + n),
     y: ROW_MACHINE,
-    width: 70,
-    height: 90,
-    components: [
-      sprite('kitchen/drink-dispenser'),
-      machineTap(JUG, path),
-      { type: 'ClipAnimation', props: { clips: [DRINK_MAKING, DRINK_RESET] } },
-    ],
-    children: [
-      { name: 'Pour', y: -30, width: 24, height: 24, opacity: 0, components: [sprite('kitchen/soft-drink')] },
-      cookBar(path, {
-        isBurnFood: false,
-        makingClip: DRINK_MAKING,
-        resetClip: DRINK_RESET,
-        soundName: ['drink pour'],
-        isSoundInLoop: [false],
-      }),
-    ],
-  };
+    box: { width: 70, height: 90 },
+    making: DRINK_MAKING,
+    reset: DRINK_RESET,
+  });
 }
 
 // ---- plates and glasses
 
-interface PlateSpec {
-  item: number;
-  x: number;
-  /** Name, item, frame and place of each ingredient picture, with the name of its placement clip. */
-  parts: Array<{ name: string; item: number; frame: string; clip: string; at: Record<string, number> }>;
-}
-
-function plate(spec: PlateSpec): NodeTemplate {
-  const clips = spec.parts.map((p) => placementClip(p.clip, p.name));
-  return {
-    name: '1',
-    x: spec.x,
+/** Plate 1 of a dish in the plate row of column `column`. */
+function plate(spec: { item: number; column: number; parts: PlateSpec['parts'] }): NodeTemplate {
+  return plateNode({
+    item: spec.item,
+    x: col(spec.column),
     y: ROW_PLATE,
-    ...ITEM,
-    components: [
-      tapTarget(spec.item),
-      { type: 'ClipAnimation', props: { clips } },
-      {
-        type: 'PlateAnimationNew',
-        props: { AnimationList: spec.parts.map((p, i) => ({ Item: p.item, Clip: clips[i].name })) },
-      },
-    ],
-    children: [
-      ingredient('Plate', PLATE_PICTURE, 'food/plate', { width: 70, height: 50 }),
-      ...spec.parts.map((p) => ingredient(p.name, p.item, p.frame, p.at)),
-    ],
-  };
+    box: ITEM,
+    plateSize: { width: 70, height: 50 },
+    parts: spec.parts,
+  });
 }
 
 const spaghettiPlate1 = () =>
   plate({
     item: SPAGHETTI_PLATE,
-    x: col(1),
+    column: 1,
     parts: [
       {
         name: 'Spaghetti',
@@ -362,7 +202,7 @@ const spaghettiPlate1 = () =>
 const meatballPlate1 = () =>
   plate({
     item: MEATBALL_PLATE,
-    x: col(5),
+    column: 5,
     parts: [
       {
         name: 'Bread',
@@ -398,7 +238,7 @@ const meatballPlate1 = () =>
 const bagelPlate1 = () =>
   plate({
     item: BAGEL_PLATE,
-    x: col(9),
+    column: 9,
     parts: [
       {
         name: 'BagelDogs',
@@ -434,14 +274,7 @@ function glass1(): NodeTemplate {
 const topping = (name: string, item: number, frame: string, clip: string, x: number, y: number) =>
   dispenser(name, item, frame, tapClip(clip), { x, y, ...ITEM });
 
-const lock = (name: string, x: number): NodeTemplate => ({
-  name,
-  x,
-  y: ROW_MACHINE,
-  width: 36,
-  height: 36,
-  components: [sprite('icon/lock')],
-});
+const lock = (name: string, x: number) => lockNode(name, { x, y: ROW_MACHINE, size: 36 });
 
 /** Slots 2 and 3 of a list that the script fills with copies of slot 1. */
 const copies = (first: number, y: number) => [2, 3].map((n) => slot(String(n), col(first + n - 1), y));
@@ -523,18 +356,7 @@ function front(): LayoutTemplate {
 }
 
 function back(): LayoutTemplate {
-  return {
-    name: 'BackTruck2',
-    root: {
-      name: 'BackTruck2',
-      width: 1136,
-      height: 640,
-      children: [
-        { name: 'Truck', y: -40, width: 1136, height: 420, components: [sprite('kitchen/truck2-body')] },
-        { name: 'Counter', y: -200, width: 1136, height: 170, components: [sprite('kitchen/truck2-counter')] },
-      ],
-    },
-  };
+  return backLayout('BackTruck2', { body: 'kitchen/truck2-body', counter: 'kitchen/truck2-counter' });
 }
 
 export function truck2Files(): Record<keyof typeof TRUCK2_FILES, string> {
@@ -545,4 +367,4 @@ function main(): void {
   writeOrCheck(TRUCK2_FILES, truck2Files(), 'npx tsx tools/truck2-assets.ts');
 }
 
-if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) main();
+runAsScript(import.meta.url, main);
