@@ -4,9 +4,10 @@
 import type { LayoutTemplate, NodeTemplate, ServedLayout } from '../../../engine';
 import {
   buttonNode,
+  closeIconButton,
+  popupBody,
   CLOSE_CLIP,
   OPEN_CLIP,
-  shadeNode,
   spriteNode,
   textNode,
   type ButtonSpec,
@@ -154,28 +155,17 @@ export const ACCOUNT_SECURITY_LAYOUT: LayoutTemplate = {
       },
     ],
     children: [
-      {
+      popupBody({
         name: 'Popup',
-        active: false,
-        width: 1136,
-        height: 640,
-        components: [{ type: 'ClipAnimation', props: { clips: [OPEN_CLIP, CLOSE_CLIP] } }],
+        clips: [OPEN_CLIP, CLOSE_CLIP],
+        card: { width: 1000, height: 590 },
         children: [
-          shadeNode(),
-          spriteNode('Card', 'ui/panel', { width: 1000, height: 590 }),
           loginPage,
           phrasePage,
           completePage,
-          button('Close', 'CloseAction', {
-            x: 462,
-            y: 258,
-            width: 64,
-            height: 64,
-            frame: 'ui/circle',
-            icon: 'icon/close',
-          }),
+          closeIconButton('Close', { component: COMPONENT, handler: 'CloseAction', x: 462, y: 258, size: 64 }),
         ],
-      },
+      }),
     ],
   },
 };

@@ -5,9 +5,10 @@
 import type { LayoutTemplate, NodeTemplate, ServedLayout } from '../../../engine';
 import {
   buttonNode,
+  closeIconButton,
+  popupBody,
   INK,
   OPEN_CLIP,
-  shadeNode,
   spriteNode,
   textNode,
   type ButtonSpec,
@@ -223,15 +224,11 @@ export const SEASON_PASS_LAYOUT: LayoutTemplate = {
       { type: COMPONENT, props: {} },
     ],
     children: [
-      {
+      popupBody({
         name: 'PopupBG',
-        active: false,
-        width: 1136,
-        height: 640,
-        components: [{ type: 'ClipAnimation', props: { clips: [{ ...OPEN_CLIP, name: SEASON_OPEN_CLIP }] } }],
+        clips: [{ ...OPEN_CLIP, name: SEASON_OPEN_CLIP }],
+        card: { width: 960, height: 580 },
         children: [
-          shadeNode(),
-          spriteNode('Card', 'ui/panel', { width: 960, height: 580 }),
           spriteNode('Icon', 'icon/crown', { x: -250, y: 236, width: 56, height: 56 }),
           textNode('Title', SEASON_FIXED_TEXTS.title, { y: 236, width: 420, fontSize: 38, bold: true, color: INK }),
           seasonPanel,
@@ -243,16 +240,9 @@ export const SEASON_PASS_LAYOUT: LayoutTemplate = {
             right({ x: 235, y: -160, width: 380, height: 80, fontSize: 20 }),
           ),
           rewardGroup,
-          button('CloseBTN', 'CloseAction', {
-            x: 440,
-            y: 250,
-            width: 60,
-            height: 60,
-            frame: 'ui/circle',
-            icon: 'icon/close',
-          }),
+          closeIconButton('CloseBTN', { component: COMPONENT, handler: 'CloseAction', x: 440, y: 250, size: 60 }),
         ],
-      },
+      }),
     ],
   },
 };

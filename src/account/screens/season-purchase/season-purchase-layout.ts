@@ -5,8 +5,9 @@
 import type { LayoutTemplate, NodeTemplate, ServedLayout } from '../../../engine';
 import {
   buttonNode,
+  closeIconButton,
+  popupBody,
   OPEN_CLIP,
-  shadeNode,
   spriteNode,
   textNode,
   type ButtonSpec,
@@ -280,15 +281,11 @@ export const SEASON_PURCHASE_LAYOUT: LayoutTemplate = {
       { type: COMPONENT, props: { content: { $node: 'Popup' } } },
     ],
     children: [
-      {
+      popupBody({
         name: 'Popup',
-        active: false,
-        width: 1136,
-        height: 640,
-        components: [{ type: 'ClipAnimation', props: { clips: [{ ...OPEN_CLIP, name: PURCHASE_OPEN_CLIP }] } }],
+        clips: [{ ...OPEN_CLIP, name: PURCHASE_OPEN_CLIP }],
+        card: { width: 1000, height: 600 },
         children: [
-          shadeNode(),
-          spriteNode('Card', 'ui/panel', { width: 1000, height: 600 }),
           {
             name: 'Header_BG',
             y: 262,
@@ -306,16 +303,9 @@ export const SEASON_PURCHASE_LAYOUT: LayoutTemplate = {
           },
           purchasePanel,
           resultPanel,
-          button('CloseBTN', 'CloseScreen', {
-            x: 466,
-            y: 266,
-            width: 60,
-            height: 60,
-            frame: 'ui/circle',
-            icon: 'icon/close',
-          }),
+          closeIconButton('CloseBTN', { component: COMPONENT, handler: 'CloseScreen', x: 466, y: 266, size: 60 }),
         ],
-      },
+      }),
     ],
   },
 };

@@ -148,3 +148,40 @@ export const CLOSE_CLIP: AnimationClip = {
     },
   ],
 };
+
+export interface CloseIconSpec {
+  /** Registered name of the root's component that handles the click. */
+  component: string;
+  handler: string;
+  x: number;
+  y: number;
+  /** The round button's width and height. */
+  size: number;
+}
+
+/** The round close button in a card's corner; no caption, so its node name names it. */
+export function closeIconButton(name: string, spec: CloseIconSpec): NodeTemplate {
+  const { size, ...rest } = spec;
+  return buttonNode(name, { ...rest, width: size, height: size, frame: 'ui/circle', icon: 'icon/close' });
+}
+
+export interface PopupBodySpec {
+  name: string;
+  clips: AnimationClip[];
+  /** The panel's size. */
+  card: { width: number; height: number };
+  /** What lies on the card, in drawing order. */
+  children: NodeTemplate[];
+}
+
+/** A popup's hidden body over the whole screen: its clips, the shade, the card and what lies on it. */
+export function popupBody(spec: PopupBodySpec): NodeTemplate {
+  return {
+    name: spec.name,
+    active: false,
+    width: 1136,
+    height: 640,
+    components: [{ type: 'ClipAnimation', props: { clips: spec.clips } }],
+    children: [shadeNode(), spriteNode('Card', 'ui/panel', spec.card), ...spec.children],
+  };
+}

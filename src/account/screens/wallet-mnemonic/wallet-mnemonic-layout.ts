@@ -4,10 +4,10 @@
 import type { LayoutTemplate, ServedLayout } from '../../../engine';
 import {
   buttonNode,
+  closeIconButton,
+  popupBody,
   CLOSE_CLIP,
   OPEN_CLIP,
-  shadeNode,
-  spriteNode,
   textNode,
   type ButtonSpec,
 } from '../shared/layout-parts';
@@ -59,15 +59,11 @@ export const WALLET_MNEMONIC_LAYOUT: LayoutTemplate = {
       },
     ],
     children: [
-      {
+      popupBody({
         name: 'Popup',
-        active: false,
-        width: 1136,
-        height: 640,
-        components: [{ type: 'ClipAnimation', props: { clips: [OPEN_CLIP, CLOSE_CLIP] } }],
+        clips: [OPEN_CLIP, CLOSE_CLIP],
+        card: { width: 1040, height: 610 },
         children: [
-          shadeNode(),
-          spriteNode('Card', 'ui/panel', { width: 1040, height: 610 }),
           {
             name: 'Header_BG',
             y: 262,
@@ -135,16 +131,9 @@ export const WALLET_MNEMONIC_LAYOUT: LayoutTemplate = {
           textNode('Tip1', text('Popup/Tip1'), { y: -194, fontSize: 20, width: 800 }),
           textNode('Tip2', text('Popup/Tip2'), { y: -222, fontSize: 20, width: 800 }),
           textNode('Tip3', text('Popup/Tip3'), { y: -250, fontSize: 20, width: 800 }),
-          button('Close', 'CloseScreenAction', {
-            x: 482,
-            y: 268,
-            width: 64,
-            height: 64,
-            frame: 'ui/circle',
-            icon: 'icon/close',
-          }),
+          closeIconButton('Close', { component: COMPONENT, handler: 'CloseScreenAction', x: 482, y: 268, size: 64 }),
         ],
-      },
+      }),
     ],
   },
 };
