@@ -3,22 +3,20 @@
 // last page `Complete`, and a close button over them.
 import type { LayoutTemplate, NodeTemplate, ServedLayout } from '../../../engine';
 import {
-  buttonNode,
+  buttonsOf,
   closeIconButton,
   popupBody,
   CLOSE_CLIP,
   OPEN_CLIP,
   spriteNode,
   textNode,
-  type ButtonSpec,
 } from '../shared/layout-parts';
 import { phraseGrids } from '../shared/phrase-grid-layout';
 import { ACCOUNT_SECURITY_TEXTS } from './account-security-rules';
 
 const COMPONENT = 'AccountSecurity';
 const text = (path: string) => ACCOUNT_SECURITY_TEXTS[path] ?? '';
-const button = (name: string, handler: string, spec: Omit<ButtonSpec, 'component' | 'handler'>) =>
-  buttonNode(name, { component: COMPONENT, handler, ...spec });
+const button = buttonsOf(COMPONENT);
 const at = (path: string) => ({ $node: path });
 
 const loginPage: NodeTemplate = {

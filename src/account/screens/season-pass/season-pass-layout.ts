@@ -4,22 +4,21 @@
 // group `reward` with the prize share, the pass count and the claim button.
 import type { LayoutTemplate, NodeTemplate, ServedLayout } from '../../../engine';
 import {
-  buttonNode,
+  buttonsOf,
+  SEASON_GOLD as GOLD,
+  SEASON_GREEN as GREEN,
   closeIconButton,
   popupBody,
   INK,
   OPEN_CLIP,
   spriteNode,
   textNode,
-  type ButtonSpec,
   type TextSpec,
 } from '../shared/layout-parts';
 import { SEASON_FIXED_TEXTS, SEASON_TEXTS } from './season-pass-rules';
 
 const COMPONENT = 'PiggyDiamond';
 export const SEASON_OPEN_CLIP = 'popin2';
-const GOLD = { r: 168, g: 104, b: 0 };
-const GREEN = { r: 40, g: 140, b: 60 };
 const GREY = { r: 150, g: 150, b: 150 };
 
 /** Node paths the component drives, from the screen's root. */
@@ -68,8 +67,7 @@ export const SEASON_FIXED_LABELS: Readonly<Record<string, string>> = {
   'PopupBG/PurchaseUI/YouPurchased': SEASON_FIXED_TEXTS.purchased,
 };
 
-const button = (name: string, handler: string, spec: Omit<ButtonSpec, 'component' | 'handler'>) =>
-  buttonNode(name, { component: COMPONENT, handler, ...spec });
+const button = buttonsOf(COMPONENT);
 const left = (spec: TextSpec): TextSpec => ({ width: 430, fontSize: 22, ...spec });
 
 /** A reward line's active and inactive marks, left of the line. */

@@ -4,21 +4,20 @@
 // deposit address) and the result panel "Popup/Result" (the instructions again and the outcome).
 import type { LayoutTemplate, NodeTemplate, ServedLayout } from '../../../engine';
 import {
-  buttonNode,
+  buttonsOf,
+  SEASON_GOLD as GOLD,
+  SEASON_GREEN as GREEN,
   closeIconButton,
   popupBody,
   OPEN_CLIP,
   spriteNode,
   textNode,
-  type ButtonSpec,
   type TextSpec,
 } from '../shared/layout-parts';
 import { PURCHASE_TEXTS } from './season-purchase-rules';
 
 const COMPONENT = 'PiggyDiamondPurchase';
 export const PURCHASE_OPEN_CLIP = 'popin2';
-const GOLD = { r: 168, g: 104, b: 0 };
-const GREEN = { r: 40, g: 140, b: 60 };
 const LINK_BLUE = { r: 28, g: 96, b: 196 };
 const UI = 'Popup/Panel/PurchaseUI';
 
@@ -73,8 +72,7 @@ function instructionLabels(at: string): Record<string, string> {
   };
 }
 
-const button = (name: string, handler: string, spec: Omit<ButtonSpec, 'component' | 'handler'>) =>
-  buttonNode(name, { component: COMPONENT, handler, ...spec });
+const button = buttonsOf(COMPONENT);
 const small = (spec: TextSpec): TextSpec => ({ width: 400, fontSize: 22, ...spec });
 
 /** The instructions with the deposit address and its copy button; the purchase panel's has "Reward". */

@@ -111,6 +111,16 @@ export function buttonNode(name: string, spec: ButtonSpec): NodeTemplate {
   };
 }
 
+/** A button maker for one screen: every click it makes goes to that screen's component on the root. */
+export function buttonsOf(component: string) {
+  return (name: string, handler: string, spec: Omit<ButtonSpec, 'component' | 'handler'>): NodeTemplate =>
+    buttonNode(name, { component, handler, ...spec });
+}
+
+/** The season screens' headings and amounts: gold titles, green figures. */
+export const SEASON_GOLD: Color = { r: 168, g: 104, b: 0 };
+export const SEASON_GREEN: Color = { r: 40, g: 140, b: 60 };
+
 /** A dim layer over the whole screen that keeps taps from reaching what lies below. */
 export function shadeNode(): NodeTemplate {
   return spriteNode(

@@ -2,20 +2,11 @@
 // address with its copy button, the two phrase grids under `MemArea`, the Reveal, Copy and Hide
 // buttons, the advice lines and a close button.
 import type { LayoutTemplate, ServedLayout } from '../../../engine';
-import {
-  buttonNode,
-  closeIconButton,
-  popupBody,
-  CLOSE_CLIP,
-  OPEN_CLIP,
-  textNode,
-  type ButtonSpec,
-} from '../shared/layout-parts';
+import { buttonsOf, closeIconButton, popupBody, CLOSE_CLIP, OPEN_CLIP, textNode } from '../shared/layout-parts';
 import { phraseGrids } from '../shared/phrase-grid-layout';
 
 const COMPONENT = 'WalletMnemonic';
-const button = (name: string, handler: string, spec: Omit<ButtonSpec, 'component' | 'handler'>) =>
-  buttonNode(name, { component: COMPONENT, handler, ...spec });
+const button = buttonsOf(COMPONENT);
 const at = (path: string) => ({ $node: path });
 
 /** Label path under the screen's root -> its English key. */
