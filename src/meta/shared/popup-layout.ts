@@ -2,12 +2,12 @@
 // content node "Safe" that covers the screen and takes every touch while shown, and on it a panel
 // "Popup" with a title and a close button wired to the screen's handler.
 import type { AnimationClip, Color, ComponentTemplate, LayoutTemplate, NodeTemplate } from '../../engine';
-import { TEXT_COLOR } from './layout-parts';
+import { spriteOf, TEXT_COLOR } from './layout-parts';
 
 /** The frame's panel, by path from the root: the parent of the title, the close button and the children. */
 export const POPUP_PANEL = 'Safe/Popup';
 
-const scaleClip = (name: string, from: number, to: number, seconds: number): AnimationClip => ({
+export const scaleClip = (name: string, from: number, to: number, seconds: number): AnimationClip => ({
   name,
   tracks: [
     {
@@ -125,4 +125,97 @@ export function withDarkTitle(layout: LayoutTemplate): LayoutTemplate {
   const title = layout.root.children?.[0]?.children?.[0]?.children?.find((c) => c.name === 'Title');
   if (title) title.color = TEXT_COLOR;
   return layout;
+}
+
+/** A Button component whose click calls `handler` of the root's `component`. */
+export function clickOn(component: string, handler: string, data = ''): ComponentTemplate {
+  return {
+    type: 'Button',
+    props: { clickEvents: [{ target: { $node: '' }, component, handler, customEventData: data }] },
+  };
+}
+
+/** The open and close clips of a shaded popup: a quick grow from a third, and a shrink to nothing. */
+export function shadedPopupClips(prefix: string): { open: AnimationClip; close: AnimationClip } {
+  return { open: scaleClip(`${prefix}IN`, 0.3, 1, 0.3), close: scaleClip(`${prefix}OUT`, 1, 0, 0.25) };
+}
+
+export interface CloseXOptions {
+  name: string;
+  /** Registered name of the root's component that handles the click. */
+  component: string;
+  handler: string;
+  x: number;
+  y: number;
+  /** The square button's width and height. */
+  size: number;
+  fontSize: number;
+}
+
+/** The orange square close button with its white "X". */
+export function closeX(opts: CloseXOptions): NodeTemplate {
+  const { name, component, handler, x, y, size, fontSize } = opts;
+  return {
+    name,
+    x,
+    y,
+    width: size,
+    height: size,
+    components: [spriteOf('ui/button-orange'), clickOn(component, handler)],
+    children: [
+      {
+        name: 'Label',
+        width: 60,
+        height: Math.round(fontSize * 1.4),
+        color: { r: 255, g: 255, b: 255 },
+        components: [{ type: 'Label', props: { string: 'X', fontSize } }],
+      },
+    ],
+  };
+}
+
+export interface ShadedPopupOptions {
+  /** The layout's and the root's name, also the registered screen component's. */
+  name: string;
+  /** The hidden content node that covers the screen, takes every touch and is animated. */
+  content: string;
+  clips: { open: AnimationClip; close: AnimationClip };
+  /** The screen component's properties besides its content. */
+  props: Record<string, unknown>;
+  /** The panel over the shade. */
+  popup: NodeTemplate;
+}
+
+/**
+ * A popup whose root has no size (closed, it covers nothing, only its content does while shown):
+ * the clips and the screen component on the root, the content with a shade under the panel.
+ */
+export function shadedPopupLayout(opts: ShadedPopupOptions): LayoutTemplate {
+  const { name, content, clips, props, popup } = opts;
+  return {
+    name,
+    root: {
+      name,
+      components: [
+        {
+          type: 'ScreenAnimationManager',
+          props: { animationNode: { $node: content }, openClip: clips.open.name, closeClip: clips.close.name },
+        },
+        { type: name, props: { content: { $node: content }, ...props } },
+      ],
+      children: [
+        {
+          name: content,
+          active: false,
+          width: 1136,
+          height: 640,
+          components: [{ type: 'BlockInput' }, { type: 'ClipAnimation', props: { clips: [clips.open, clips.close] } }],
+          children: [
+            { name: 'Shade', width: 1136, height: 640, opacity: 150, components: [spriteOf('ui/shade')] },
+            popup,
+          ],
+        },
+      ],
+    },
+  };
 }

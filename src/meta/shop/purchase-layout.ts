@@ -5,8 +5,9 @@
 // The Free page holds the cards "Bunch1"-"Bunch3"; the Powers page the horizontal list
 // "PowerScroll" whose content holds the cards "1"-"9". Every node named "Caption" is a text the
 // shop registers for translation under its layout text.
-import type { AnimationClip, ComponentTemplate, LayoutTemplate, NodeTemplate, ServedLayout } from '../../engine';
-import { TEXT_COLOR } from '../shared/layout-parts';
+import type { LayoutTemplate, NodeTemplate, ServedLayout } from '../../engine';
+import { boxedText, spriteOf as sprite, squareIcon } from '../shared/layout-parts';
+import { clickOn, closeX, shadedPopupClips, shadedPopupLayout } from '../shared/popup-layout';
 import { BOOSTER_SLOT_ORDER } from '../../core/keys';
 import { CARD_COUNT, POWER_CONTENT_SIZE } from './purchase-rules';
 
@@ -17,51 +18,9 @@ const WHITE = { r: 255, g: 255, b: 255 };
 const VIEW_WIDTH = 960;
 const CARD_PITCH = POWER_CONTENT_SIZE.width / CARD_COUNT;
 
-const scaleClip = (name: string, from: number, to: number, seconds: number): AnimationClip => ({
-  name,
-  tracks: [
-    {
-      property: 'scale',
-      keys: [
-        { time: 0, value: from },
-        { time: seconds, value: to },
-      ],
-    },
-  ],
-});
-const OPEN_CLIP = scaleClip('PurchaseIN', 0.3, 1, 0.3);
-const CLOSE_CLIP = scaleClip('PurchaseOUT', 1, 0, 0.25);
-
-const sprite = (frame: string): ComponentTemplate => ({ type: 'Sprite', props: { spriteFrame: frame } });
-const click = (handler: string, data = ''): ComponentTemplate => ({
-  type: 'Button',
-  props: { clickEvents: [{ target: { $node: '' }, component: 'Purchase', handler, customEventData: data }] },
-});
-
-interface TextAt {
-  x?: number;
-  y?: number;
-  size?: number;
-  width?: number;
-  color?: { r: number; g: number; b: number };
-}
-
-function text(name: string, value: string, at: TextAt = {}): NodeTemplate {
-  const { size = 24, width = 200, color = TEXT_COLOR, ...place } = at;
-  return {
-    name,
-    ...place,
-    width,
-    height: Math.round(size * 1.4),
-    color,
-    components: [{ type: 'Label', props: { string: value, fontSize: size } }],
-  };
-}
-
-const icon = (name: string, frame: string, at: { x?: number; y?: number; size?: number } = {}): NodeTemplate => {
-  const { size = 64, ...place } = at;
-  return { name, ...place, width: size, height: size, components: [sprite(frame)] };
-};
+const click = (handler: string, data = '') => clickOn('Purchase', handler, data);
+const text = boxedText({ size: 24, width: 200 });
+const icon = squareIcon(64);
 
 function headTab(k: number, caption: string): NodeTemplate {
   const look = (name: string, frame: string): NodeTemplate => ({
@@ -279,15 +238,15 @@ const POPUP: NodeTemplate = {
   components: [sprite('ui/panel')],
   children: [
     text('Caption', 'Shop', { y: 222, size: 38, width: 400 }),
-    {
+    closeX({
       name: 'X button',
+      component: 'Purchase',
+      handler: 'onCloseButtonClicked',
       x: 490,
       y: 230,
-      width: 70,
-      height: 70,
-      components: [sprite('ui/button-orange'), click('onCloseButtonClicked')],
-      children: [text('Label', 'X', { size: 34, width: 60, color: WHITE })],
-    },
+      size: 70,
+      fontSize: 34,
+    }),
     {
       name: 'HeadTabs',
       y: 160,
@@ -320,47 +279,26 @@ const at = (path: string, component?: string) => ({
 });
 const timer = (slot: number) => at(`PopupTabs/FreeGiftTab/Bunch${slot}/Button/Clock/Timer`, 'Label');
 
-export const PURCHASE_LAYOUT: LayoutTemplate = {
+export const PURCHASE_LAYOUT: LayoutTemplate = shadedPopupLayout({
   name: 'Purchase',
-  // No size of its own: closed, it covers nothing (only its content does, while shown).
-  root: {
-    name: 'Purchase',
-    components: [
-      {
-        type: 'ScreenAnimationManager',
-        props: { animationNode: { $node: 'Safe' }, openClip: OPEN_CLIP.name, closeClip: CLOSE_CLIP.name },
-      },
-      {
-        type: 'Purchase',
-        props: {
-          content: { $node: 'Safe' },
-          HeadTabs: at('HeadTabs'),
-          PopupTabs: at('PopupTabs'),
-          FreeGiftTab: at('PopupTabs/FreeGiftTab'),
-          PowerTab: at('PopupTabs/PowerTab'),
-          GemsTab: at('PopupTabs/GemsTab'),
-          OfferPackTab: at('PopupTabs/OfferPackTab'),
-          Timer1: timer(1),
-          Timer2: timer(2),
-          Timer3: timer(3),
-          PowerScroll: at('PopupTabs/PowerTab/PowerScroll', 'ScrollView'),
-          CloseButton: at('X button', 'Button'),
-          RemoveAdsPopup: at('RemoveAdsPopup'),
-        },
-      },
-    ],
-    children: [
-      {
-        name: 'Safe',
-        active: false,
-        width: 1136,
-        height: 640,
-        components: [{ type: 'BlockInput' }, { type: 'ClipAnimation', props: { clips: [OPEN_CLIP, CLOSE_CLIP] } }],
-        children: [{ name: 'Shade', width: 1136, height: 640, opacity: 150, components: [sprite('ui/shade')] }, POPUP],
-      },
-    ],
+  content: 'Safe',
+  clips: shadedPopupClips('Purchase'),
+  props: {
+    HeadTabs: at('HeadTabs'),
+    PopupTabs: at('PopupTabs'),
+    FreeGiftTab: at('PopupTabs/FreeGiftTab'),
+    PowerTab: at('PopupTabs/PowerTab'),
+    GemsTab: at('PopupTabs/GemsTab'),
+    OfferPackTab: at('PopupTabs/OfferPackTab'),
+    Timer1: timer(1),
+    Timer2: timer(2),
+    Timer3: timer(3),
+    PowerScroll: at('PopupTabs/PowerTab/PowerScroll', 'ScrollView'),
+    CloseButton: at('X button', 'Button'),
+    RemoveAdsPopup: at('RemoveAdsPopup'),
   },
-};
+  popup: POPUP,
+});
 
 export const PURCHASE_LAYOUTS: readonly ServedLayout[] = [
   { bundle: 'resources', path: PURCHASE_LAYOUT_PATH, layout: PURCHASE_LAYOUT },

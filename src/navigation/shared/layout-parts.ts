@@ -176,3 +176,85 @@ export function popupFrame(opts: PopupFrameOptions): LayoutTemplate {
     },
   };
 }
+
+/** A ribbon with its white caption, the heading of a title-scene popup's panel. */
+export function ribbonHeading(name: string, caption: string, place: Place): NodeTemplate {
+  return {
+    name,
+    ...place,
+    components: [{ type: 'Sprite', props: { spriteFrame: 'title/ribbon' } }],
+    children: [text('Text', caption, { fontSize: 40, color: WHITE })],
+  };
+}
+
+export interface CloseButtonOptions extends Place {
+  component: string;
+  /** The screen's handler; "CloseScreenAction" when absent. */
+  handler?: string;
+}
+
+/** The close button "Close" in a panel's corner; no caption, so its node name names it. */
+export function closeButton(opts: CloseButtonOptions): NodeTemplate {
+  const { handler = 'CloseScreenAction', ...rest } = opts;
+  return button('Close', { ...rest, handler, frame: 'ui/close' });
+}
+
+export interface DimmedPopupOptions {
+  /** The layout's and the root's name. */
+  name: string;
+  /** The registered screen component and its properties. */
+  component: string;
+  props: Record<string, unknown>;
+  /** The hidden content node that covers the screen and takes every touch while shown. */
+  content: string;
+  clips: { open: AnimationClip; close: AnimationClip };
+  /** The panel "Popup" on the content, which the clips animate. */
+  panel: { width: number; height: number; children: NodeTemplate[] };
+}
+
+/**
+ * A popup whose content takes every touch: a sizeless root (closed, it covers nothing) with the
+ * clips and the screen component, the content with its dark cover and the animated panel.
+ */
+export function dimmedPopup(opts: DimmedPopupOptions): LayoutTemplate {
+  const { name, component, props, content, clips, panel } = opts;
+  return {
+    name,
+    root: {
+      name,
+      components: [
+        {
+          type: 'ScreenAnimationManager',
+          props: {
+            animationNode: { $node: `${content}/Popup` },
+            openClip: clips.open.name,
+            closeClip: clips.close.name,
+          },
+        },
+        { type: component, props },
+      ],
+      children: [
+        {
+          name: content,
+          active: false,
+          width: 1136,
+          height: 640,
+          components: [{ type: 'BlockInput' }],
+          children: [
+            { ...picture('Dim', 'ui/dark', { width: 1136, height: 640 }), opacity: 160 },
+            {
+              name: 'Popup',
+              width: panel.width,
+              height: panel.height,
+              components: [
+                { type: 'Sprite', props: { spriteFrame: 'ui/panel' } },
+                { type: 'ClipAnimation', props: { clips: [clips.open, clips.close] } },
+              ],
+              children: panel.children,
+            },
+          ],
+        },
+      ],
+    },
+  };
+}

@@ -3,21 +3,20 @@
 // last page `Complete`, and a close button over them.
 import type { LayoutTemplate, NodeTemplate, ServedLayout } from '../../../engine';
 import {
-  buttonNode,
+  buttonsOf,
+  closeIconButton,
+  popupBody,
   CLOSE_CLIP,
   OPEN_CLIP,
-  shadeNode,
   spriteNode,
   textNode,
-  type ButtonSpec,
 } from '../shared/layout-parts';
 import { phraseGrids } from '../shared/phrase-grid-layout';
 import { ACCOUNT_SECURITY_TEXTS } from './account-security-rules';
 
 const COMPONENT = 'AccountSecurity';
 const text = (path: string) => ACCOUNT_SECURITY_TEXTS[path] ?? '';
-const button = (name: string, handler: string, spec: Omit<ButtonSpec, 'component' | 'handler'>) =>
-  buttonNode(name, { component: COMPONENT, handler, ...spec });
+const button = buttonsOf(COMPONENT);
 const at = (path: string) => ({ $node: path });
 
 const loginPage: NodeTemplate = {
@@ -154,28 +153,17 @@ export const ACCOUNT_SECURITY_LAYOUT: LayoutTemplate = {
       },
     ],
     children: [
-      {
+      popupBody({
         name: 'Popup',
-        active: false,
-        width: 1136,
-        height: 640,
-        components: [{ type: 'ClipAnimation', props: { clips: [OPEN_CLIP, CLOSE_CLIP] } }],
+        clips: [OPEN_CLIP, CLOSE_CLIP],
+        card: { width: 1000, height: 590 },
         children: [
-          shadeNode(),
-          spriteNode('Card', 'ui/panel', { width: 1000, height: 590 }),
           loginPage,
           phrasePage,
           completePage,
-          button('Close', 'CloseAction', {
-            x: 462,
-            y: 258,
-            width: 64,
-            height: 64,
-            frame: 'ui/circle',
-            icon: 'icon/close',
-          }),
+          closeIconButton('Close', { component: COMPONENT, handler: 'CloseAction', x: 462, y: 258, size: 64 }),
         ],
-      },
+      }),
     ],
   },
 };

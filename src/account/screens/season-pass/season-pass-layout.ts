@@ -4,21 +4,21 @@
 // group `reward` with the prize share, the pass count and the claim button.
 import type { LayoutTemplate, NodeTemplate, ServedLayout } from '../../../engine';
 import {
-  buttonNode,
+  buttonsOf,
+  SEASON_GOLD as GOLD,
+  SEASON_GREEN as GREEN,
+  closeIconButton,
+  popupBody,
   INK,
   OPEN_CLIP,
-  shadeNode,
   spriteNode,
   textNode,
-  type ButtonSpec,
   type TextSpec,
 } from '../shared/layout-parts';
 import { SEASON_FIXED_TEXTS, SEASON_TEXTS } from './season-pass-rules';
 
 const COMPONENT = 'PiggyDiamond';
 export const SEASON_OPEN_CLIP = 'popin2';
-const GOLD = { r: 168, g: 104, b: 0 };
-const GREEN = { r: 40, g: 140, b: 60 };
 const GREY = { r: 150, g: 150, b: 150 };
 
 /** Node paths the component drives, from the screen's root. */
@@ -67,8 +67,7 @@ export const SEASON_FIXED_LABELS: Readonly<Record<string, string>> = {
   'PopupBG/PurchaseUI/YouPurchased': SEASON_FIXED_TEXTS.purchased,
 };
 
-const button = (name: string, handler: string, spec: Omit<ButtonSpec, 'component' | 'handler'>) =>
-  buttonNode(name, { component: COMPONENT, handler, ...spec });
+const button = buttonsOf(COMPONENT);
 const left = (spec: TextSpec): TextSpec => ({ width: 430, fontSize: 22, ...spec });
 
 /** A reward line's active and inactive marks, left of the line. */
@@ -223,15 +222,11 @@ export const SEASON_PASS_LAYOUT: LayoutTemplate = {
       { type: COMPONENT, props: {} },
     ],
     children: [
-      {
+      popupBody({
         name: 'PopupBG',
-        active: false,
-        width: 1136,
-        height: 640,
-        components: [{ type: 'ClipAnimation', props: { clips: [{ ...OPEN_CLIP, name: SEASON_OPEN_CLIP }] } }],
+        clips: [{ ...OPEN_CLIP, name: SEASON_OPEN_CLIP }],
+        card: { width: 960, height: 580 },
         children: [
-          shadeNode(),
-          spriteNode('Card', 'ui/panel', { width: 960, height: 580 }),
           spriteNode('Icon', 'icon/crown', { x: -250, y: 236, width: 56, height: 56 }),
           textNode('Title', SEASON_FIXED_TEXTS.title, { y: 236, width: 420, fontSize: 38, bold: true, color: INK }),
           seasonPanel,
@@ -243,16 +238,9 @@ export const SEASON_PASS_LAYOUT: LayoutTemplate = {
             right({ x: 235, y: -160, width: 380, height: 80, fontSize: 20 }),
           ),
           rewardGroup,
-          button('CloseBTN', 'CloseAction', {
-            x: 440,
-            y: 250,
-            width: 60,
-            height: 60,
-            frame: 'ui/circle',
-            icon: 'icon/close',
-          }),
+          closeIconButton('CloseBTN', { component: COMPONENT, handler: 'CloseAction', x: 440, y: 250, size: 60 }),
         ],
-      },
+      }),
     ],
   },
 };

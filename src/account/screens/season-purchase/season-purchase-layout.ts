@@ -4,20 +4,20 @@
 // deposit address) and the result panel "Popup/Result" (the instructions again and the outcome).
 import type { LayoutTemplate, NodeTemplate, ServedLayout } from '../../../engine';
 import {
-  buttonNode,
+  buttonsOf,
+  SEASON_GOLD as GOLD,
+  SEASON_GREEN as GREEN,
+  closeIconButton,
+  popupBody,
   OPEN_CLIP,
-  shadeNode,
   spriteNode,
   textNode,
-  type ButtonSpec,
   type TextSpec,
 } from '../shared/layout-parts';
 import { PURCHASE_TEXTS } from './season-purchase-rules';
 
 const COMPONENT = 'PiggyDiamondPurchase';
 export const PURCHASE_OPEN_CLIP = 'popin2';
-const GOLD = { r: 168, g: 104, b: 0 };
-const GREEN = { r: 40, g: 140, b: 60 };
 const LINK_BLUE = { r: 28, g: 96, b: 196 };
 const UI = 'Popup/Panel/PurchaseUI';
 
@@ -72,8 +72,7 @@ function instructionLabels(at: string): Record<string, string> {
   };
 }
 
-const button = (name: string, handler: string, spec: Omit<ButtonSpec, 'component' | 'handler'>) =>
-  buttonNode(name, { component: COMPONENT, handler, ...spec });
+const button = buttonsOf(COMPONENT);
 const small = (spec: TextSpec): TextSpec => ({ width: 400, fontSize: 22, ...spec });
 
 /** The instructions with the deposit address and its copy button; the purchase panel's has "Reward". */
@@ -280,15 +279,11 @@ export const SEASON_PURCHASE_LAYOUT: LayoutTemplate = {
       { type: COMPONENT, props: { content: { $node: 'Popup' } } },
     ],
     children: [
-      {
+      popupBody({
         name: 'Popup',
-        active: false,
-        width: 1136,
-        height: 640,
-        components: [{ type: 'ClipAnimation', props: { clips: [{ ...OPEN_CLIP, name: PURCHASE_OPEN_CLIP }] } }],
+        clips: [{ ...OPEN_CLIP, name: PURCHASE_OPEN_CLIP }],
+        card: { width: 1000, height: 600 },
         children: [
-          shadeNode(),
-          spriteNode('Card', 'ui/panel', { width: 1000, height: 600 }),
           {
             name: 'Header_BG',
             y: 262,
@@ -306,16 +301,9 @@ export const SEASON_PURCHASE_LAYOUT: LayoutTemplate = {
           },
           purchasePanel,
           resultPanel,
-          button('CloseBTN', 'CloseScreen', {
-            x: 466,
-            y: 266,
-            width: 60,
-            height: 60,
-            frame: 'ui/circle',
-            icon: 'icon/close',
-          }),
+          closeIconButton('CloseBTN', { component: COMPONENT, handler: 'CloseScreen', x: 466, y: 266, size: 60 }),
         ],
-      },
+      }),
     ],
   },
 };

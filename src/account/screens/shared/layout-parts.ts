@@ -111,6 +111,16 @@ export function buttonNode(name: string, spec: ButtonSpec): NodeTemplate {
   };
 }
 
+/** A button maker for one screen: every click it makes goes to that screen's component on the root. */
+export function buttonsOf(component: string) {
+  return (name: string, handler: string, spec: Omit<ButtonSpec, 'component' | 'handler'>): NodeTemplate =>
+    buttonNode(name, { component, handler, ...spec });
+}
+
+/** The season screens' headings and amounts: gold titles, green figures. */
+export const SEASON_GOLD: Color = { r: 168, g: 104, b: 0 };
+export const SEASON_GREEN: Color = { r: 40, g: 140, b: 60 };
+
 /** A dim layer over the whole screen that keeps taps from reaching what lies below. */
 export function shadeNode(): NodeTemplate {
   return spriteNode(
@@ -148,3 +158,40 @@ export const CLOSE_CLIP: AnimationClip = {
     },
   ],
 };
+
+export interface CloseIconSpec {
+  /** Registered name of the root's component that handles the click. */
+  component: string;
+  handler: string;
+  x: number;
+  y: number;
+  /** The round button's width and height. */
+  size: number;
+}
+
+/** The round close button in a card's corner; no caption, so its node name names it. */
+export function closeIconButton(name: string, spec: CloseIconSpec): NodeTemplate {
+  const { size, ...rest } = spec;
+  return buttonNode(name, { ...rest, width: size, height: size, frame: 'ui/circle', icon: 'icon/close' });
+}
+
+export interface PopupBodySpec {
+  name: string;
+  clips: AnimationClip[];
+  /** The panel's size. */
+  card: { width: number; height: number };
+  /** What lies on the card, in drawing order. */
+  children: NodeTemplate[];
+}
+
+/** A popup's hidden body over the whole screen: its clips, the shade, the card and what lies on it. */
+export function popupBody(spec: PopupBodySpec): NodeTemplate {
+  return {
+    name: spec.name,
+    active: false,
+    width: 1136,
+    height: 640,
+    components: [{ type: 'ClipAnimation', props: { clips: spec.clips } }],
+    children: [shadeNode(), spriteNode('Card', 'ui/panel', spec.card), ...spec.children],
+  };
+}

@@ -2,20 +2,11 @@
 // address with its copy button, the two phrase grids under `MemArea`, the Reveal, Copy and Hide
 // buttons, the advice lines and a close button.
 import type { LayoutTemplate, ServedLayout } from '../../../engine';
-import {
-  buttonNode,
-  CLOSE_CLIP,
-  OPEN_CLIP,
-  shadeNode,
-  spriteNode,
-  textNode,
-  type ButtonSpec,
-} from '../shared/layout-parts';
+import { buttonsOf, closeIconButton, popupBody, CLOSE_CLIP, OPEN_CLIP, textNode } from '../shared/layout-parts';
 import { phraseGrids } from '../shared/phrase-grid-layout';
 
 const COMPONENT = 'WalletMnemonic';
-const button = (name: string, handler: string, spec: Omit<ButtonSpec, 'component' | 'handler'>) =>
-  buttonNode(name, { component: COMPONENT, handler, ...spec });
+const button = buttonsOf(COMPONENT);
 const at = (path: string) => ({ $node: path });
 
 /** Label path under the screen's root -> its English key. */
@@ -59,15 +50,11 @@ export const WALLET_MNEMONIC_LAYOUT: LayoutTemplate = {
       },
     ],
     children: [
-      {
+      popupBody({
         name: 'Popup',
-        active: false,
-        width: 1136,
-        height: 640,
-        components: [{ type: 'ClipAnimation', props: { clips: [OPEN_CLIP, CLOSE_CLIP] } }],
+        clips: [OPEN_CLIP, CLOSE_CLIP],
+        card: { width: 1040, height: 610 },
         children: [
-          shadeNode(),
-          spriteNode('Card', 'ui/panel', { width: 1040, height: 610 }),
           {
             name: 'Header_BG',
             y: 262,
@@ -135,16 +122,9 @@ export const WALLET_MNEMONIC_LAYOUT: LayoutTemplate = {
           textNode('Tip1', text('Popup/Tip1'), { y: -194, fontSize: 20, width: 800 }),
           textNode('Tip2', text('Popup/Tip2'), { y: -222, fontSize: 20, width: 800 }),
           textNode('Tip3', text('Popup/Tip3'), { y: -250, fontSize: 20, width: 800 }),
-          button('Close', 'CloseScreenAction', {
-            x: 482,
-            y: 268,
-            width: 64,
-            height: 64,
-            frame: 'ui/circle',
-            icon: 'icon/close',
-          }),
+          closeIconButton('Close', { component: COMPONENT, handler: 'CloseScreenAction', x: 482, y: 268, size: 64 }),
         ],
-      },
+      }),
     ],
   },
 };
