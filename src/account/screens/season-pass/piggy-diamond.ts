@@ -12,26 +12,17 @@ import { LabelManager } from '../../../core/localisation/label-manager';
 import { Screen, type GuardOutcome, type ScreenEvents } from '../../../core/screen';
 import { getTimeDiffString } from '../../../core/util/date-util';
 import { NumberUtil } from '../../../core/util/number-util';
-import { type GameNode, Label } from '../../../engine';
 import { PelmoApi } from '../../pelmo-api';
 import { PelmoGameData } from '../../pelmo-game-data';
 import { seasonChain } from '../../season-chain';
 import { chainNumber } from '../shared/chain-number';
+import { ScreenView } from '../shared/screen-view';
 import { SEASON_FIXED_LABELS, SEASON_PATHS } from './season-pass-layout';
-import {
-  DAILY_REWARD_DOLLARS,
-  extraPoints,
-  PLACEHOLDER,
-  prizeShare,
-  SEASON_TEXTS,
-  seasonDateText,
-} from './season-pass-rules';
+import { DAILY_REWARD_DOLLARS, extraPoints, prizeShare, SEASON_TEXTS, seasonDateText } from './season-pass-rules';
 
 /** Seconds between two server refreshes and two chain refreshes, and between countdown ticks. */
 export const SEASON_REFRESH_SECONDS = 10;
 export const COUNTDOWN_SECONDS = 1;
-
-type Part = keyof typeof SEASON_PATHS;
 
 export class PiggyDiamond extends Screen<[returnEvent?: unknown]> {
   // The close event is heard here: closing has no animation and hands back at once.
@@ -45,6 +36,7 @@ export class PiggyDiamond extends Screen<[returnEvent?: unknown]> {
   private countdownTimer: (() => void) | null = null;
   private seasonTimer: (() => void) | null = null;
   private claimOnce: () => Promise<GuardOutcome> = async () => 'busy';
+  private readonly view = new ScreenView(this, SEASON_PATHS);
 
   override onLoad(): void {
     super.onLoad();
@@ -56,11 +48,11 @@ export class PiggyDiamond extends Screen<[returnEvent?: unknown]> {
     // A tap while a claim runs sends nothing.
     this.claimOnce = this.guarded(() => this.claim());
     const labels = LabelManager.getInstance();
-    for (const [path, key] of Object.entries(SEASON_FIXED_LABELS)) labels.addLabel(key, this.label(path));
-    this.fill('owned', SEASON_TEXTS.owned);
-    this.fill('poolTitle', SEASON_TEXTS.prizePool);
-    this.fill('rewardShareTitle', SEASON_TEXTS.prizePool);
-    this.fill('rewardOwned', SEASON_TEXTS.owned);
+    for (const [path, key] of Object.entries(SEASON_FIXED_LABELS)) labels.addLabel(key, this.view.labelAt(path));
+    this.view.fill('owned', SEASON_TEXTS.owned);
+    this.view.fill('poolTitle', SEASON_TEXTS.prizePool);
+    this.view.fill('rewardShareTitle', SEASON_TEXTS.prizePool);
+    this.view.fill('rewardOwned', SEASON_TEXTS.owned);
   }
 
   /** True while the three timers run. */
@@ -81,14 +73,14 @@ export class PiggyDiamond extends Screen<[returnEvent?: unknown]> {
     } catch (error) {
       console.error('season screen: the season query failed:', error);
     } finally {
-      this.emitIfAlive(KEYS.NETWORK_LOADING_KEY.CLOSESCREEN);
+      this.view.emitIfAlive(KEYS.NETWORK_LOADING_KEY.CLOSESCREEN);
     }
     if (!this.isValid || !this.isOpen) return;
     await this.UpdateSeasonInfo(false);
     void this.updateWeb3Info();
     this.updateTimer();
     this.startTimers();
-    this.show('body', true);
+    this.view.show('body', true);
   }
 
   /** The server refresh (with a query unless told not to) and the redraw of what the season record holds. */
@@ -102,21 +94,21 @@ export class PiggyDiamond extends Screen<[returnEvent?: unknown]> {
     }
     if (!this.isValid) return;
     const rewardPhase = PelmoGameData.IsSeasonReward();
-    this.show('reward', rewardPhase);
-    this.show('purchase', !rewardPhase);
-    this.show('rewardTip', !rewardPhase);
+    this.view.show('reward', rewardPhase);
+    this.view.show('purchase', !rewardPhase);
+    this.view.show('rewardTip', !rewardPhase);
     const info = PelmoGameData.getSeasonInfo();
-    this.fill('start', SEASON_TEXTS.start, seasonDateText(info.seasonStart));
-    this.fill('end', SEASON_TEXTS.end, seasonDateText(info.seasonEnd));
-    this.fill('reward1', SEASON_TEXTS.reward1, DAILY_REWARD_DOLLARS);
-    this.fill('reward1Content', SEASON_TEXTS.reward1Content);
-    this.write('basic', NumberUtil.number2Quantile(info.basicPelmo));
-    this.fill('reward2', SEASON_TEXTS.reward2, info.times);
-    this.fill('reward2Content', SEASON_TEXTS.reward2Content);
-    this.write('extra', NumberUtil.number2Quantile(extraPoints(info.bufferPelmo, info.basicPelmo)));
+    this.view.fill('start', SEASON_TEXTS.start, seasonDateText(info.seasonStart));
+    this.view.fill('end', SEASON_TEXTS.end, seasonDateText(info.seasonEnd));
+    this.view.fill('reward1', SEASON_TEXTS.reward1, DAILY_REWARD_DOLLARS);
+    this.view.fill('reward1Content', SEASON_TEXTS.reward1Content);
+    this.view.write('basic', NumberUtil.number2Quantile(info.basicPelmo));
+    this.view.fill('reward2', SEASON_TEXTS.reward2, info.times);
+    this.view.fill('reward2Content', SEASON_TEXTS.reward2Content);
+    this.view.write('extra', NumberUtil.number2Quantile(extraPoints(info.bufferPelmo, info.basicPelmo)));
     for (const part of ['end', 'reward1', 'basic', 'reward2', 'extra', 'poolTitle', 'pool', 'rewardShare'] as const)
-      this.show(part, true);
-    this.show('openGray', PelmoGameData.seasonRewardClaimed());
+      this.view.show(part, true);
+    this.view.show('openGray', PelmoGameData.seasonRewardClaimed());
   }
 
   /** The chain refresh: current tier, then the wallet's passes over all tiers, then all passes minted. */
@@ -145,28 +137,28 @@ export class PiggyDiamond extends Screen<[returnEvent?: unknown]> {
   }
 
   private drawChain(d: { nft: string; remaining: bigint; priceWei: bigint; held: number; share: string }): void {
-    this.write('pool', d.share);
-    this.write('rewardShare', d.share);
+    this.view.write('pool', d.share);
+    this.view.write('rewardShare', d.share);
     for (const line of ['line2', 'line3'] as const) {
-      const marks = this.part(line);
+      const marks = this.view.part(line);
       const active = marks?.getChildByName('SeasonRewardActive');
       const status = marks?.getChildByName('SeasonRewardStatus');
       if (active) active.active = d.held > 0;
       if (status) status.active = d.held <= 0;
     }
-    this.fill('owned', SEASON_TEXTS.owned);
-    this.write('nftCount', String(Math.trunc(d.held)));
-    this.write('rewardCount', String(Math.trunc(d.held)));
-    this.write('tierName', PelmoGameData.getCurrentContractName(d.nft));
-    this.fill('price', SEASON_TEXTS.tierPrice, formatTokenPrice(d.priceWei));
-    this.fill('remain', SEASON_TEXTS.remains, d.remaining.toString());
-    for (const part of ['tierName', 'price', 'remain', 'nftCount', 'owned'] as const) this.show(part, true);
-    this.show('purchased', false);
+    this.view.fill('owned', SEASON_TEXTS.owned);
+    this.view.write('nftCount', String(Math.trunc(d.held)));
+    this.view.write('rewardCount', String(Math.trunc(d.held)));
+    this.view.write('tierName', PelmoGameData.getCurrentContractName(d.nft));
+    this.view.fill('price', SEASON_TEXTS.tierPrice, formatTokenPrice(d.priceWei));
+    this.view.fill('remain', SEASON_TEXTS.remains, d.remaining.toString());
+    for (const part of ['tierName', 'price', 'remain', 'nftCount', 'owned'] as const) this.view.show(part, true);
+    this.view.show('purchased', false);
   }
 
   /** The countdown to the season's end; after the end it counts the time since. */
   updateTimer(): void {
-    this.fill(
+    this.view.fill(
       'countdown',
       SEASON_TEXTS.reward3Content,
       getTimeDiffString(PelmoGameData.getSeasonInfo().seasonEnd * 1000),
@@ -183,9 +175,9 @@ export class PiggyDiamond extends Screen<[returnEvent?: unknown]> {
     this.emit(KEYS.NETWORK_LOADING_KEY.OPENSCREEN);
     try {
       const result = await PelmoApi.ClaimSeasonReward();
-      if (result) this.emitIfAlive(KEYS.PIGGYBANK_INFORMATION_KEY.OPENSCREEN, null, result);
+      if (result) this.view.emitIfAlive(KEYS.PIGGYBANK_INFORMATION_KEY.OPENSCREEN, null, result);
     } finally {
-      this.emitIfAlive(KEYS.NETWORK_LOADING_KEY.CLOSESCREEN);
+      this.view.emitIfAlive(KEYS.NETWORK_LOADING_KEY.CLOSESCREEN);
     }
     await this.UpdateSeasonInfo(true);
   }
@@ -204,7 +196,7 @@ export class PiggyDiamond extends Screen<[returnEvent?: unknown]> {
   CloseScreen(): void {
     if (!this.isOpen) return;
     this.hideAtOnce();
-    this.show('body', false);
+    this.view.show('body', false);
     this.stopTimers();
     if (this.returnEvent) this.emit(this.returnEvent);
   }
@@ -228,39 +220,5 @@ export class PiggyDiamond extends Screen<[returnEvent?: unknown]> {
     this.chainTimer = null;
     this.countdownTimer = null;
     this.seasonTimer = null;
-  }
-
-  /** Emits after a wait, unless the screen was destroyed meanwhile (its scene, or the whole game, has gone). */
-  private emitIfAlive(event: string, ...args: unknown[]): void {
-    if (this.isValid) this.emit(event, ...args);
-  }
-
-  private part(name: Part): GameNode | null {
-    return this.isValid ? this.node.find(SEASON_PATHS[name]) : null;
-  }
-
-  private label(path: string): Label | null {
-    return this.isValid ? (this.node.find(path)?.getComponent(Label) ?? null) : null;
-  }
-
-  private show(name: Part, shown: boolean): void {
-    const node = this.part(name);
-    if (node) node.active = shown;
-  }
-
-  /** A label with a looked-up text, its "{0}" taking the value when one is given. */
-  private fill(name: Part, key: string, value?: string | number): void {
-    const label = this.label(SEASON_PATHS[name]);
-    if (value === undefined) LabelManager.getInstance().addLabel(key, label);
-    else LabelManager.getInstance().addLabel(key, label, null, '', PLACEHOLDER, value);
-  }
-
-  /** A label with a plain value. */
-  private write(name: Part, text: string): void {
-    const label = this.label(SEASON_PATHS[name]);
-    if (label) {
-      LabelManager.getInstance().removeLabel(label);
-      label.string = text;
-    }
   }
 }

@@ -16,11 +16,12 @@ import { GlobalData } from '../../../core/global-data';
 import { KEYS } from '../../../core/keys';
 import { getMultiText, LabelManager } from '../../../core/localisation/label-manager';
 import { Screen, type GuardOutcome, type ScreenEvents } from '../../../core/screen';
-import { assets, Button, type GameNode, Label, ProgressBar, Sprite } from '../../../engine';
+import { assets, Button, Label, ProgressBar, Sprite } from '../../../engine';
 import { PelmoApi } from '../../pelmo-api';
 import { PelmoGameData } from '../../pelmo-game-data';
 import { seasonChain } from '../../season-chain';
 import { chainNumber } from '../shared/chain-number';
+import { ScreenView } from '../shared/screen-view';
 import { PURCHASE_FIXED_LABELS, PURCHASE_PATHS } from './season-purchase-layout';
 import {
   addQuantity,
@@ -40,15 +41,12 @@ import {
 
 /** Seconds between two refreshes. */
 export const PURCHASE_REFRESH_SECONDS = 10;
-const PLACEHOLDER = '{0}';
 const NO_VALUE = '-';
 const BUTTON_FRAME = 'ui/button-green';
 const GREY_FRAME = 'ui/button-grey';
 /** The result's link text: blue while it opens the explorer, red when it gives a failure's reason. */
 const LINK_COLOR = { r: 28, g: 96, b: 196 };
 const REASON_COLOR = { r: 196, g: 40, b: 32 };
-
-type Part = keyof typeof PURCHASE_PATHS;
 
 export class PiggyDiamondPurchase extends Screen<[returnEvent?: unknown]> {
   // The close event is heard here: closing has no animation and stops the refresh.
@@ -58,6 +56,7 @@ export class PiggyDiamondPurchase extends Screen<[returnEvent?: unknown]> {
   curNftPrice = '';
   /** The chosen quantity; kept across openings. */
   toMintAmount = 1;
+  private readonly view = new ScreenView(this, PURCHASE_PATHS);
   totalMinted = 1;
   tierMinted = 1;
   totalSupply = 1;
@@ -78,13 +77,13 @@ export class PiggyDiamondPurchase extends Screen<[returnEvent?: unknown]> {
     // A second tap while a purchase runs starts nothing.
     this.purchaseOnce = this.guarded(() => this.purchase());
     const labels = LabelManager.getInstance();
-    for (const [path, key] of Object.entries(PURCHASE_FIXED_LABELS)) labels.addLabel(key, this.labelAt(path));
+    for (const [path, key] of Object.entries(PURCHASE_FIXED_LABELS)) labels.addLabel(key, this.view.labelAt(path));
     // Until the chain is read, the lines show a dash for their values.
-    this.fill('minted', PURCHASE_TEXTS.minted, NO_VALUE);
-    this.fill('unitPrice', PURCHASE_TEXTS.unitPrice, NO_VALUE);
-    this.fill('ownLine', PURCHASE_TEXTS.canPurchase);
-    this.fill('totalPrice', PURCHASE_TEXTS.totalPrice, '0.00');
-    this.part('link')?.on('click', () => this.onTouchLink(), this);
+    this.view.fill('minted', PURCHASE_TEXTS.minted, NO_VALUE);
+    this.view.fill('unitPrice', PURCHASE_TEXTS.unitPrice, NO_VALUE);
+    this.view.fill('ownLine', PURCHASE_TEXTS.canPurchase);
+    this.view.fill('totalPrice', PURCHASE_TEXTS.totalPrice, '0.00');
+    this.view.part('link')?.on('click', () => this.onTouchLink(), this);
   }
 
   /** True while the 10-s refresh runs. */
@@ -102,10 +101,10 @@ export class PiggyDiamondPurchase extends Screen<[returnEvent?: unknown]> {
     try {
       await this.UpdateWeb3SeasonInfo();
     } finally {
-      this.emitIfAlive(KEYS.NETWORK_LOADING_KEY.CLOSESCREEN);
+      this.view.emitIfAlive(KEYS.NETWORK_LOADING_KEY.CLOSESCREEN);
     }
     if (!this.isValid || !this.isOpen) return;
-    this.fill('header', PURCHASE_TEXTS.header);
+    this.view.fill('header', PURCHASE_TEXTS.header);
     this.showPanel('panel');
     if (!this.updateInterval) {
       const tick = () => this.emit(KEYS.PIGGYDIAMOND_PURCHASE_KEY.SEASONINFOUPDATE);
@@ -142,8 +141,8 @@ export class PiggyDiamondPurchase extends Screen<[returnEvent?: unknown]> {
     if (!tier || !this.isValid) return;
     this.keepTier(tier);
     const [nft, , priceWei, maxPerWallet] = tier;
-    this.write('tierName', PelmoGameData.getCurrentContractName(nft));
-    this.fill('unitPrice', PURCHASE_TEXTS.unitPrice, formatTokenPrice(priceWei));
+    this.view.write('tierName', PelmoGameData.getCurrentContractName(nft));
+    this.view.fill('unitPrice', PURCHASE_TEXTS.unitPrice, formatTokenPrice(priceWei));
     const minted = chainNumber(await chain.getTotalSupply(node, nft));
     const own = chainNumber(await chain.getNumberMinted(node, nft, wallet));
     const capacity = chainNumber(await chain.getMaxSupply(node, nft));
@@ -151,13 +150,13 @@ export class PiggyDiamondPurchase extends Screen<[returnEvent?: unknown]> {
     this.totalMinted = minted;
     this.tierMinted = own;
     this.totalSupply = capacity;
-    this.fill('minted', PURCHASE_TEXTS.minted, `${minted}/${capacity}`);
+    this.view.fill('minted', PURCHASE_TEXTS.minted, `${minted}/${capacity}`);
     const fill = stockFill(minted, capacity);
-    const bar = this.part('bar')?.getComponent(ProgressBar);
+    const bar = this.view.part('bar')?.getComponent(ProgressBar);
     if (bar) bar.progress = fill;
-    this.write('barLabel', percentText(fill));
-    this.show('stock', true);
-    this.show('minted', true);
+    this.view.write('barLabel', percentText(fill));
+    this.view.show('stock', true);
+    this.view.show('minted', true);
     this.drawOwnCount(own, Number(maxPerWallet));
     const mintable = await this.getMaxCanMintCount();
     if (mintable === null || !this.isValid) return;
@@ -169,21 +168,21 @@ export class PiggyDiamondPurchase extends Screen<[returnEvent?: unknown]> {
 
   private drawOwnCount(own: number, perWallet: number): void {
     const line = ownCount(own, perWallet);
-    this.fill('ownLine', line.atLimit ? PURCHASE_TEXTS.atLimit : PURCHASE_TEXTS.canPurchase);
-    this.write(line.atLimit ? 'ownLimit' : 'ownNum', line.text);
-    this.show('ownLimit', line.atLimit);
-    this.show('ownNum', !line.atLimit);
+    this.view.fill('ownLine', line.atLimit ? PURCHASE_TEXTS.atLimit : PURCHASE_TEXTS.canPurchase);
+    this.view.write(line.atLimit ? 'ownLimit' : 'ownNum', line.text);
+    this.view.show('ownLimit', line.atLimit);
+    this.view.show('ownNum', !line.atLimit);
   }
 
   private drawInstructions(): void {
     const address = PelmoGameData.getDiamondPiggyWalletAddress();
-    for (const block of [this.part('instruction'), this.part('resultInstruction')]) {
+    for (const block of [this.view.part('instruction'), this.view.part('resultInstruction')]) {
       if (!block) continue;
       const wallet = block.getChildByName('DepositWallet')?.getComponent(Label);
       if (wallet) wallet.string = address;
       for (const child of block.children) child.active = true;
     }
-    this.show('tierName', true);
+    this.view.show('tierName', true);
   }
 
   /** The wallet's balance in the balance group. */
@@ -195,9 +194,9 @@ export class PiggyDiamondPurchase extends Screen<[returnEvent?: unknown]> {
         1,
       );
       if (balance === undefined || !this.isValid) return;
-      this.write('balance', `${balance} AETH`);
-      this.show('balance', true);
-      this.show('refresh', true);
+      this.view.write('balance', `${balance} AETH`);
+      this.view.show('balance', true);
+      this.view.show('refresh', true);
     } catch (error) {
       console.warn('season purchase: the balance read failed:', messageOf(error));
     }
@@ -256,9 +255,9 @@ export class PiggyDiamondPurchase extends Screen<[returnEvent?: unknown]> {
   UpdateBuyNode(): void {
     this.shownPrice = this.curNftPrice;
     const priceEther = formatTokenPrice(this.curNftPrice || 0);
-    this.fill('totalPrice', PURCHASE_TEXTS.totalPrice, totalPriceText(priceEther, this.toMintAmount));
-    this.write('quantity', String(this.toMintAmount));
-    this.show('buyNode', true);
+    this.view.fill('totalPrice', PURCHASE_TEXTS.totalPrice, totalPriceText(priceEther, this.toMintAmount));
+    this.view.write('quantity', String(this.toMintAmount));
+    this.view.show('buyNode', true);
   }
 
   OnPurchase(): Promise<GuardOutcome> {
@@ -311,7 +310,7 @@ export class PiggyDiamondPurchase extends Screen<[returnEvent?: unknown]> {
         console.warn('season purchase: the purchase report failed:', messageOf(error)),
       );
     } finally {
-      this.emitIfAlive(KEYS.NETWORK_LOADING_KEY.CLOSESCREEN);
+      this.view.emitIfAlive(KEYS.NETWORK_LOADING_KEY.CLOSESCREEN);
     }
     this.showResult(result);
   }
@@ -320,21 +319,21 @@ export class PiggyDiamondPurchase extends Screen<[returnEvent?: unknown]> {
     const sent = result.result === 0;
     void this.showPicture(sent ? RESULT_PICTURES.right : RESULT_PICTURES.error);
     this.linkOpens = sent;
-    const link = this.part('link');
+    const link = this.view.part('link');
     if (link) link.color = sent ? LINK_COLOR : REASON_COLOR;
     if (result.result === 0) {
       this.polyLink = `${GlobalData.GameSetting.txLink}${result.value}`;
-      this.fill('link', PURCHASE_TEXTS.viewLink);
-      this.fill('resultText', PURCHASE_TEXTS.success);
+      this.view.fill('link', PURCHASE_TEXTS.viewLink);
+      this.view.fill('resultText', PURCHASE_TEXTS.success);
     } else {
-      this.write('link', failureReason(result.value));
-      this.fill('resultText', PURCHASE_TEXTS.failure);
+      this.view.write('link', failureReason(result.value));
+      this.view.fill('resultText', PURCHASE_TEXTS.failure);
     }
     this.showPanel('result');
   }
 
   private async showPicture(name: string): Promise<void> {
-    const icon = this.part('resultIcon');
+    const icon = this.view.part('resultIcon');
     if (icon) icon.active = false;
     try {
       const frames = await (await assets().resources()).loadSpriteFrames(RESULT_PICTURE_FOLDER);
@@ -398,7 +397,7 @@ export class PiggyDiamondPurchase extends Screen<[returnEvent?: unknown]> {
   }
 
   private setGoPlatinum(enabled: boolean): void {
-    const node = this.part('goPlatinum');
+    const node = this.view.part('goPlatinum');
     const button = node?.getComponent(Button);
     if (button) button.interactable = enabled;
     const sprite = node?.getComponent(Sprite);
@@ -414,39 +413,8 @@ export class PiggyDiamondPurchase extends Screen<[returnEvent?: unknown]> {
   }
 
   private showPanel(which: 'panel' | 'result'): void {
-    this.show('panel', which === 'panel');
-    this.show('result', which === 'result');
-  }
-
-  /** Emits after a wait, unless the screen was destroyed meanwhile (its scene, or the whole game, has gone). */
-  private emitIfAlive(event: string, ...args: unknown[]): void {
-    if (this.isValid) this.emit(event, ...args);
-  }
-
-  private part(name: Part): GameNode | null {
-    return this.isValid ? this.node.find(PURCHASE_PATHS[name]) : null;
-  }
-
-  private labelAt(path: string): Label | null {
-    return this.isValid ? (this.node.find(path)?.getComponent(Label) ?? null) : null;
-  }
-
-  private show(name: Part, shown: boolean): void {
-    const node = this.part(name);
-    if (node) node.active = shown;
-  }
-
-  private fill(name: Part, key: string, value?: string | number): void {
-    const label = this.labelAt(PURCHASE_PATHS[name]);
-    if (value === undefined) LabelManager.getInstance().addLabel(key, label);
-    else LabelManager.getInstance().addLabel(key, label, null, '', PLACEHOLDER, value);
-  }
-
-  private write(name: Part, text: string): void {
-    const label = this.labelAt(PURCHASE_PATHS[name]);
-    if (!label) return;
-    LabelManager.getInstance().removeLabel(label);
-    label.string = text;
+    this.view.show('panel', which === 'panel');
+    this.view.show('result', which === 'result');
   }
 }
 
