@@ -12,14 +12,14 @@ import { KEYS, PlayAreaControllerEvent } from '../../core/keys';
 import { LevelData } from '../../core/level-model/level-data';
 import { getMultiText, LabelManager } from '../../core/localisation/label-manager';
 import { Screen, type ScreenEvents } from '../../core/screen';
-import { globalLevelNumber, StorageHelper } from '../../core/storage-helper';
+import { StorageHelper } from '../../core/storage-helper';
 import { type Button, type Color, type GameNode, type Label, runtime } from '../../engine';
 import { leaveLevel } from './leave-level';
+import { PauseOpening } from './pause-opening';
 import {
   KNOB_X,
   PAUSE_DELAYS,
   PAUSE_SLOTS,
-  pauseHeading,
   type PauseSlot,
   slotTap,
   slotView,
@@ -32,7 +32,6 @@ const TEXTS = Object.freeze({
   powers: 'Powers',
   continue: 'Continue',
   exit: 'Exit',
-  level: 'Level',
   on: 'ON',
   off: 'OFF',
 });
@@ -65,6 +64,7 @@ export class BreakTime extends Screen {
   slots: SlotState[] = [];
   /** Set once the player leaves with unlimited hearts: nothing more is tapped. */
   private leaving = false;
+  private readonly opening = new PauseOpening(this);
 
   override onLoad(): void {
     super.onLoad();
@@ -108,21 +108,12 @@ export class BreakTime extends Screen {
   protected override onOpen(): void {
     this.applySwitch(KEYS.GAMESETTING_KEY.MUSICVOLUME);
     this.applySwitch(KEYS.GAMESETTING_KEY.SOUNDVOLUME);
-    const level = LevelData.getInstance();
-    const global = globalLevelNumber(level.SelectedTruck, level.SelectedLevel);
-    if (this.heading?.isValid)
-      this.heading.string = pauseHeading(getMultiText(TEXTS.level), global, level.SelectedSubLevel);
-    this.scheduleOnce(this.showMoreAds, PAUSE_DELAYS.moreAds);
+    this.opening.opened(this.heading);
   }
 
   protected override onClose(): void {
-    this.unschedule(this.showMoreAds);
-    runtime().bus.emit(KEYS.MORE_ADS.HideMoreAds);
+    this.opening.closed();
   }
-
-  private readonly showMoreAds = (): void => {
-    if (this.isOpen) runtime().bus.emit(KEYS.MORE_ADS.ShowMoreAds);
-  };
 
   /** Each slot: the count label holds the stock; an unlocked slot shows its tick, its count or the add sign. */
   RefreshBoostCount(): void {

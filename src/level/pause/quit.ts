@@ -4,19 +4,18 @@
 import { AudioManager, SoundHelper } from '../../core/audio';
 import { ExportHelper } from '../../core/helpers/export-helper';
 import { KEYS, PlayAreaControllerEvent } from '../../core/keys';
-import { LevelData } from '../../core/level-model/level-data';
-import { getMultiText, LabelManager } from '../../core/localisation/label-manager';
+import { LabelManager } from '../../core/localisation/label-manager';
 import { Screen, type ScreenEvents } from '../../core/screen';
-import { globalLevelNumber, StorageHelper } from '../../core/storage-helper';
+import { StorageHelper } from '../../core/storage-helper';
 import { type Button, type Label, runtime } from '../../engine';
 import { leaveLevel } from './leave-level';
-import { PAUSE_DELAYS, pauseHeading } from './pause-rules';
+import { PauseOpening } from './pause-opening';
+import { PAUSE_DELAYS } from './pause-rules';
 
 const TEXTS = Object.freeze({
   question: 'Really want to Quit?',
   warning: 'You will lose a life!',
   quit: 'Quit',
-  level: 'Level',
 });
 
 export class Quit extends Screen {
@@ -28,6 +27,7 @@ export class Quit extends Screen {
   quitText: Label | null = null;
   closeButton: Button | null = null;
   private leaving = false;
+  private readonly opening = new PauseOpening(this);
 
   override start(): void {
     const labels = LabelManager.getInstance();
@@ -43,21 +43,12 @@ export class Quit extends Screen {
   }
 
   protected override onOpen(): void {
-    const level = LevelData.getInstance();
-    const global = globalLevelNumber(level.SelectedTruck, level.SelectedLevel);
-    if (this.heading?.isValid)
-      this.heading.string = pauseHeading(getMultiText(TEXTS.level), global, level.SelectedSubLevel);
-    this.scheduleOnce(this.showMoreAds, PAUSE_DELAYS.moreAds);
+    this.opening.opened(this.heading);
   }
 
   protected override onClose(): void {
-    this.unschedule(this.showMoreAds);
-    runtime().bus.emit(KEYS.MORE_ADS.HideMoreAds);
+    this.opening.closed();
   }
-
-  private readonly showMoreAds = (): void => {
-    if (this.isOpen) runtime().bus.emit(KEYS.MORE_ADS.ShowMoreAds);
-  };
 
   /** Close: the level goes on 0.2 s later. */
   closeButtonClicked(): void {
