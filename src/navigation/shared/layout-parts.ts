@@ -130,6 +130,23 @@ export interface PopupFrameOptions {
   beside?: NodeTemplate[];
 }
 
+/** A popup root's components: the open and close clips played on its "content/Popup", then the screen. */
+function popupRootComponents(opts: {
+  component: string;
+  props: Record<string, unknown>;
+  content: string;
+  clips: { open: AnimationClip; close: AnimationClip };
+}): ComponentTemplate[] {
+  const { component, props, content, clips } = opts;
+  return [
+    {
+      type: 'ScreenAnimationManager',
+      props: { animationNode: { $node: `${content}/Popup` }, openClip: clips.open.name, closeClip: clips.close.name },
+    },
+    { type: component, props },
+  ];
+}
+
 /**
  * A popup: a sizeless root (closed, it covers nothing of the page) with the open and close clips
  * and the screen component, and the hidden content with the dimmed cover and the panel.
@@ -145,17 +162,7 @@ export function popupFrame(opts: PopupFrameOptions): LayoutTemplate {
     name,
     root: {
       name,
-      components: [
-        {
-          type: 'ScreenAnimationManager',
-          props: {
-            animationNode: { $node: `${content}/Popup` },
-            openClip: clips.open.name,
-            closeClip: clips.close.name,
-          },
-        },
-        { type: component, props },
-      ],
+      components: popupRootComponents({ component, props, content, clips }),
       children: [
         {
           name: content,
@@ -222,17 +229,7 @@ export function dimmedPopup(opts: DimmedPopupOptions): LayoutTemplate {
     name,
     root: {
       name,
-      components: [
-        {
-          type: 'ScreenAnimationManager',
-          props: {
-            animationNode: { $node: `${content}/Popup` },
-            openClip: clips.open.name,
-            closeClip: clips.close.name,
-          },
-        },
-        { type: component, props },
-      ],
+      components: popupRootComponents({ component, props, content, clips }),
       children: [
         {
           name: content,
